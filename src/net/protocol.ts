@@ -1,0 +1,181 @@
+// The one request protocol: a form-encoded POST naming `xAction`, answered by one JSON
+// object. The handshake, offline, forced-update and refused-call cases end here; every
+// other reply goes to the caller's handler, at most once.
+import type { AlertFn } from '../platform/alertTypes';
+import type { Log } from '../platform/log';
+import { fieldText, isTruthyFlag, looseEquals, type Loose } from '../rules/loose';
+import { byteLength, encodeForm, type Field } from './formEncoding';
+
+export type CallerField = readonly [name: string, value: Loose];
+export type Reply = Record<string, unknown>;
+export type ReplyHandler = (reply: Reply) => void;
+export type RequestFn = (fields: readonly CallerField[], handler: ReplyHandler) => void;
+
+export interface ProtocolSettings {
+  KAVLO_API: string;
+  MERCHANT_API: string;
+  JWT_TOKEN_ENABLE: boolean;
+  apiKey: string;
+  appCurrentVersion: string;
+}
+
+export interface TokenStore {
+  read(): Promise<string | null>;
+  write(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export interface ProtocolDeps {
+  settings: () => ProtocolSettings;
+  token: TokenStore;
+  connection: () => Promise<boolean | null>;
+  fetch: typeof fetch;
+  alert: AlertFn;
+  openHome: () => void;
+  openStorePage: (url: string) => void;
+  log: Log;
+  /** Browsers refuse to set Connection and Content-Length themselves. */
+  browser: boolean;
+  timeoutMs?: number;
+  maxResends?: number;
+}
+
+export const EXCHANGE_TIMEOUT_MS = 30_000;
+export const MAX_HANDSHAKE_RESENDS = 3;
+
+export function commonFields(s: ProtocolSettings, generateToken: boolean): Field[] {
+  return [
+    ['deviceToken', 'web'],
+    ['apiKey', s.apiKey],
+    ['requestSource', '3'],
+    ['deviceType', 'android'],
+    ['generateToken', generateToken ? '1' : '0'],
+    ['appVersion', s.appCurrentVersion],
+  ];
+}
+
+export function authorization(jwtEnabled: boolean, token: string | null): string {
+  if (!jwtEnabled) return 'Bearer ';
+  return 'Bearer ' + (token ? token : 'null');
+}
+
+export function requestHeaders(
+  body: string,
+  auth: string,
+  browser: boolean,
+): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/x-www-form-urlencoded',
+    'cache-control': 'no-cache,no-cache',
+    Authorization: auth,
+  };
+  if (!browser) {
+    headers.Connection = 'keep-alive';
+    headers['content-length'] = String(byteLength(body));
+  }
+  return headers;
+}
+
+function isObject(v: unknown): v is Reply {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function createProtocol(deps: ProtocolDeps): { apiCall: RequestFn; mobileApiCall: RequestFn } {
+  const timeoutMs = deps.timeoutMs ?? EXCHANGE_TIMEOUT_MS;
+  const maxResends = deps.maxResends ?? MAX_HANDSHAKE_RESENDS;
+
+  async function exchange(url: string, body: string, headers: Record<string, string>): Promise<unknown> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    try {
+      const response = await deps.fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+      const text = await response.text();
+      return JSON.parse(text);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function run(
+    endpointName: 'merchant' | 'general',
+    fields: readonly CallerField[],
+    handler: ReplyHandler,
+    resends: number,
+  ): Promise<void> {
+    const s = deps.settings();
+    const jwt = s.JWT_TOKEN_ENABLE;
+    const token = jwt ? await deps.token.read() : null;
+    const generateToken = jwt && !token;
+    const callerFields: Field[] = fields.map(([n, v]) => [n, fieldText(v)]);
+    const body = encodeForm([...callerFields, ...commonFields(s, generateToken)]);
+    const action = callerFields.find(([n]) => n === 'xAction')?.[1] ?? '';
+
+    if ((await deps.connection()) !== true) {
+      deps.alert('Notice', 'You are not connected to internet.', [
+        { text: 'OK', onPress: deps.openHome },
+      ]);
+      return;
+    }
+
+    const url = endpointName === 'merchant' ? s.MERCHANT_API : s.KAVLO_API;
+    deps.log.trace(`request ${endpointName} ${action}`);
+    let reply: unknown;
+    try {
+      reply = await exchange(url, body, requestHeaders(body, authorization(jwt, token), deps.browser));
+    } catch (e) {
+      deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
+      return;
+    }
+    if (!isObject(reply)) {
+      deps.log.warn(`request ${endpointName} ${action} failed: reply is not a JSON object`);
+      return;
+    }
+
+    if (jwt) {
+      const issued = generateToken && typeof reply.jwtToken === 'string' && reply.jwtToken !== '';
+      const refused = !issued && looseEquals(reply.err, 401);
+      if (issued) await deps.token.write(reply.jwtToken as string);
+      if (refused) await deps.token.remove();
+      if ((issued || refused) && resends < maxResends) {
+        return run(endpointName, fields, handler, resends + 1);
+      }
+      // Past the bound the reply goes to the screen, which shows the service's message.
+    }
+
+    if (looseEquals(reply.isForceUpdate, 1) && looseEquals(reply.forceUpdateStatus, 601)) {
+      const storeUrl = typeof reply.storeUrl === 'string' ? reply.storeUrl : '';
+      deps.alert('Notice', String(reply.forceUpdateMsg ?? ''), [
+        { text: 'Update App', onPress: () => deps.openStorePage(storeUrl) },
+      ]);
+      return;
+    }
+    if (isTruthyFlag(reply.invalidServiceCall)) {
+      deps.alert('Notice', String(reply.msg ?? ''), [{ text: 'OK' }]);
+      return;
+    }
+    handler(reply);
+  }
+
+  function describeFailure(e: unknown): string {
+    if (e instanceof SyntaxError) return 'reply is not JSON';
+    if (e instanceof Error && e.name === 'AbortError') return `no reply within ${timeoutMs} ms`;
+    return e instanceof Error ? e.name : 'exchange failed';
+  }
+
+  function start(endpointName: 'merchant' | 'general'): RequestFn {
+    return (fields, handler) => {
+      let called = false;
+      const once: ReplyHandler = (reply) => {
+        if (called) return;
+        called = true;
+        handler(reply);
+      };
+      run(endpointName, fields, once, 0).catch((e: unknown) => {
+        deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
+      });
+    };
+  }
+
+  return { apiCall: start('merchant'), mobileApiCall: start('general') };
+}

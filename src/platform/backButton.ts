@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+
+export type BackListener = () => boolean;
+
+/** Hardware back; a listener returning true has handled the press. */
+export function onHardwareBack(listener: BackListener): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', listener);
+  return () => sub.remove();
+}

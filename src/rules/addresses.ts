@@ -1,0 +1,34 @@
+// Which addresses the app may hand to the system opener or load in a web view.
+// Parsed by hand: React Native's URL class does not implement its getters.
+
+interface Address {
+  scheme: string;
+  host: string;
+}
+
+const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
+
+export function parseAddress(address: string): Address | null {
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?/.exec(address.trim());
+  if (!m) return null;
+  const authority = m[2] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostPort.startsWith('[')
+    ? hostPort.slice(0, hostPort.indexOf(']') + 1)
+    : (hostPort.split(':')[0] ?? '');
+  return { scheme: (m[1] ?? '').toLowerCase(), host: host.toLowerCase() };
+}
+
+/** https anywhere; http only for a loopback (development) service. */
+export function isWebAddressAllowed(address: string): boolean {
+  const a = parseAddress(address);
+  if (!a || a.host === '') return false;
+  if (a.scheme === 'https') return true;
+  return a.scheme === 'http' && LOOPBACK.test(a.host);
+}
+
+/** The store page: a web address as above, or the Play Store's own scheme. */
+export function isExternalAddressAllowed(address: string): boolean {
+  if (isWebAddressAllowed(address)) return true;
+  return parseAddress(address)?.scheme === 'market';
+}

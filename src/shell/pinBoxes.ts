@@ -1,0 +1,14 @@
+// Four one-character boxes (outlet PIN, one-time code): what a change keeps and where the focus goes.
+
+export type BoxIndex = 1 | 2 | 3 | 4;
+
+export interface BoxChange {
+  text: string;
+  focus: BoxIndex;
+}
+
+export function pinBoxChange(box: BoxIndex, newText: string): BoxChange {
+  const text = newText.length > 1 ? newText.slice(0, 1) : newText;
+  if (text !== '') return { text, focus: box < 4 ? ((box + 1) as BoxIndex) : 4 };
+  return { text, focus: box > 1 ? ((box - 1) as BoxIndex) : 1 };
+}

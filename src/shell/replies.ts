@@ -1,0 +1,22 @@
+import type { Reply } from '../net/protocol';
+import { looseEquals } from '../rules/loose';
+
+export function succeeded(reply: Reply): boolean {
+  return looseEquals(reply.count, 1);
+}
+
+export function messageOf(reply: Reply): string {
+  const msg = reply.msg;
+  return msg === undefined || msg === null ? '' : String(msg);
+}
+
+/** The reply's `data` when it is an object, else an empty one. */
+export function dataOf(reply: Reply): Record<string, unknown> {
+  const d = reply.data;
+  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+}
+
+/** A reply value in text form; absent reads as empty. */
+export function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -1,0 +1,14 @@
+export const colors = {
+  orange: '#F47B20',
+  orangeDark: '#E0661A',
+  grey: '#9E9E9E',
+  lightGrey: '#E6E6E6',
+  text: '#333333',
+  hint: '#777777',
+  white: '#FFFFFF',
+  backdrop: 'rgba(0,0,0,0.5)',
+  screen: '#F5F5F5',
+};
+
+/** Smallest touch target, in dp. */
+export const TOUCH = 48;
