@@ -14,7 +14,10 @@ export function parseSwitch(raw: string | undefined, fallback: boolean): boolean
 }
 
 /** Without a configured origin the web build talks to the origin that served it. */
-export function resolveServiceOrigin(raw: string | undefined, pageOrigin: string | undefined): string {
+export function resolveServiceOrigin(
+  raw: string | undefined,
+  pageOrigin: string | undefined,
+): string {
   const configured = (raw ?? '').trim().replace(/\/+$/, '');
   if (configured !== '') return configured;
   if (pageOrigin) return pageOrigin;

@@ -1,5 +1,11 @@
 // Authenticate may decide only once the root has set the configuration values.
-import { setEndpoints, setAppVersion, setHintLabels, DEFAULT_COUNTRY_CODE_HINT, DEFAULT_MOBILE_NUMBER_HINT } from './config';
+import {
+  setEndpoints,
+  setAppVersion,
+  setHintLabels,
+  DEFAULT_COUNTRY_CODE_HINT,
+  DEFAULT_MOBILE_NUMBER_HINT,
+} from './config';
 import { readBuildSettings } from './settings';
 
 let markReady: () => void = () => undefined;

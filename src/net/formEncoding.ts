@@ -13,7 +13,9 @@ export function encodeComponent(text: string): string {
 }
 
 export function encodeForm(fields: readonly Field[]): string {
-  return fields.map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`)
+    .join('&');
 }
 
 /** Byte length of an encoded body: the encoding leaves only ASCII. */

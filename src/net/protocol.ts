@@ -81,15 +81,27 @@ function isObject(v: unknown): v is Reply {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function createProtocol(deps: ProtocolDeps): { apiCall: RequestFn; mobileApiCall: RequestFn } {
+export function createProtocol(deps: ProtocolDeps): {
+  apiCall: RequestFn;
+  mobileApiCall: RequestFn;
+} {
   const timeoutMs = deps.timeoutMs ?? EXCHANGE_TIMEOUT_MS;
   const maxResends = deps.maxResends ?? MAX_HANDSHAKE_RESENDS;
 
-  async function exchange(url: string, body: string, headers: Record<string, string>): Promise<unknown> {
+  async function exchange(
+    url: string,
+    body: string,
+    headers: Record<string, string>,
+  ): Promise<unknown> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      const response = await deps.fetch(url, { method: 'POST', headers, body, signal: abort.signal });
+      const response = await deps.fetch(url, {
+        method: 'POST',
+        headers,
+        body,
+        signal: abort.signal,
+      });
       const text = await response.text();
       return JSON.parse(text);
     } finally {
@@ -122,7 +134,11 @@ export function createProtocol(deps: ProtocolDeps): { apiCall: RequestFn; mobile
     deps.log.trace(`request ${endpointName} ${action}`);
     let reply: unknown;
     try {
-      reply = await exchange(url, body, requestHeaders(body, authorization(jwt, token), deps.browser));
+      reply = await exchange(
+        url,
+        body,
+        requestHeaders(body, authorization(jwt, token), deps.browser),
+      );
     } catch (e) {
       deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
       return;
@@ -160,7 +176,7 @@ export function createProtocol(deps: ProtocolDeps): { apiCall: RequestFn; mobile
   function describeFailure(e: unknown): string {
     if (e instanceof SyntaxError) return 'reply is not JSON';
     if (e instanceof Error && e.name === 'AbortError') return `no reply within ${timeoutMs} ms`;
-    return e instanceof Error ? e.name : 'exchange failed';
+    return e instanceof Error ? e.message : 'exchange failed';
   }
 
   function start(endpointName: 'merchant' | 'general'): RequestFn {

@@ -22,13 +22,24 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => current.cancelable && dismiss()}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => current.cancelable && dismiss()}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={() => current.cancelable && dismiss()}
         accessible={false}
       >
-        <Pressable style={styles.card} accessibilityRole="alert" aria-modal role="alertdialog" aria-label={current.title}>
+        <Pressable
+          style={styles.card}
+          accessibilityRole="alert"
+          aria-modal
+          role="alertdialog"
+          aria-label={current.title}
+        >
           <Text style={styles.title} role="heading">
             {current.title}
           </Text>

@@ -3,10 +3,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from './images';
 import { colors } from './theme';
 
-export interface MenuEntry {
-  label: string;
-  onPress: () => void;
-}
+import type { MenuEntry } from './menuTypes';
+
+export type { MenuEntry } from './menuTypes';
 
 /** Round buttons three to a row, centred; hidden entries are simply left out. */
 export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {

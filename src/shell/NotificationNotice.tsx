@@ -34,7 +34,12 @@ export function NotificationNotice({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.backdrop, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: colors.white, padding: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    backgroundColor: colors.white,
+    padding: 24,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   message: { textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 16 },
   button: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: colors.orange, fontSize: 16, fontWeight: 'bold' },

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const images = {
   logo: require('../assets/images/logo.png'),
   buttonBg: require('../assets/images/button_bg.png'),

@@ -1,4 +1,8 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 import { showAlert } from '../platform/alert';
 import { createNavigationService, type Params } from './navigationCore';

@@ -24,7 +24,12 @@ function fakeStack(names: string[], ready = true) {
 
 describe('navigate', () => {
   test.each([
-    ['returns to a route below', ['Authenticate', 'Home', 'Loyalty', 'StampIssue'], 'Home', 'popTo'],
+    [
+      'returns to a route below',
+      ['Authenticate', 'Home', 'Loyalty', 'StampIssue'],
+      'Home',
+      'popTo',
+    ],
     ['returns to the top route, giving it the new parameters', ['Home', 'Order'], 'Order', 'popTo'],
     ['opens a route that is not on the stack', ['Home'], 'Loyalty', 'push'],
   ])('%s', (_, stack, target, type) => {
@@ -39,12 +44,15 @@ describe('navigate', () => {
     expect(dispatched).toEqual([{ type: 'push', name: 'Loyalty', params: {} }]);
   });
 
-  test.each([[''], [undefined], [null]])('without a route name (%p) only tells it is not available', (name) => {
-    const { service, dispatched, alerts } = fakeStack(['Home'], false);
-    service.navigate(name);
-    expect(alerts).toEqual([['Notice', 'Currently Not Available']]);
-    expect(dispatched).toEqual([]);
-  });
+  test.each([[''], [undefined], [null]])(
+    'without a route name (%p) only tells it is not available',
+    (name) => {
+      const { service, dispatched, alerts } = fakeStack(['Home'], false);
+      service.navigate(name);
+      expect(alerts).toEqual([['Notice', 'Currently Not Available']]);
+      expect(dispatched).toEqual([]);
+    },
+  );
 
   test('before the navigator is ready nothing happens', () => {
     const { service, dispatched, alerts } = fakeStack([], false);

@@ -13,7 +13,9 @@ export function messageOf(reply: Reply): string {
 /** The reply's `data` when it is an object, else an empty one. */
 export function dataOf(reply: Reply): Record<string, unknown> {
   const d = reply.data;
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : {};
+  return typeof d === 'object' && d !== null && !Array.isArray(d)
+    ? (d as Record<string, unknown>)
+    : {};
 }
 
 /** A reply value in text form; absent reads as empty. */

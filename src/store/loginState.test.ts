@@ -1,8 +1,8 @@
-jest.mock('../platform/kvStore', () => ({ kvStore: {} }));
-jest.mock('../platform/secureStore', () => ({ secureStore: {} }));
-
 import type { KeyValueStore } from '../platform/storeTypes';
 import { createLoginStore, isLoggedIn, type StoredKey } from './loginState';
+
+jest.mock('../platform/kvStore', () => ({ kvStore: {} }));
+jest.mock('../platform/secureStore', () => ({ secureStore: {} }));
 
 function memoryStore(): KeyValueStore & { data: Map<string, string> } {
   const data = new Map<string, string>();
@@ -18,11 +18,23 @@ test('the PIN and the access token live in the protected store, the rest in the 
   const plain = memoryStore();
   const secure = memoryStore();
   const store = createLoginStore(plain, secure);
-  const keys: StoredKey[] = ['outletID', 'merchantID', 'outletPin', 'isEcommEnable', 'fcmToken', 'mxtoken'];
+  const keys: StoredKey[] = [
+    'outletID',
+    'merchantID',
+    'outletPin',
+    'isEcommEnable',
+    'fcmToken',
+    'mxtoken',
+  ];
   for (const k of keys) await store.write(k, `v-${k}`);
 
   expect([...secure.data.keys()].sort()).toEqual(['mxtoken', 'outletPin']);
-  expect([...plain.data.keys()].sort()).toEqual(['fcmToken', 'isEcommEnable', 'merchantID', 'outletID']);
+  expect([...plain.data.keys()].sort()).toEqual([
+    'fcmToken',
+    'isEcommEnable',
+    'merchantID',
+    'outletID',
+  ]);
   expect(await store.read('outletPin')).toBe('v-outletPin');
 
   await store.remove('outletPin');

@@ -4,12 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import type { KeyValueStore } from '../platform/storeTypes';
 
 export type StoredKey =
-  | 'outletID'
-  | 'merchantID'
-  | 'outletPin'
-  | 'isEcommEnable'
-  | 'fcmToken'
-  | 'mxtoken';
+  'outletID' | 'merchantID' | 'outletPin' | 'isEcommEnable' | 'fcmToken' | 'mxtoken';
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['outletPin', 'mxtoken']);
 

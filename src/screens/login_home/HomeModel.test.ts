@@ -1,0 +1,165 @@
+import { config, setHintLabels } from '../../app/config';
+import { fakeServices, settle } from '../../testing/fakeServices';
+import type { StoredKey } from '../../store/loginState';
+import { HomeModel } from './HomeModel';
+
+function setup(stored: Partial<Record<StoredKey, string>> = {}) {
+  const fake = fakeServices({
+    merchantID: '101',
+    outletID: '201',
+    outletPin: '1234',
+    isEcommEnable: '1',
+    ...stored,
+  });
+  const hints: string[][] = [];
+  const model = new HomeModel({
+    ...fake.services,
+    setHintLabels: (c, m) => {
+      hints.push([c, m]);
+      setHintLabels(c, m);
+    },
+  });
+  return { fake, model, hints };
+}
+
+const labels = (model: HomeModel) => model.menu().map((e) => e.label);
+
+describe('opening', () => {
+  test('reads the stored flag, then asks for the programme with the stored values in order', async () => {
+    const { fake, model } = setup({ fcmToken: 'push-token' });
+    expect(model.getState().spinner).toBe(true);
+    model.open();
+    await settle();
+    expect(fake.storeOps.slice(0, 2)).toEqual(['read isEcommEnable', 'read merchantID']);
+    // The programme's own reads keep their order while Home goes on reading outletID.
+    const programReads = fake.storeOps.slice(2).filter((op, i, all) => all.indexOf(op) === i);
+    expect(programReads).toEqual(['read fcmToken', 'read outletID', 'read outletPin']);
+    expect(fake.lastRequest().fields).toEqual([
+      ['merchantID', '101'],
+      ['outletPin', '1234'],
+      ['xAction', 'getMerchantProgram'],
+      ['outletID', '201'],
+      ['accessToken', 'push-token'],
+    ]);
+    expect(fake.backListenerCount()).toBe(1);
+  });
+
+  test('without a push token the request carries the word null', async () => {
+    const { fake, model } = setup();
+    model.open();
+    await settle();
+    expect(fake.lastRequest().fields).toContainEqual(['accessToken', 'null']);
+  });
+});
+
+describe('menu', () => {
+  test.each([
+    ['1', 1, ['Customers', 'Loyalty', 'Online', 'Gift Card', 'Log Out']],
+    ['1', '1', ['Customers', 'Loyalty', 'Online', 'Gift Card', 'Log Out']],
+    ['0', 1, ['Customers', 'Loyalty', 'Gift Card', 'Log Out']],
+    [undefined, '0', ['Customers', 'Loyalty', 'Log Out']],
+    ['1', undefined, ['Customers', 'Loyalty', 'Online', 'Log Out']],
+    ['true', 2, ['Customers', 'Loyalty', 'Log Out']],
+  ])('stored isEcommEnable %p and isAccessGiftCard %p show %p', async (ecomm, gift, expected) => {
+    const { fake, model } = setup({ isEcommEnable: ecomm });
+    if (ecomm === undefined) fake.data.delete('isEcommEnable');
+    model.open();
+    await settle();
+    fake.lastRequest().reply({
+      count: 1,
+      data: { isAccessGiftCard: gift, countryCodeLabel: '971', mobileNoLabel: '5' },
+    });
+    expect(labels(model)).toEqual(expected);
+  });
+
+  test('"Online" shows before the programme reply arrives', async () => {
+    const { model } = setup();
+    model.open();
+    await settle();
+    expect(labels(model)).toContain('Online');
+    expect(model.getState().spinner).toBe(true);
+  });
+
+  test('the buttons open their routes', async () => {
+    const { fake, model } = setup();
+    model.open();
+    await settle();
+    fake.lastRequest().reply({ count: 1, data: { isAccessGiftCard: 1 } });
+    model
+      .menu()
+      .slice(0, 4)
+      .forEach((e) => e.onPress());
+    expect(fake.navigations).toEqual([
+      { op: 'navigate', route: 'Customers', params: undefined },
+      { op: 'navigate', route: 'Loyalty', params: undefined },
+      { op: 'navigate', route: 'Order', params: { headerTitle: 'Online', isSetting: 0 } },
+      { op: 'navigate', route: 'GiftCard', params: undefined },
+    ]);
+  });
+});
+
+describe('programme reply', () => {
+  test('success sets the hint labels for every form drawn later', async () => {
+    const { fake, model } = setup();
+    model.open();
+    await settle();
+    fake
+      .lastRequest()
+      .reply({ count: 1, data: { countryCodeLabel: 966, mobileNoLabel: '512345678' } });
+    expect([config.countryCode, config.mobileNumber]).toEqual(['i.e. 966', 'i.e. 512345678']);
+    expect(model.getState().spinner).toBe(false);
+  });
+
+  test('failure shows the message, keeps the hints and hides "Gift Card"; OK hides the loader', async () => {
+    setHintLabels('i.e. 971', 'i.e. 512345678');
+    const { fake, model, hints } = setup();
+    model.open();
+    await settle();
+    fake
+      .lastRequest()
+      .reply({ count: 0, msg: 'Merchant not found.', data: { isAccessGiftCard: 1 } });
+    const alert = fake.lastAlert();
+    expect([alert.title, alert.message]).toEqual(['Error', 'Merchant not found.']);
+    expect(hints).toEqual([]);
+    expect(labels(model)).not.toContain('Gift Card');
+    expect(model.getState().spinner).toBe(true);
+    alert.press('OK');
+    expect(model.getState().spinner).toBe(false);
+  });
+});
+
+describe('logout', () => {
+  test('"No" leaves everything; "Yes" removes the four login keys in order and resets to Login', async () => {
+    const { fake, model } = setup({ mxtoken: 'jwt', fcmToken: 'push' });
+    model.logOut();
+    const question = fake.lastAlert();
+    expect([question.title, question.message, question.buttons.map((b) => b.text)]).toEqual([
+      'Logout',
+      'Do you want to logout?',
+      ['No', 'Yes'],
+    ]);
+    expect(question.options).toEqual({ cancelable: false });
+    question.press('No');
+    expect(fake.navigations).toEqual([]);
+    question.press('Yes');
+    await settle();
+    expect(fake.storeOps).toEqual([
+      'remove outletID',
+      'remove merchantID',
+      'remove isEcommEnable',
+      'remove outletPin',
+    ]);
+    expect(fake.navigations).toEqual([{ op: 'resetStack', route: 'Login' }]);
+    expect(Object.fromEntries(fake.data)).toEqual({ mxtoken: 'jwt', fcmToken: 'push' });
+  });
+
+  test('hardware back on Home asks the exit question only while Home is in front', async () => {
+    const { fake, model } = setup();
+    model.open();
+    await settle();
+    expect(fake.pressBack()).toBe(true);
+    expect(fake.lastAlert().title).toBe('Exit App');
+    model.attachView({ isFront: () => false });
+    expect(fake.pressBack()).toBe(false);
+  });
+});

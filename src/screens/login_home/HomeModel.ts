@@ -1,0 +1,130 @@
+import type { Services } from '../../app/services';
+import type { Reply } from '../../net/protocol';
+import { looseEquals } from '../../rules/loose';
+import { askToExit } from '../../shell/exitQuestion';
+import type { MenuEntry } from '../../shell/menuTypes';
+import { dataOf, messageOf, succeeded, textOf } from '../../shell/replies';
+import { ScreenModel } from '../../shell/ScreenModel';
+
+export interface HomeState {
+  spinner: boolean;
+  isEcommEnable: number;
+  isAccessGiftCard: unknown;
+}
+
+export type HomeDeps = Pick<
+  Services,
+  'apiCall' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
+> & {
+  setHintLabels: (countryCode: string, mobileNumber: string) => void;
+};
+
+export class HomeModel extends ScreenModel<HomeState> {
+  isFront: () => boolean = () => true;
+
+  attachView(view: { isFront: () => boolean }): void {
+    this.isFront = view.isFront;
+  }
+  outletID: string | null = null;
+  private removeBack: (() => void) | null = null;
+
+  constructor(private readonly deps: HomeDeps) {
+    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 });
+  }
+
+  override open(): void {
+    void this.opening();
+  }
+
+  override close(): void {
+    this.removeBack?.();
+    super.close();
+  }
+
+  private async opening(): Promise<void> {
+    const { store } = this.deps;
+    const ecomm = await store.read('isEcommEnable');
+    this.setState({ isEcommEnable: ecomm === '1' ? 1 : 0 });
+    const merchantID = await store.read('merchantID');
+    void this.getMerchantProgram(merchantID);
+    this.outletID = await store.read('outletID');
+    if (!this.isClosed) this.removeBack = this.deps.onHardwareBack(this.backAction);
+  }
+
+  async getMerchantProgram(merchantID: string | null): Promise<void> {
+    const { store } = this.deps;
+    const fcmToken = await store.read('fcmToken');
+    const outletID = await store.read('outletID');
+    const outletPin = await store.read('outletPin');
+    this.deps.apiCall(
+      [
+        ['merchantID', merchantID],
+        ['outletPin', outletPin],
+        ['xAction', 'getMerchantProgram'],
+        ['outletID', outletID],
+        ['accessToken', fcmToken],
+      ],
+      (reply) => this.onProgram(reply),
+    );
+  }
+
+  private onProgram(reply: Reply): void {
+    if (!succeeded(reply)) {
+      this.deps.alert('Error', messageOf(reply), [
+        { text: 'OK', onPress: () => this.setState({ spinner: false }) },
+      ]);
+      return;
+    }
+    const data = dataOf(reply);
+    this.deps.setHintLabels(
+      `i.e. ${textOf(data.countryCodeLabel)}`,
+      `i.e. ${textOf(data.mobileNoLabel)}`,
+    );
+    this.setState({ isAccessGiftCard: data.isAccessGiftCard ?? 0, spinner: false });
+  }
+
+  readonly backAction = (): boolean => {
+    if (!this.isFront()) return false;
+    askToExit(this.deps.alert, this.deps.exitApp);
+    return true;
+  };
+
+  logOut(): void {
+    this.deps.alert(
+      'Logout',
+      'Do you want to logout?',
+      [
+        { text: 'No', style: 'cancel' },
+        { text: 'Yes', onPress: () => this.confirmLogout() },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  private confirmLogout(): void {
+    const { store } = this.deps;
+    for (const key of ['outletID', 'merchantID', 'isEcommEnable', 'outletPin'] as const) {
+      void store.remove(key);
+    }
+    this.deps.nav.resetStack('Login');
+  }
+
+  menu(): MenuEntry[] {
+    const { nav } = this.deps;
+    const entries: MenuEntry[] = [
+      { label: 'Customers', onPress: () => nav.navigate('Customers') },
+      { label: 'Loyalty', onPress: () => nav.navigate('Loyalty') },
+    ];
+    if (this.state.isEcommEnable === 1) {
+      entries.push({
+        label: 'Online',
+        onPress: () => nav.navigate('Order', { headerTitle: 'Online', isSetting: 0 }),
+      });
+    }
+    if (looseEquals(this.state.isAccessGiftCard, 1)) {
+      entries.push({ label: 'Gift Card', onPress: () => nav.navigate('GiftCard') });
+    }
+    entries.push({ label: 'Log Out', onPress: () => this.logOut() });
+    return entries;
+  }
+}

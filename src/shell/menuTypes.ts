@@ -1,0 +1,4 @@
+export interface MenuEntry {
+  label: string;
+  onPress: () => void;
+}

@@ -1,0 +1,119 @@
+// A recording stand-in for the services a screen model is given.
+import type { Services } from '../app/services';
+import type { CallerField, Reply, ReplyHandler } from '../net/protocol';
+import type { AlertButton, AlertOptions } from '../platform/alertTypes';
+import type { Params } from '../shell/navigationCore';
+import type { StoredKey } from '../store/loginState';
+
+export interface SentRequest {
+  endpoint: 'merchant' | 'general';
+  fields: [string, string][];
+  action: string;
+  reply: (r: Reply) => void;
+}
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+  press: (text: string) => void;
+}
+
+export function fakeServices(stored: Partial<Record<StoredKey, string>> = {}) {
+  const requests: SentRequest[] = [];
+  const alerts: ShownAlert[] = [];
+  const navigations: { op: string; route?: string; params?: Params }[] = [];
+  const data = new Map<string, string>(Object.entries(stored));
+  const storeOps: string[] = [];
+  const backListeners = new Set<() => boolean>();
+  let exits = 0;
+
+  const record =
+    (endpoint: SentRequest['endpoint']) =>
+    (fields: readonly CallerField[], handler: ReplyHandler) => {
+      const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
+        string,
+        string,
+      ][];
+      requests.push({
+        endpoint,
+        fields: f,
+        action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
+        reply: handler,
+      });
+    };
+
+  const services: Services = {
+    apiCall: record('merchant'),
+    mobileApiCall: record('general'),
+    alert: (title, message, buttons = [{ text: 'OK' }], options) => {
+      alerts.push({
+        title,
+        message,
+        buttons,
+        options,
+        press: (text) => {
+          const b = buttons.find((x) => x.text === text);
+          if (!b) throw new Error(`no button ${text} in alert ${title}`);
+          b.onPress?.();
+        },
+      });
+    },
+    nav: {
+      navigate: (route, params) =>
+        void navigations.push({ op: 'navigate', route: route ?? '', params }),
+      goBack: () => void navigations.push({ op: 'goBack' }),
+      resetStack: (route) => void navigations.push({ op: 'resetStack', route }),
+    },
+    store: {
+      read: async (k) => {
+        storeOps.push(`read ${k}`);
+        return data.get(k) ?? null;
+      },
+      write: async (k, v) => {
+        storeOps.push(`write ${k}`);
+        data.set(k, v);
+      },
+      remove: async (k) => {
+        storeOps.push(`remove ${k}`);
+        data.delete(k);
+      },
+    },
+    onHardwareBack: (listener) => {
+      backListeners.add(listener);
+      return () => backListeners.delete(listener);
+    },
+    exitApp: () => {
+      exits += 1;
+    },
+  };
+
+  return {
+    services,
+    requests,
+    alerts,
+    navigations,
+    data,
+    storeOps,
+    /** Presses the hardware back button; true when a listener handled it. */
+    pressBack: () => [...backListeners].some((l) => l()),
+    backListenerCount: () => backListeners.size,
+    exits: () => exits,
+    lastRequest: () => {
+      const r = requests[requests.length - 1];
+      if (!r) throw new Error('no request sent');
+      return r;
+    },
+    lastAlert: () => {
+      const a = alerts[alerts.length - 1];
+      if (!a) throw new Error('no alert shown');
+      return a;
+    },
+  };
+}
+
+/** Lets pending store reads and writes finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
