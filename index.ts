@@ -1,8 +1,12 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './src/app/App';
+import { APP_NAME } from './src/app/appName';
+import { keepSplash } from './src/platform/splash';
 
-export const APP_NAME = 'QorviMerchant';
+LogBox.ignoreAllLogs(true);
+// The root hides the splash once the configuration values are set.
+keepSplash();
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

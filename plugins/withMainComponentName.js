@@ -3,15 +3,16 @@ const { withMainActivity } = require('expo/config-plugins');
 
 const NAME = 'QorviMerchant';
 
+function renameMainComponent(contents) {
+  return contents
+    .replace(/(getMainComponentName\(\)(?:: String)?\s*=\s*)"[^"]*"/, `$1"${NAME}"`)
+    .replace(/(getMainComponentName\(\)\s*\{\s*return\s+)"[^"]*";/, `$1"${NAME}";`);
+}
+
 module.exports = function withMainComponentName(config) {
   return withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /getMainComponentName\(\)(: String)?\s*=\s*"[^"]*"/,
-      `getMainComponentName()$1 = "${NAME}"`,
-    ).replace(
-      /return\s+"main";/,
-      `return "${NAME}";`,
-    );
+    mod.modResults.contents = renameMainComponent(mod.modResults.contents);
     return mod;
   });
 };
+module.exports.renameMainComponent = renameMainComponent;
