@@ -176,7 +176,7 @@ export function createProtocol(deps: ProtocolDeps): {
   function describeFailure(e: unknown): string {
     if (e instanceof SyntaxError) return 'reply is not JSON';
     if (e instanceof Error && e.name === 'AbortError') return `no reply within ${timeoutMs} ms`;
-    return e instanceof Error ? e.message : 'exchange failed';
+    return e instanceof Error ? e.name : 'exchange failed';
   }
 
   function start(endpointName: 'merchant' | 'general'): RequestFn {
