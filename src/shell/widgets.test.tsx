@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Loader } from './Loader';
+import { RadioButton } from './RadioButton';
+
+const PAY = [
+  { title: 'PAID', value: 'PAID' },
+  { title: 'FREE', value: 'FREE' },
+];
+const NUMBERED = [
+  { title: 'Self', value: '1' },
+  { title: 'Gift', value: '2' },
+];
+
+const checked = (title: string) =>
+  screen.getByRole('radio', { name: title }).props.accessibilityState?.checked;
+
+describe('RadioButton', () => {
+  test('compares loosely: the number 1 selects the entry of value "1"', async () => {
+    await render(<RadioButton items={NUMBERED} selected={1} onValueChange={() => undefined} />);
+    expect([checked('Self'), checked('Gift')]).toEqual([true, false]);
+  });
+
+  test('a selection matching no entry leaves every circle empty; a press reports its value', async () => {
+    const chosen: unknown[] = [];
+    await render(<RadioButton items={PAY} selected="NONE" onValueChange={(v) => chosen.push(v)} />);
+    expect([checked('PAID'), checked('FREE')]).toEqual([false, false]);
+    await fireEvent.press(screen.getByRole('radio', { name: 'FREE' }));
+    expect(chosen).toEqual(['FREE']);
+  });
+
+  test('pressing the title does nothing', async () => {
+    const chosen: unknown[] = [];
+    await render(<RadioButton items={PAY} selected="PAID" onValueChange={(v) => chosen.push(v)} />);
+    await fireEvent.press(screen.getByText('FREE'));
+    expect(chosen).toEqual([]);
+  });
+
+  test.each([[[]], [null], [undefined]])('items %p draw nothing', async (items) => {
+    await render(<RadioButton items={items} selected="PAID" onValueChange={() => undefined} />);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+});
+
+test('the loader shows only while spinner is true', async () => {
+  const { rerender } = await render(
+    <>
+      <Text>content</Text>
+      <Loader spinner />
+    </>,
+  );
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await rerender(
+    <>
+      <Text>content</Text>
+      <Loader spinner={false} />
+    </>,
+  );
+  expect(screen.queryByTestId('loader')).toBeNull();
+});
