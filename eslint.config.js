@@ -4,6 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**', 'coverage/**'],
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      '.expo/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e/.artifacts/**',
+      'coverage/**',
+    ],
   },
 ]);

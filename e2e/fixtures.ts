@@ -1,0 +1,189 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+const ROOT = path.resolve(__dirname, '..');
+const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
+const READY = /^Simulator listening on (http:\/\/127\.0\.0\.1:(\d+))/m;
+const START_TIMEOUT_MS = 45_000;
+
+export type SimFault =
+  'drop' | 'html' | 'list' | 'unauthorized' | 'forceUpdate' | 'refused' | 'fail' | 'delay';
+
+export type SimFaultExtra = { msg?: string; ms?: number; times?: number };
+
+export type SimCall = {
+  endpoint: string;
+  xAction: string;
+  fields: Record<string, string> | [string, string][];
+  headers: Record<string, string>;
+};
+
+export type SimState = {
+  customers: unknown[];
+  calls: SimCall[];
+  [key: string]: unknown;
+};
+
+export type Sim = {
+  baseURL: string;
+  setFault(action: string, fault: SimFault, extra?: SimFaultExtra): Promise<void>;
+  clearFaults(): Promise<void>;
+  reset(): Promise<void>;
+  otp(countryCode: string, mobileNo: string, programType: string): Promise<string>;
+  state(): Promise<SimState>;
+};
+
+async function control(baseURL: string, method: string, route: string, body?: unknown) {
+  const res = await fetch(`${baseURL}/__sim/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`simulator ${method} /__sim/${route}: ${res.status} ${text}`);
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
+function simClient(baseURL: string): Sim {
+  return {
+    baseURL,
+    async setFault(action, fault, extra = {}) {
+      await control(baseURL, 'POST', 'faults', { action, fault, ...extra });
+    },
+    async clearFaults() {
+      await control(baseURL, 'DELETE', 'faults');
+    },
+    async reset() {
+      await control(baseURL, 'POST', 'reset');
+    },
+    async otp(countryCode, mobileNo, programType) {
+      const q = new URLSearchParams({ countryCode, mobileNo, programType });
+      const reply = (await control(baseURL, 'GET', `otp?${q}`)) as { otp?: unknown } | undefined;
+      if (reply?.otp === undefined || reply.otp === null) {
+        throw new Error(`simulator has no one-time code for ${countryCode} ${mobileNo}`);
+      }
+      return String(reply.otp);
+    },
+    async state() {
+      return (await control(baseURL, 'GET', 'state')) as SimState;
+    },
+  };
+}
+
+function stopGroup(child: ChildProcess, signal: NodeJS.Signals) {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    // Negative pid: the simulator runs in its own process group (tsx forks a child node).
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+async function startSimulator(
+  workerIndex: number,
+): Promise<{ child: ChildProcess; baseURL: string }> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const log = createWriteStream(path.join(ARTIFACTS, `simulator-worker${workerIndex}.log`));
+  const child = spawn(
+    process.execPath,
+    [require.resolve('tsx/cli'), 'simulator/main.ts', '--test', '--static', 'dist', '--port', '0'],
+    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: process.env },
+  );
+  // A crashed worker must not leave a simulator behind.
+  const onExit = () => stopGroup(child, 'SIGKILL');
+  process.once('exit', onExit);
+  child.once('exit', () => process.off('exit', onExit));
+
+  let output = '';
+  const baseURL = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stopGroup(child, 'SIGKILL');
+      reject(new Error(`simulator did not report ready within ${START_TIMEOUT_MS} ms:\n${output}`));
+    }, START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      log.write(chunk);
+      output += chunk.toString();
+      const m = READY.exec(output);
+      if (m?.[1]) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      log.write(chunk);
+      output += chunk.toString();
+    });
+    child.once('error', (err) => {
+      clearTimeout(timer);
+      reject(err);
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      log.end();
+      reject(new Error(`simulator exited (${signal ?? code}) before it was ready:\n${output}`));
+    });
+  });
+  return { child, baseURL };
+}
+
+async function stopSimulator(child: ChildProcess) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  stopGroup(child, 'SIGTERM');
+  const timer = setTimeout(() => stopGroup(child, 'SIGKILL'), 5_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+type WorkerFixtures = { sim: Sim };
+type TestFixtures = { freshSimulator: void };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // Fixture bodies name their callback `provide`: the React lint rules take `use` for React's.
+  sim: [
+    // Playwright reads the fixtures a body depends on from this pattern; this one has none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
+      const { child, baseURL } = await startSimulator(workerInfo.workerIndex);
+      try {
+        await provide(simClient(baseURL));
+      } finally {
+        await stopSimulator(child);
+      }
+    },
+    { scope: 'worker', timeout: START_TIMEOUT_MS + 15_000 },
+  ],
+  baseURL: async ({ sim }, provide) => {
+    await provide(sim.baseURL);
+  },
+  // Every test starts from the seeded demo data with no faults armed.
+  freshSimulator: [
+    async ({ sim }, provide) => {
+      await sim.clearFaults();
+      await sim.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const LOGIN_PROMPT = 'Please Enter Merchant Pin To Login';
+
+/** Opens the app on a fresh context and logs the outlet in with its four-digit PIN. */
+export async function login(page: Page, pin: string) {
+  if (!/^\d{4}$/.test(pin)) throw new Error(`login() wants a four-digit PIN, got "${pin}"`);
+  await page.goto('/');
+  await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
+  for (let i = 0; i < 4; i++) {
+    await page.getByLabel(`PIN digit ${i + 1} of 4`).fill(pin.charAt(i));
+  }
+  await page.getByRole('button', { name: 'Enter PIN To Login', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
+}
