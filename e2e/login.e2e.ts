@@ -126,6 +126,10 @@ test('a forced update shows the notice with "Update App"', async ({ page, sim })
 
 test('the first call obtains a token, then every call carries it', async ({ page, sim }) => {
   await login(page, '1234');
+  // Home asks for the programme as it opens; wait until that call has arrived.
+  await expect
+    .poll(async () => (await sim.state()).calls.some((c) => c.xAction === 'getMerchantProgram'))
+    .toBe(true);
   const calls = (await sim.state()).calls.map((c) => ({
     action: c.xAction,
     fields: Object.fromEntries(c.fields as [string, string][]),
