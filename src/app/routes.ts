@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import { Placeholder } from '../screens/Placeholder';
 import { Home } from '../screens/login_home/Home';
 import { Login } from '../screens/login_home/Login';
+import { Loyalty } from '../screens/loyalty/Loyalty';
+import { StampIssue } from '../screens/loyalty/StampIssue';
 import { Authenticate } from './Authenticate';
 
 export interface RouteEntry {
@@ -17,6 +19,8 @@ const built: Record<string, ComponentType> = {
   Authenticate,
   Login,
   Home,
+  Loyalty,
+  StampIssue,
 };
 
 const NAMES = [

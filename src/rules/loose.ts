@@ -62,3 +62,44 @@ export function fieldText(v: Loose): string {
   if (v === null || v === undefined) return 'null';
   return String(v);
 }
+
+/** A drop-down entry as the service sends it. */
+export interface PickerOption {
+  label: string;
+  value: Loose;
+}
+
+/** The service's entry list; anything that is not a list of entries reads as none. */
+export function pickerOptionsOf(v: unknown): PickerOption[] {
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter((o): o is Record<string, unknown> => typeof o === 'object' && o !== null)
+    .map((o) => ({
+      label: o.label === undefined || o.label === null ? '' : String(o.label),
+      value: isLoose(o.value) ? o.value : null,
+    }));
+}
+
+function isLoose(v: unknown): v is Loose {
+  return v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
+}
+
+/** What a picker is given to select: the placeholder stands as "" (web pickers hold texts). */
+export function toPickerValue(v: unknown): string | number {
+  if (!isChosen(v)) return '';
+  return typeof v === 'number' ? v : String(v);
+}
+
+/**
+ * A picked value back as the entry's own value: web pickers report texts, and the
+ * placeholder ("") reads as `none`.
+ */
+export function fromPickerValue(
+  picked: unknown,
+  options: readonly PickerOption[],
+  none: Loose = null,
+): Loose {
+  if (picked === '' || picked === null || picked === undefined) return none;
+  const match = options.find((o) => String(o.value) === String(picked));
+  return match ? match.value : isLoose(picked) ? picked : none;
+}

@@ -1,0 +1,280 @@
+import { ScreenModel } from '../shell/ScreenModel';
+import { fakeServices } from '../testing/fakeServices';
+import {
+  CustomerEntry,
+  expectedLengthOf,
+  type CameraPermissionAnswer,
+  type CustomerNumber,
+  type EntryOptions,
+  type MobileLength,
+} from './CustomerEntry';
+
+// A prefixed form, as the two-tab screens hold it, shows the entry works on any keys.
+interface FormState {
+  IcountryCode: string;
+  IuserMobileNo: string;
+  ImobileNumberLength: MobileLength;
+  openScanner: boolean;
+  spinner: boolean;
+}
+
+const KEYS = {
+  countryCode: 'IcountryCode',
+  mobileNo: 'IuserMobileNo',
+  mobileLength: 'ImobileNumberLength',
+} as const;
+
+class Form extends ScreenModel<FormState> {
+  constructor() {
+    super({
+      IcountryCode: '',
+      IuserMobileNo: '',
+      ImobileNumberLength: 0,
+      openScanner: false,
+      spinner: false,
+    });
+  }
+}
+
+function setup(
+  options: EntryOptions = {},
+  camera: () => Promise<CameraPermissionAnswer> = async () => 'granted',
+) {
+  const fake = fakeServices();
+  const form = new Form();
+  const lookups: CustomerNumber[] = [];
+  let cleared = 0;
+  const entry = new CustomerEntry(
+    form,
+    KEYS,
+    { ...fake.services, requestCameraPermission: camera },
+    {
+      lookup: (sent) => void lookups.push(sent),
+      onCustomerCleared: () => void (cleared += 1),
+      ...options,
+    },
+  );
+  const type = (countryCode: string, mobileNo: string) => {
+    entry.setCountryCode(countryCode);
+    entry.setMobileNo(mobileNo);
+  };
+  return { fake, form, entry, lookups, cleared: () => cleared, type };
+}
+
+const lengthReply = (mobileNumberLength: unknown) => ({ count: 1, data: { mobileNumberLength } });
+
+describe('length lookup', () => {
+  test('an empty country code is still looked up; a refusal shows "Error" and keeps the length', () => {
+    const { fake, form, entry, lookups } = setup();
+    form.setState({ ImobileNumberLength: 9 });
+    entry.getCountryMobileLength();
+    expect(form.getState().spinner).toBe(true);
+    const req = fake.lastRequest();
+    expect([req.endpoint, req.fields]).toEqual([
+      'merchant',
+      [
+        ['countryCode', ''],
+        ['xAction', 'getCountryList'],
+      ],
+    ]);
+    req.reply({ count: 0, msg: 'Invalid country code.' });
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Error', 'Invalid country code.'],
+    ]);
+    expect(form.getState()).toMatchObject({ spinner: false, ImobileNumberLength: 9 });
+    expect(lookups).toEqual([]);
+  });
+
+  test('"next" from the country code: the length is stored, the lookup finds no number and says nothing', () => {
+    const { fake, form, entry, lookups, type } = setup();
+    type('971', '');
+    entry.getCountryMobileLength();
+    fake.lastRequest().reply(lengthReply(9));
+    expect(form.getState().ImobileNumberLength).toBe(9);
+    expect(lookups).toEqual([]);
+    expect(fake.alerts).toEqual([]);
+  });
+
+  test.each([
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    [0, 0],
+    ['0', 0],
+    [9, 9],
+    ['9', '9'],
+  ])('a reply length of %p is held as %p', (sent, held) => {
+    expect(expectedLengthOf(sent)).toBe(held);
+  });
+
+  test('a length sent as text accepts a nine-digit number like the number 9', () => {
+    const { fake, entry, lookups, type } = setup();
+    type('971', '512345678');
+    entry.getCountryMobileLength();
+    fake.lastRequest().reply(lengthReply('9'));
+    expect(lookups).toEqual([{ countryCode: '971', mobileNo: '512345678' }]);
+    expect(entry.lengthProblem()).toBeNull();
+  });
+
+  test('after a failed length lookup the number is measured against 0 and not looked up', () => {
+    const { fake, entry, lookups, type } = setup();
+    type('971', '');
+    entry.getCountryMobileLength();
+    fake.lastRequest().reply({ count: 0, msg: 'Service busy.' });
+    entry.setMobileNo('512345678');
+    entry.customerLookup();
+    expect(fake.lastAlert()).toMatchObject({
+      title: 'Invalid',
+      message: 'Mobile number length should be 0 digit.',
+    });
+    expect(lookups).toEqual([]);
+  });
+});
+
+describe('quiet mobile check', () => {
+  test.each([
+    ['', '512345678'],
+    ['97a', '512345678'],
+    ['971', ''],
+    ['971', '5123.5678'],
+    ['971', '5123-5678'],
+  ])('code %p with number %p: no lookup and no message', (code, mobile) => {
+    const { fake, form, entry, lookups, type } = setup();
+    form.setState({ ImobileNumberLength: 9 });
+    type(code, mobile);
+    entry.customerLookup();
+    expect([lookups, fake.alerts, fake.requests]).toEqual([[], [], []]);
+  });
+
+  test('a full stop or hyphen in the number stops a save with the mobile-number message', () => {
+    const { entry, type } = setup();
+    for (const mobile of ['5123.5678', '5123-5678']) {
+      type('971', mobile);
+      expect([entry.countryCodeProblem(), entry.mobileNoProblem()]).toEqual([
+        null,
+        'Please enter mobile number.',
+      ]);
+    }
+  });
+
+  test('a screen can give its own message variants', () => {
+    const { entry, type } = setup({ countryCodeMessage: 'Please enter country code .' });
+    type('', '');
+    expect([entry.countryCodeProblem(), entry.mobileNoProblem()]).toEqual([
+      'Please enter country code .',
+      'Please enter mobile number.',
+    ]);
+  });
+
+  test('a screen without a lookup sends nothing after the length is stored', () => {
+    const fake = fakeServices();
+    const form = new Form();
+    const entry = new CustomerEntry(form, KEYS, {
+      ...fake.services,
+      requestCameraPermission: async () => 'granted',
+    });
+    entry.setCountryCode('971');
+    entry.setMobileNo('5123');
+    entry.getCountryMobileLength();
+    fake.lastRequest().reply(lengthReply(9));
+    entry.customerLookup();
+    expect([fake.requests.length, fake.alerts]).toEqual([1, []]);
+  });
+});
+
+describe('scanning', () => {
+  test.each<[string, string, string, boolean]>([
+    ['971-512345678', '971', '512345678', true],
+    ['971-50-1234567', '971', '50', false],
+    ['971512345678', '971512345678', '', false],
+  ])('scanning %p fills %p and %p, then looks up the length', (text, code, mobile, lookedUp) => {
+    const { fake, form, entry, lookups } = setup();
+    form.setState({ openScanner: true });
+    entry.onBarcodeScan(text);
+    expect(form.getState()).toMatchObject({
+      IcountryCode: code,
+      IuserMobileNo: mobile,
+      openScanner: false,
+    });
+    expect(fake.lastRequest().fields[0]).toEqual(['countryCode', code]);
+    fake.lastRequest().reply(lengthReply(9));
+    expect(lookups).toEqual(lookedUp ? [{ countryCode: code, mobileNo: mobile }] : []);
+    // The two-piece number is one short of nine digits and says so; a missing number is silent.
+    expect(fake.alerts.map((a) => a.message)).toEqual(
+      mobile === '50' ? ['Mobile number length should be 9 digit.'] : [],
+    );
+  });
+
+  test('a code read again after the scanner closed is ignored', () => {
+    const { fake, form, entry } = setup();
+    form.setState({ openScanner: true });
+    entry.onBarcodeScan('971-512345678');
+    entry.onBarcodeScan('44-7700900123');
+    expect(form.getState().IcountryCode).toBe('971');
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  test.each<[CameraPermissionAnswer | 'throws', boolean, string | null]>([
+    ['granted', true, null],
+    ['denied', false, 'Camera permission denied'],
+    ['error', false, 'Camera permission error'],
+    ['throws', false, 'Camera permission error'],
+  ])('camera permission %p', async (answer, open, message) => {
+    const { fake, form, entry, type } = setup({}, async () => {
+      if (answer === 'throws') throw new Error('no camera');
+      return answer;
+    });
+    type('971', '5');
+    await entry.onOpenScanner();
+    expect(form.getState()).toMatchObject({
+      openScanner: open,
+      IcountryCode: '971',
+      IuserMobileNo: '5',
+    });
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
+      message ? [['Invalid', message]] : [],
+    );
+  });
+});
+
+describe('the customer shown is the customer saved', () => {
+  test('changing either field forgets the customer; retyping the same text does not', () => {
+    const { entry, cleared, type } = setup();
+    type('971', '512345678');
+    const afterTyping = cleared();
+    entry.setMobileNo('512345678');
+    entry.setCountryCode('971');
+    expect(cleared()).toBe(afterTyping);
+    entry.setMobileNo('51234567');
+    entry.setCountryCode('97');
+    expect(cleared()).toBe(afterTyping + 2);
+  });
+
+  test('a scan of another number forgets the customer; a scan of the same number does not', () => {
+    const { form, entry, cleared, type } = setup();
+    type('971', '512345678');
+    const before = cleared();
+    form.setState({ openScanner: true });
+    entry.onBarcodeScan('971-512345678');
+    expect(cleared()).toBe(before);
+    form.setState({ openScanner: true });
+    entry.onBarcodeScan('971-509999999');
+    expect(cleared()).toBe(before + 1);
+  });
+
+  test('a refused lookup forgets the customer and shows the message under the screen title', () => {
+    const { fake, entry, cleared } = setup({ lookupFailedTitle: 'Error' });
+    entry.lookupRefused({ count: 0, msg: 'Customer not found.' });
+    expect(cleared()).toBe(1);
+    expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Customer not found.' });
+  });
+
+  test('holds() tells whether the fields still show the number a reply was asked for', () => {
+    const { entry, type } = setup();
+    type('971', '512345678');
+    const sent = entry.values();
+    expect(entry.holds(sent)).toBe(true);
+    entry.setMobileNo('512345670');
+    expect(entry.holds(sent)).toBe(false);
+  });
+});

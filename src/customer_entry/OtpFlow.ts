@@ -1,0 +1,165 @@
+// The one-time-code flow of every redemption: send the code, take four boxes, verify, then
+// run the screen's save. State lives in the screen under `otpModalVisible` and `OTPPin1..4`.
+import type { RequestFn } from '../net/protocol';
+import type { AlertFn } from '../platform/alertTypes';
+import type { Loose } from '../rules/loose';
+import { isDigitsOnly } from '../rules/loose';
+import { pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
+import { messageOf, succeeded } from '../shell/replies';
+import type { StateHost } from './CustomerEntry';
+
+export type OtpPinKey = 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4';
+export const OTP_PIN_KEYS: readonly OtpPinKey[] = ['OTPPin1', 'OTPPin2', 'OTPPin3', 'OTPPin4'];
+
+export interface OtpState {
+  otpModalVisible: boolean;
+  OTPPin1: string;
+  OTPPin2: string;
+  OTPPin3: string;
+  OTPPin4: string;
+  spinner: boolean;
+}
+
+export const OTP_INITIAL: Omit<OtpState, 'spinner'> = {
+  otpModalVisible: false,
+  OTPPin1: '',
+  OTPPin2: '',
+  OTPPin3: '',
+  OTPPin4: '',
+};
+
+const EMPTY_BOXES = { OTPPin1: '', OTPPin2: '', OTPPin3: '', OTPPin4: '' } as const;
+
+/** Who the code is for: the redeeming form's customer and the screen's outlet. */
+export interface OtpTarget {
+  merchantID: Loose;
+  outletID: Loose;
+  countryCode: Loose;
+  mobileNo: Loose;
+}
+
+export interface OtpOptions {
+  programType: string;
+  title: string;
+  target: () => OtpTarget;
+  /** The screen's full check; a failure has shown its own alert. */
+  check: () => boolean;
+  /** False where this save goes through without a code. */
+  needsCode?: () => boolean;
+  save: () => void;
+}
+
+export interface OtpDeps {
+  apiCall: RequestFn;
+  alert: AlertFn;
+}
+
+/** What the dialog's view drives. */
+export interface OtpController {
+  readonly title: string;
+  setPinState(key: OtpPinKey, text: string): void;
+  verifyOTP(): void;
+  resend(): void;
+  closeDialog(): void;
+  attachView(view: { focusBox: (box: BoxIndex) => void }): void;
+}
+
+export class OtpFlow implements OtpController {
+  private focusBox: (box: BoxIndex) => void = () => undefined;
+  /** One request of the dialog at a time, so one verified code saves once. */
+  private requestOut = false;
+
+  constructor(
+    private readonly host: StateHost<OtpState>,
+    private readonly deps: OtpDeps,
+    private readonly options: OtpOptions,
+  ) {}
+
+  get title(): string {
+    return this.options.title;
+  }
+
+  attachView(view: { focusBox: (box: BoxIndex) => void }): void {
+    this.focusBox = view.focusBox;
+  }
+
+  private fields(action: string): [string, Loose][] {
+    const t = this.options.target();
+    return [
+      ['xAction', action],
+      ['merchantID', t.merchantID],
+      ['outletID', t.outletID],
+      ['countryCode', t.countryCode],
+      ['mobileNo', t.mobileNo],
+      ['programType', this.options.programType],
+    ];
+  }
+
+  /** The screen's send action: check, then save at once or send the code. */
+  send(resend = false): void {
+    if (this.requestOut) return;
+    if (!this.options.check()) return;
+    if (this.options.needsCode && !this.options.needsCode()) {
+      this.options.save();
+      return;
+    }
+    this.requestOut = true;
+    this.host.setState({ spinner: true });
+    this.deps.apiCall(this.fields('sendRedeemOTP'), (reply) => {
+      this.requestOut = false;
+      this.host.setState({ spinner: false });
+      if (!succeeded(reply)) {
+        this.deps.alert('Error', messageOf(reply), [{ text: 'OK' }]);
+        return;
+      }
+      this.host.setState({ otpModalVisible: true });
+      if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
+    });
+  }
+
+  resend(): void {
+    this.send(true);
+  }
+
+  setPinState(key: OtpPinKey, text: string): void {
+    const box = (OTP_PIN_KEYS.indexOf(key) + 1) as BoxIndex;
+    const change = pinBoxChange(box, text);
+    this.host.setState({ [key]: change.text } as Partial<OtpState>);
+    this.focusBox(change.focus);
+  }
+
+  code(): string {
+    const s = this.host.getState();
+    return s.OTPPin1 + s.OTPPin2 + s.OTPPin3 + s.OTPPin4;
+  }
+
+  isOTPValid(): boolean {
+    const code = this.code();
+    if (code.length < 4 || !isDigitsOnly(code)) {
+      this.deps.alert('Invalid', 'Please enter valid OTP.', [{ text: 'OK' }]);
+      return false;
+    }
+    return true;
+  }
+
+  verifyOTP(): void {
+    if (this.requestOut) return;
+    if (!this.isOTPValid()) return;
+    this.requestOut = true;
+    this.host.setState({ spinner: true });
+    this.deps.apiCall([...this.fields('verifyRedeemOTP'), ['otpNo', this.code()]], (reply) => {
+      this.requestOut = false;
+      this.host.setState({ spinner: false, ...EMPTY_BOXES });
+      if (!succeeded(reply)) {
+        this.deps.alert('Error', messageOf(reply), [{ text: 'OK' }]);
+        return;
+      }
+      this.host.setState({ otpModalVisible: false });
+      this.options.save();
+    });
+  }
+
+  closeDialog(): void {
+    this.host.setState({ otpModalVisible: false, ...EMPTY_BOXES });
+  }
+}

@@ -1,0 +1,85 @@
+import type { Services } from '../../app/services';
+import type { Reply } from '../../net/protocol';
+import { looseEquals } from '../../rules/loose';
+import type { MenuEntry } from '../../shell/menuTypes';
+import { dataOf, messageOf, succeeded } from '../../shell/replies';
+import { ScreenModel } from '../../shell/ScreenModel';
+
+export interface LoyaltyState {
+  isStampIssuee: unknown;
+  isCashBack: unknown;
+  isCashVoucher: unknown;
+  spinner: boolean;
+}
+
+export type LoyaltyDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
+
+export class LoyaltyModel extends ScreenModel<LoyaltyState> {
+  constructor(private readonly deps: LoyaltyDeps) {
+    super({ isStampIssuee: 0, isCashBack: 0, isCashVoucher: 0, spinner: true });
+  }
+
+  override open(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const merchantID = await this.deps.store.read('merchantID');
+    await this.getMerchantProgram(merchantID);
+  }
+
+  async getMerchantProgram(merchantID: string | null): Promise<void> {
+    const { store } = this.deps;
+    const fcmToken = await store.read('fcmToken');
+    const outletID = await store.read('outletID');
+    this.deps.apiCall(
+      [
+        ['merchantID', merchantID],
+        ['xAction', 'getMerchantProgram'],
+        ['outletID', outletID],
+        ['accessToken', fcmToken],
+      ],
+      (reply) => this.onProgram(reply),
+    );
+  }
+
+  private onProgram(reply: Reply): void {
+    if (!succeeded(reply)) {
+      this.deps.alert('Error', messageOf(reply), [
+        { text: 'OK', onPress: () => this.setState({ spinner: false }) },
+      ]);
+      return;
+    }
+    const data = dataOf(reply);
+    this.setState({
+      isStampIssuee: data.isStampIssuee,
+      isCashBack: data.isCashBack,
+      isCashVoucher: data.isCashVoucher,
+      spinner: false,
+    });
+  }
+
+  menu(): MenuEntry[] {
+    const { nav } = this.deps;
+    const s = this.state;
+    const entries: MenuEntry[] = [];
+    if (looseEquals(s.isStampIssuee, 1)) {
+      entries.push({ label: 'Stamp Issue', onPress: () => nav.navigate('StampIssue') });
+    }
+    if (looseEquals(s.isCashBack, 1)) {
+      entries.push({ label: 'Cash Back', onPress: () => nav.navigate('CashBack') });
+    }
+    if (looseEquals(s.isCashVoucher, 1)) {
+      entries.push({ label: 'Cash Voucher', onPress: () => nav.navigate('CashVoucher') });
+    }
+    entries.push(
+      { label: 'Delight Box Offer', onPress: () => nav.navigate('DelightBoxOffer') },
+      {
+        label: 'Claim List',
+        onPress: () => nav.navigate('ClaimsList', { headerTitle: 'Claim List' }),
+      },
+      { label: 'View Reports', onPress: () => nav.navigate('Reports') },
+    );
+    return entries;
+  }
+}

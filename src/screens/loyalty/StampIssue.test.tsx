@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { fakeServices } from '../../testing/fakeServices';
+import { StampIssue } from './StampIssue';
+
+jest.mock('../../app/services', () => {
+  const { fakeServices: make } = jest.requireActual('../../testing/fakeServices');
+  const fake = make({ outletID: '201', merchantID: '101', outletPin: '4321' });
+  return { services: fake.services, fake };
+});
+jest.mock('../../customer_entry/cameraPermission', () => ({
+  requestCameraPermission: async () => 'granted',
+}));
+jest.mock('../../customer_entry/ScannerView', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { ScannerView: () => <Text>camera</Text> };
+});
+
+const fake: ReturnType<typeof fakeServices> = jest.requireMock('../../app/services').fake;
+
+beforeEach(() => {
+  fake.requests.length = 0;
+  fake.alerts.length = 0;
+});
+
+async function lookUpCustomer() {
+  await render(<StampIssue />);
+  await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
+  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
+  await fireEvent(screen.getByLabelText('Country code'), 'blur');
+  await act(async () => fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } }));
+  await act(async () =>
+    fake.lastRequest().reply({
+      count: 1,
+      data: {
+        userID: 3001,
+        offerOpt: [{ label: 'Coffee card', value: 7 }],
+        offerData: { '7': { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' } },
+      },
+    }),
+  );
+}
+
+test('the form as drawn, "PAID" chosen and no scheme row', async () => {
+  await render(<StampIssue />);
+  for (const placeholder of [
+    'CCODE',
+    'Enter Mobile Number',
+    'Enter Amount',
+    'Enter Invoice Number',
+    'Number of Stamps',
+  ]) {
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+  }
+  const picker = screen.getByLabelText('Scheme');
+  expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Select Scheme']);
+  expect(screen.getByRole('radio', { name: 'PAID' }).props.accessibilityState.checked).toBe(true);
+  expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+  expect(screen.queryByText(/Paid Stamps/)).toBeNull();
+});
+
+test('choosing a scheme shows its paid and free texts', async () => {
+  await lookUpCustomer();
+  expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList', 'getUserOffers']);
+  const picker = screen.getByLabelText('Scheme');
+  expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual([
+    'Select Scheme',
+    'Coffee card',
+  ]);
+  // The native picker reports the position chosen.
+  await fireEvent(picker, 'select', { nativeEvent: { position: 1 } });
+  expect(screen.getByText('Paid Stamps: 3/10')).toBeTruthy();
+  expect(screen.getByText('Free Stamps: 1')).toBeTruthy();
+});
+
+test('a granted camera shows the scanner in place of the form', async () => {
+  await render(<StampIssue />);
+  await fireEvent.press(screen.getByRole('button', { name: 'Scan Mobile No' }));
+  expect(await screen.findByText('camera')).toBeTruthy();
+  expect(screen.queryByPlaceholderText('CCODE')).toBeNull();
+});

@@ -1,0 +1,305 @@
+import type { OtpPinKey } from '../../customer_entry/OtpFlow';
+import type { Reply } from '../../net/protocol';
+import { fakeServices, settle } from '../../testing/fakeServices';
+import { StampIssueModel, type StampIssueState } from './StampIssueModel';
+
+const COFFEE = { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' };
+const OFFERS = {
+  count: 1,
+  msg: 'Customer offers found.',
+  data: {
+    userID: 3001,
+    offerOpt: [
+      { label: 'Coffee card', value: 7 },
+      { label: 'Lunch card', value: 12 },
+    ],
+    offerData: {
+      '7': COFFEE,
+      '12': { paidCntStr: 'Paid Stamps: 0/5', freeCntStr: 'Free Stamps: 0' },
+    },
+  },
+};
+
+async function setup() {
+  const fake = fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
+  const model = new StampIssueModel({
+    ...fake.services,
+    requestCameraPermission: async () => 'granted',
+  });
+  model.open();
+  await settle();
+  const actions = () => fake.requests.map((r) => r.action);
+  /** Types the customer, learns the length and answers the customer lookup. */
+  const lookUp = (reply: Reply = OFFERS) => {
+    model.entry.setCountryCode('971');
+    model.entry.setMobileNo('512345678');
+    model.getCountryMobileLength();
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    fake.lastRequest().reply(reply);
+  };
+  const fill = () => {
+    model.setField('invoiceAmount', '25.50');
+    model.setField('invoiceNo', 'INV7');
+    model.setField('noOfStamps', '2');
+    model.chooseScheme(7);
+  };
+  return { fake, model, actions, lookUp, fill };
+}
+
+const saveFields = (status: string) => [
+  ['countryCode', '971'],
+  ['userMobileNo', '512345678'],
+  ['invoiceAmount', '25.50'],
+  ['invoiceNo', 'INV7'],
+  ['offerID', '7'],
+  ['noOfStamps', '2'],
+  ['offerStatus', status],
+  ['outletPin', '4321'],
+  ['userID', '3001'],
+  ['offerType', 'stampoffer'],
+  ['xAction', 'saveUserSpend'],
+];
+
+test('opening copies the stored login values and asks the service nothing', async () => {
+  const { fake, model } = await setup();
+  expect(model.getState()).toMatchObject({
+    outletID: '201',
+    merchantID: '101',
+    outletPin: '4321',
+    offerStatus: 'PAID',
+    offerOptKey: 1,
+  });
+  expect(fake.requests).toEqual([]);
+});
+
+test('the customer lookup sends the entry and the outlet, and fills the schemes', async () => {
+  const { fake, model, lookUp } = await setup();
+  lookUp();
+  const req = fake.requests[1]!;
+  expect([req.endpoint, req.fields]).toEqual([
+    'merchant',
+    [
+      ['countryCode', '971'],
+      ['userMobileNo', '512345678'],
+      ['outletID', '201'],
+      ['offerType', 'stampOffer'],
+      ['xAction', 'getUserOffers'],
+    ],
+  ]);
+  expect(model.getState()).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
+  model.chooseScheme('7'); // as a web picker reports it
+  expect(model.getState().offerID).toBe(7);
+  expect(model.schemeTexts()).toEqual(COFFEE);
+  model.chooseScheme('');
+  expect([model.getState().offerID, model.schemeTexts()]).toEqual([null, null]);
+});
+
+const VALID: Partial<StampIssueState> = {
+  countryCode: '971',
+  userMobileNo: '512345678',
+  mobileNumberLength: 9,
+  invoiceAmount: '25.50',
+  invoiceNo: 'INV7',
+  noOfStamps: '2',
+  offerID: 7,
+};
+const SHORT = { userMobileNo: '51234567' };
+
+test.each<[string, Partial<StampIssueState>, string | null]>([
+  ['a letter in the code', { countryCode: '97a' }, 'Please enter country code.'],
+  ['no number', { userMobileNo: '' }, 'Please enter mobile number.'],
+  ['no amount', { invoiceAmount: '' }, 'Please enter amount greater than zero.'],
+  ['a blank zero amount', { invoiceAmount: ' 0.00 ' }, 'Please enter amount greater than zero.'],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice no greater than zero.'],
+  ['invoice number 0', { invoiceNo: '0' }, 'Please enter invoice no greater than zero.'],
+  ['no stamps', { noOfStamps: '' }, 'Please enter Number Of Stamps greater than zero.'],
+  ['a short number', SHORT, 'Mobile number length should be 9 digit.'],
+  [
+    'a short number and no amount',
+    { ...SHORT, invoiceAmount: '' },
+    'Please enter amount greater than zero.',
+  ],
+  [
+    'a short number and no stamps',
+    { ...SHORT, noOfStamps: '' },
+    'Please enter Number Of Stamps greater than zero.',
+  ],
+  ['no scheme', { offerID: null }, 'Please select scheme.'],
+  ['scheme 0 after a refused lookup', { offerID: 0 }, 'Please select scheme.'],
+  ['scheme "null"', { offerID: 'null' }, 'Please select scheme.'],
+  ['an amount that is no number', { invoiceAmount: '1.2.3' }, null],
+  ['everything valid', {}, null],
+])('check with %s', async (_, patch, message) => {
+  const { fake, model } = await setup();
+  model.setState({ ...VALID, ...patch });
+  expect(model.isValid()).toBe(message === null);
+  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
+    message === null ? [] : [['Invalid', message]],
+  );
+});
+
+test('all fields empty: the country-code message, and nothing is sent', async () => {
+  const { fake, model } = await setup();
+  model.sendStampIssueOTP();
+  expect(fake.alerts.map((a) => a.message)).toEqual(['Please enter country code.']);
+  expect(fake.requests).toEqual([]);
+});
+
+test('PAID saves at once: one save to the general endpoint and no code', async () => {
+  const { fake, model, actions, lookUp, fill } = await setup();
+  lookUp();
+  fill();
+  model.sendStampIssueOTP(false);
+  expect(actions()).toEqual(['getCountryList', 'getUserOffers', 'saveUserSpend']);
+  const save = fake.lastRequest();
+  expect([save.endpoint, save.fields]).toEqual(['general', saveFields('PAID')]);
+  expect(model.getState()).toMatchObject({ spinner: true, otpModalVisible: false });
+});
+
+test('FREE goes code, verify, save; success resets the form and shows the reference', async () => {
+  const { fake, model, actions, lookUp, fill } = await setup();
+  lookUp();
+  fill();
+  model.setOfferStatus('FREE');
+  model.sendStampIssueOTP(false);
+  const send = fake.lastRequest();
+  expect([send.endpoint, send.fields]).toEqual([
+    'merchant',
+    [
+      ['xAction', 'sendRedeemOTP'],
+      ['merchantID', '101'],
+      ['outletID', '201'],
+      ['countryCode', '971'],
+      ['mobileNo', '512345678'],
+      ['programType', 'stamp'],
+    ],
+  ]);
+  send.reply({ count: 1 });
+  expect(model.getState().otpModalVisible).toBe(true);
+  expect(model.otp.title).toBe('Enter OTP For Stamp Redemption');
+
+  [...'4071'].forEach((d, i) => model.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
+  expect(model.isOTPValid()).toBe(true);
+  model.verifyOTP();
+  const verify = fake.lastRequest();
+  expect(verify.fields).toEqual([
+    ['xAction', 'verifyRedeemOTP'],
+    ...send.fields.slice(1),
+    ['otpNo', '4071'],
+  ]);
+  expect(actions()).not.toContain('saveUserSpend');
+  verify.reply({ count: 1 });
+
+  const save = fake.lastRequest();
+  expect([save.endpoint, save.fields]).toEqual(['general', saveFields('FREE')]);
+  const keyBefore = model.getState().offerOptKey;
+  save.reply({ count: 1, msg: 'Stamps issued successfully.', data: { referenceNo: 'ST000123' } });
+
+  expect(actions()).toEqual([
+    'getCountryList',
+    'getUserOffers',
+    'sendRedeemOTP',
+    'verifyRedeemOTP',
+    'saveUserSpend',
+  ]);
+  const s = model.getState();
+  expect(s).toMatchObject({
+    countryCode: '',
+    userMobileNo: '',
+    invoiceAmount: '',
+    invoiceNo: '',
+    offerID: '',
+    noOfStamps: '',
+    offerStatus: 'PAID',
+    offerOpt: [],
+    otpModalVisible: false,
+    spinner: false,
+    // These three stay.
+    userID: '3001',
+    offerData: OFFERS.data.offerData,
+    mobileNumberLength: 9,
+  });
+  expect(s.offerOptKey).not.toBe(keyBefore);
+  expect(fake.lastAlert()).toMatchObject({
+    title: 'Success',
+    message: 'Stamps issued successfully.\nYour Reference Number is:ST000123',
+  });
+});
+
+test('a refused save keeps every value', async () => {
+  const { fake, model, lookUp, fill } = await setup();
+  lookUp();
+  fill();
+  model.sendStampIssueOTP();
+  const before = model.getState();
+  fake.lastRequest().reply({ count: 0, msg: 'Invalid scheme for this customer.' });
+  expect(fake.lastAlert()).toMatchObject({
+    title: 'Invalid',
+    message: 'Invalid scheme for this customer.',
+  });
+  expect(model.getState()).toEqual({ ...before, spinner: false });
+});
+
+describe('the customer shown is the customer saved', () => {
+  test('a refused lookup re-creates the picker, drops the scheme and the earlier customer', async () => {
+    const { fake, model, lookUp, fill } = await setup();
+    lookUp();
+    fill();
+    const keyBefore = model.getState().offerOptKey;
+    model.getUserOffers();
+    fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
+    const s = model.getState();
+    expect(s).toMatchObject({
+      offerID: 0,
+      userID: '',
+      offerOpt: [],
+      offerData: {},
+      spinner: false,
+    });
+    expect(s.offerOptKey).not.toBe(keyBefore);
+    expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
+    model.sendStampIssueOTP();
+    expect(fake.lastAlert().message).toBe('Please select scheme.');
+  });
+
+  test('another number forgets the customer, its schemes and the choice', async () => {
+    const { model, lookUp, fill } = await setup();
+    lookUp();
+    fill();
+    model.entry.setMobileNo('512345670');
+    expect(model.getState()).toMatchObject({
+      userID: '',
+      offerOpt: [],
+      offerData: {},
+      offerID: null,
+    });
+    expect(model.schemeTexts()).toBeNull();
+  });
+
+  test('a new scheme list keeps a choice it still offers and drops one it does not', async () => {
+    const { fake, model, lookUp, fill } = await setup();
+    lookUp();
+    fill();
+    model.getUserOffers();
+    fake.lastRequest().reply(OFFERS);
+    expect(model.getState().offerID).toBe(7);
+    const keyBefore = model.getState().offerOptKey;
+    model.getUserOffers();
+    fake
+      .lastRequest()
+      .reply({ ...OFFERS, data: { ...OFFERS.data, offerOpt: [OFFERS.data.offerOpt[1]] } });
+    expect(model.getState().offerID).toBeNull();
+    expect(model.getState().offerOptKey).not.toBe(keyBefore);
+  });
+
+  test('a reply about a number no longer in the fields stores nothing', async () => {
+    const { fake, model } = await setup();
+    model.setState({ countryCode: '971', userMobileNo: '512345678', mobileNumberLength: 9 });
+    model.getUserOffers();
+    const late = fake.lastRequest();
+    model.entry.setMobileNo('512345670');
+    late.reply(OFFERS);
+    expect(model.getState()).toMatchObject({ userID: '', offerOpt: [], spinner: false });
+    expect(fake.alerts).toEqual([]);
+  });
+});
