@@ -31,7 +31,12 @@ export function ImageButton({
       accessibilityState={{ disabled: !!disabled }}
       style={[styles.button, style]}
     >
-      <ImageBackground source={images.buttonBar} style={styles.bg} resizeMode="stretch">
+      <ImageBackground
+        source={images.buttonBar}
+        style={styles.bg}
+        imageStyle={styles.image}
+        resizeMode="stretch"
+      >
         <Text style={styles.text}>{title}</Text>
       </ImageBackground>
     </Pressable>
@@ -39,7 +44,21 @@ export function ImageButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: TOUCH, alignSelf: 'stretch', marginVertical: 8 },
-  bg: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  // The bar image is drawn for this width; wider, its round ends would stretch.
+  button: {
+    minHeight: TOUCH,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 300,
+    marginVertical: 8,
+  },
+  bg: {
+    width: '100%',
+    minHeight: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  image: { width: '100%', height: '100%' },
   text: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

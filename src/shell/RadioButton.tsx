@@ -28,7 +28,7 @@ export function RadioButton({ items, selected, onValueChange, style }: Props) {
               onPress={() => onValueChange(item.value)}
               accessibilityRole="radio"
               accessibilityLabel={item.title}
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               style={styles.target}
             >
               <View style={[styles.ring, on ? styles.ringOn : null]}>
