@@ -4,7 +4,7 @@
 import type { RequestFn, Reply } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
 import { isDigitsOnly, looseEquals, splitPair } from '../rules/loose';
-import { dataOf, messageOf, succeeded } from '../shell/replies';
+import { dataOf, messageOf, showRefusal, succeeded } from '../shell/replies';
 
 export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
 
@@ -134,7 +134,7 @@ export class CustomerEntry<K extends EntryKeys> {
       (reply) => {
         this.host.setState({ spinner: false } as Partial<EntryState<K>>);
         if (!succeeded(reply)) {
-          this.deps.alert('Error', messageOf(reply), [{ text: 'OK' }]);
+          showRefusal(this.deps.alert, 'Error', reply);
           return;
         }
         const length = expectedLengthOf(dataOf(reply).mobileNumberLength);

@@ -1,18 +1,19 @@
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DigitBoxes, type DigitBoxesHandle } from '../shell/DigitBoxes';
 
 import { ImageButton } from '../shell/ImageButton';
 import { images } from '../shell/images';
-import type { BoxIndex } from '../shell/pinBoxes';
 import { colors, TOUCH } from '../shell/theme';
 import { OTP_PIN_KEYS, type OtpController, type OtpState } from './OtpFlow';
 
 type Pins = Pick<OtpState, 'otpModalVisible' | 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4'>;
 
 export function OtpDialog({ otp, state }: { otp: OtpController; state: Pins }) {
-  const inputs = useRef<Record<number, TextInput | null>>({});
+  const boxes = useRef<DigitBoxesHandle>(null);
   useEffect(() => {
-    otp.attachView({ focusBox: (box) => inputs.current[box]?.focus() });
+    otp.attachView({ focusBox: (box) => boxes.current?.focus(box) });
   }, [otp]);
 
   return (
@@ -34,35 +35,14 @@ export function OtpDialog({ otp, state }: { otp: OtpController; state: Pins }) {
             <Image source={images.close} style={styles.closeIcon} />
           </Pressable>
           <Text style={styles.title}>{otp.title}</Text>
-          <View style={styles.boxes}>
-            {OTP_PIN_KEYS.map((key, i) => {
-              const box = (i + 1) as BoxIndex;
-              return (
-                <TextInput
-                  key={key}
-                  ref={(r) => {
-                    inputs.current[box] = r;
-                  }}
-                  value={state[key]}
-                  onChangeText={(t) => otp.setPinState(key, t)}
-                  placeholder="."
-                  placeholderTextColor={colors.hint}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  maxLength={2}
-                  textAlign="center"
-                  returnKeyType={box < 4 ? 'next' : 'done'}
-                  returnKeyLabel={box < 4 ? 'Next' : 'Done'}
-                  submitBehavior={box < 4 ? 'submit' : 'blurAndSubmit'}
-                  onSubmitEditing={() => {
-                    if (box < 4) inputs.current[box + 1]?.focus();
-                  }}
-                  accessibilityLabel={`OTP digit ${box} of 4`}
-                  style={styles.box}
-                />
-              );
-            })}
-          </View>
+          <DigitBoxes
+            ref={boxes}
+            values={[state.OTPPin1, state.OTPPin2, state.OTPPin3, state.OTPPin4]}
+            onChange={(box, text) => otp.setPinState(OTP_PIN_KEYS[box - 1] ?? 'OTPPin1', text)}
+            label={(box) => `OTP digit ${box} of 4`}
+            labelKeys
+            style={styles.boxes}
+          />
           <ImageButton title="Submit" onPress={() => otp.verifyOTP()} />
           <ImageButton title="Resend OTP" onPress={() => otp.resend()} />
         </View>
@@ -104,17 +84,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  boxes: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 16 },
-  box: {
-    width: 56,
-    height: 56,
-    minHeight: TOUCH,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    fontSize: 22,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  boxes: { marginBottom: 16 },
 });

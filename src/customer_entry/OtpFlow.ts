@@ -5,7 +5,7 @@ import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
 import { isDigitsOnly } from '../rules/loose';
 import { pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
-import { messageOf, succeeded } from '../shell/replies';
+import { showRefusal, succeeded } from '../shell/replies';
 import type { StateHost } from './CustomerEntry';
 
 export type OtpPinKey = 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4';
@@ -109,7 +109,7 @@ export class OtpFlow implements OtpController {
       this.requestOut = false;
       this.host.setState({ spinner: false });
       if (!succeeded(reply)) {
-        this.deps.alert('Error', messageOf(reply), [{ text: 'OK' }]);
+        showRefusal(this.deps.alert, 'Error', reply);
         return;
       }
       this.host.setState({ otpModalVisible: true });
@@ -151,7 +151,7 @@ export class OtpFlow implements OtpController {
       this.requestOut = false;
       this.host.setState({ spinner: false, ...EMPTY_BOXES });
       if (!succeeded(reply)) {
-        this.deps.alert('Error', messageOf(reply), [{ text: 'OK' }]);
+        showRefusal(this.deps.alert, 'Error', reply);
         return;
       }
       this.host.setState({ otpModalVisible: false });

@@ -12,3 +12,5 @@ export function pinBoxChange(box: BoxIndex, newText: string): BoxChange {
   if (text !== '') return { text, focus: box < 4 ? ((box + 1) as BoxIndex) : 4 };
   return { text, focus: box > 1 ? ((box - 1) as BoxIndex) : 1 };
 }
+
+export const BOX_INDEXES: readonly BoxIndex[] = [1, 2, 3, 4];

@@ -1,4 +1,5 @@
 import type { Reply } from '../net/protocol';
+import type { AlertFn } from '../platform/alertTypes';
 import { looseEquals } from '../rules/loose';
 
 export function succeeded(reply: Reply): boolean {
@@ -21,4 +22,14 @@ export function dataOf(reply: Reply): Record<string, unknown> {
 /** A reply value in text form; absent reads as empty. */
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
+}
+
+/** A refused request: the service's message under the screen's title, with one "OK". */
+export function showRefusal(
+  alert: AlertFn,
+  title: 'Invalid' | 'Error',
+  reply: Reply,
+  onOk?: () => void,
+): void {
+  alert(title, messageOf(reply), [{ text: 'OK', onPress: onOk }]);
 }

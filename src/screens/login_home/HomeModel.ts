@@ -3,7 +3,7 @@ import type { Reply } from '../../net/protocol';
 import { looseEquals } from '../../rules/loose';
 import { askToExit } from '../../shell/exitQuestion';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, messageOf, succeeded, textOf } from '../../shell/replies';
+import { dataOf, showRefusal, succeeded, textOf } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 
 export interface HomeState {
@@ -70,9 +70,7 @@ export class HomeModel extends ScreenModel<HomeState> {
 
   private onProgram(reply: Reply): void {
     if (!succeeded(reply)) {
-      this.deps.alert('Error', messageOf(reply), [
-        { text: 'OK', onPress: () => this.setState({ spinner: false }) },
-      ]);
+      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
       return;
     }
     const data = dataOf(reply);

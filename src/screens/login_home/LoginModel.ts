@@ -3,7 +3,7 @@ import type { Reply } from '../../net/protocol';
 import { isDigitsOnly, isTruthyFlag } from '../../rules/loose';
 import { askToExit } from '../../shell/exitQuestion';
 import { pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
-import { dataOf, messageOf, succeeded, textOf } from '../../shell/replies';
+import { dataOf, showRefusal, succeeded, textOf } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 
 export interface LoginState {
@@ -15,7 +15,6 @@ export interface LoginState {
 }
 
 type PinKey = 'outletPin1' | 'outletPin2' | 'outletPin3' | 'outletPin4';
-export const BOXES: readonly BoxIndex[] = [1, 2, 3, 4];
 
 export type LoginDeps = Pick<
   Services,
@@ -87,9 +86,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   private async onLoginReply(reply: Reply): Promise<void> {
     if (!succeeded(reply)) {
-      this.deps.alert('Invalid', messageOf(reply), [
-        { text: 'OK', onPress: () => this.setState({ spinner: false }) },
-      ]);
+      showRefusal(this.deps.alert, 'Invalid', reply, () => this.setState({ spinner: false }));
       return;
     }
     const data = dataOf(reply);

@@ -1,10 +1,9 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { services } from '../../app/services';
-import { images } from '../../shell/images';
+import { CardScreen, layout } from '../../shell/Layout';
 import { Loader } from '../../shell/Loader';
 import { MenuButtons } from '../../shell/MenuButtons';
-import { colors } from '../../shell/theme';
 import { useModel } from '../../shell/useModel';
 import { LoyaltyModel } from './LoyaltyModel';
 
@@ -14,32 +13,11 @@ export function Loyalty() {
   const [state, model] = useModel(() => new LoyaltyModel(services));
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={images.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Zelvo Merchant"
-        />
-        <View style={styles.card}>
-          <MenuButtons entries={model.menu()} />
-        </View>
-      </ScrollView>
+    <View style={layout.screen}>
+      <CardScreen>
+        <MenuButtons entries={model.menu()} />
+      </CardScreen>
       <Loader spinner={state.spinner} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  logo: { width: 220, height: 80, marginBottom: 24 },
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingVertical: 16,
-    paddingHorizontal: 8,
-  },
-});

@@ -2,7 +2,7 @@ import type { Services } from '../../app/services';
 import type { Reply } from '../../net/protocol';
 import { looseEquals } from '../../rules/loose';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, messageOf, succeeded } from '../../shell/replies';
+import { dataOf, showRefusal, succeeded } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 
 export interface LoyaltyState {
@@ -45,9 +45,7 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
 
   private onProgram(reply: Reply): void {
     if (!succeeded(reply)) {
-      this.deps.alert('Error', messageOf(reply), [
-        { text: 'OK', onPress: () => this.setState({ spinner: false }) },
-      ]);
+      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
       return;
     }
     const data = dataOf(reply);

@@ -1,15 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useRef } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { services } from '../../app/services';
 import { requestCameraPermission } from '../../customer_entry/cameraPermission';
@@ -18,7 +9,7 @@ import { OtpDialog } from '../../customer_entry/OtpDialog';
 import { ScannerView } from '../../customer_entry/ScannerView';
 import { toPickerValue } from '../../rules/loose';
 import { ImageButton } from '../../shell/ImageButton';
-import { images } from '../../shell/images';
+import { CardScreen, layout } from '../../shell/Layout';
 import { Loader } from '../../shell/Loader';
 import { RadioButton } from '../../shell/RadioButton';
 import { colors, TOUCH } from '../../shell/theme';
@@ -37,7 +28,7 @@ export function StampIssue() {
 
   if (state.openScanner) {
     return (
-      <View style={styles.screen}>
+      <View style={layout.screen}>
         <ScannerView onScanned={(text) => model.onBarcodeScan(text)} />
         <Loader spinner={state.spinner} />
       </View>
@@ -45,92 +36,76 @@ export function StampIssue() {
   }
 
   return (
-    <View style={styles.screen}>
-      <KeyboardAvoidingView
-        style={styles.screen}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Image
-            source={images.logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Zelvo Merchant"
-          />
-          <View style={styles.card}>
-            <CustomerMobileEntry
-              entry={model.entry}
-              onMobileNext={() => amountRef.current?.focus()}
-            />
-            <TextInput
-              ref={amountRef}
-              value={state.invoiceAmount}
-              onChangeText={(t) => model.setField('invoiceAmount', t)}
-              placeholder="Enter Amount"
-              placeholderTextColor={colors.hint}
-              keyboardType="numeric"
-              inputMode="decimal"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => invoiceRef.current?.focus()}
-              accessibilityLabel="Amount"
-              style={styles.input}
-            />
-            <TextInput
-              ref={invoiceRef}
-              value={state.invoiceNo}
-              onChangeText={(t) => model.setField('invoiceNo', t)}
-              placeholder="Enter Invoice Number"
-              placeholderTextColor={colors.hint}
-              returnKeyType="done"
-              accessibilityLabel="Invoice number"
-              style={styles.input}
-            />
-            <View style={styles.pickerBox}>
-              <Picker
-                key={String(state.offerOptKey)}
-                selectedValue={toPickerValue(state.offerID)}
-                onValueChange={(v) => model.chooseScheme(v)}
-                accessibilityLabel="Scheme"
-                style={styles.picker}
-              >
-                <Picker.Item label="Select Scheme" value="" />
-                {state.offerOpt.map((o, i) => (
-                  <Picker.Item
-                    key={`${i}-${String(o.value)}`}
-                    label={o.label}
-                    value={toPickerValue(o.value)}
-                  />
-                ))}
-              </Picker>
-            </View>
-            {texts ? (
-              <View style={styles.countRow}>
-                <Text style={styles.countText}>{texts.paidCntStr}</Text>
-                <Text style={[styles.countText, styles.right]}>{texts.freeCntStr}</Text>
-              </View>
-            ) : null}
-            <TextInput
-              value={state.noOfStamps}
-              onChangeText={(t) => model.setField('noOfStamps', t)}
-              placeholder="Number of Stamps"
-              placeholderTextColor={colors.hint}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              returnKeyType="done"
-              accessibilityLabel="Number of stamps"
-              style={styles.input}
-            />
-            <RadioButton
-              items={STATUS_ITEMS}
-              selected={state.offerStatus}
-              onValueChange={(v) => model.setOfferStatus(v)}
-              style={styles.half}
-            />
-            <ImageButton title="Save" onPress={() => model.sendStampIssueOTP(false)} />
+    <View style={layout.screen}>
+      <CardScreen>
+        <CustomerMobileEntry entry={model.entry} onMobileNext={() => amountRef.current?.focus()} />
+        <TextInput
+          ref={amountRef}
+          value={state.invoiceAmount}
+          onChangeText={(t) => model.setField('invoiceAmount', t)}
+          placeholder="Enter Amount"
+          placeholderTextColor={colors.hint}
+          keyboardType="numeric"
+          inputMode="decimal"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => invoiceRef.current?.focus()}
+          accessibilityLabel="Amount"
+          style={styles.input}
+        />
+        <TextInput
+          ref={invoiceRef}
+          value={state.invoiceNo}
+          onChangeText={(t) => model.setField('invoiceNo', t)}
+          placeholder="Enter Invoice Number"
+          placeholderTextColor={colors.hint}
+          returnKeyType="done"
+          accessibilityLabel="Invoice number"
+          style={styles.input}
+        />
+        <View style={styles.pickerBox}>
+          <Picker
+            key={String(state.offerOptKey)}
+            selectedValue={toPickerValue(state.offerID)}
+            onValueChange={(v) => model.chooseScheme(v)}
+            accessibilityLabel="Scheme"
+            style={styles.picker}
+          >
+            <Picker.Item label="Select Scheme" value="" />
+            {state.offerOpt.map((o, i) => (
+              <Picker.Item
+                key={`${i}-${String(o.value)}`}
+                label={o.label}
+                value={toPickerValue(o.value)}
+              />
+            ))}
+          </Picker>
+        </View>
+        {texts ? (
+          <View style={styles.countRow}>
+            <Text style={styles.countText}>{texts.paidCntStr}</Text>
+            <Text style={[styles.countText, styles.right]}>{texts.freeCntStr}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        ) : null}
+        <TextInput
+          value={state.noOfStamps}
+          onChangeText={(t) => model.setField('noOfStamps', t)}
+          placeholder="Number of Stamps"
+          placeholderTextColor={colors.hint}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          returnKeyType="done"
+          accessibilityLabel="Number of stamps"
+          style={styles.input}
+        />
+        <RadioButton
+          items={STATUS_ITEMS}
+          selected={state.offerStatus}
+          onValueChange={(v) => model.setOfferStatus(v)}
+          style={styles.half}
+        />
+        <ImageButton title="Save" onPress={() => model.sendStampIssueOTP(false)} />
+      </CardScreen>
       <OtpDialog otp={model.otp} state={state} />
       <Loader spinner={state.spinner} />
     </View>
@@ -138,18 +113,6 @@ export function StampIssue() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, alignItems: 'center', padding: 24 },
-  logo: { width: 220, height: 80, marginBottom: 24 },
-  card: {
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    width: '100%',
-    marginHorizontal: 'auto',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 16,
-  },
   input: { ...fieldStyle, marginVertical: 8 },
   pickerBox: {
     minHeight: TOUCH,

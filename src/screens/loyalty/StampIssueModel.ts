@@ -16,7 +16,7 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import { dataOf, messageOf, succeeded, textOf } from '../../shell/replies';
+import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 
 export interface SchemeTexts {
@@ -297,7 +297,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   private onSaved(reply: Reply): void {
     this.setState({ spinner: false });
     if (!succeeded(reply)) {
-      this.deps.alert('Invalid', messageOf(reply), [{ text: 'OK' }]);
+      showRefusal(this.deps.alert, 'Invalid', reply);
       return;
     }
     this.setState({
