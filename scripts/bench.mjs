@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Measures, never asserts: how much JavaScript the web app loads before its first screen, how
 // long that screen takes under a 4x slower CPU, and how big the Android bundle is, each beside
-// a blank Expo app built from the same pinned versions.
+// a blank Expo app built from the same pinned versions; then, for this app alone, how long a
+// paid stamp issue takes from Save to its "Success" alert and how many service calls it makes.
 //
 //   npm run bench [-- --runs N] [-- --no-build]   (--no-build measures the dist/ and
 //   dist-android/ already there)
@@ -33,6 +34,8 @@ const { lookupChromium, playwrightLaunchOptions } = await tsImport(
   '../e2e/chromium.ts',
   import.meta.url,
 );
+const { ENDPOINT_PATHS } = await tsImport('../simulator/actions.ts', import.meta.url);
+const SERVICE_PATHS = new Set(Object.values(ENDPOINT_PATHS));
 
 const CPU_THROTTLE = 4;
 const MIN_RUNS = 7;
@@ -239,17 +242,20 @@ export async function throttledPage(browser, rate = CPU_THROTTLE) {
   return { context, page, cdp };
 }
 
-/** Counts the requests a page sends to `origin` from now on. */
-export function requestCounter(page, origin) {
+/** Counts the requests a page sends to `origin` from now on, those `accept` lets through. */
+export function requestCounter(page, origin, accept = () => true) {
   const seen = [];
   page.on('request', (req) => {
-    if (req.url().startsWith(origin)) seen.push(req.url());
+    if (req.url().startsWith(origin) && accept(req)) seen.push(req);
   });
   return {
     get count() {
       return seen.length;
     },
-    urls: seen,
+    get urls() {
+      return seen.map((req) => req.url());
+    },
+    requests: seen,
     reset: () => (seen.length = 0),
   };
 }
@@ -259,8 +265,7 @@ export function requestCounter(page, origin) {
 // serving it, started with --test, so sim.control works) and returns rows
 // { key, label, value, format }; rows with the same key are put side by side across apps, with
 // the ratio ours/blank. A journey that only makes sense for this app lists apps: ['ours'].
-// Planned: press Save (PAID) -> "Success" alert, median time of RUNS (throttledPage) and the
-// number of service requests (requestCounter).
+// A row's optional `detail` goes into bench.json beside the figures.
 
 async function jsBeforeFirstScreen(app, browser) {
   const context = await browser.newContext();
@@ -324,9 +329,211 @@ async function timeToFirstScreen(app, browser) {
   ];
 }
 
+// The stamp journey e2e/stamps.e2e.ts walks through, as staff would do it.
+const STAMP = {
+  pin: '1234',
+  countryCode: '971',
+  mobileNo: '512345678',
+  scheme: 'Coffee Card',
+  stamps: '1',
+  paidBefore: 3,
+  before: 'Paid Stamps: 3/5',
+  success: ['Success', 'Your Reference Number is:'],
+};
+
+const isServiceCall = (req) =>
+  req.method() === 'POST' && SERVICE_PATHS.has(new URL(req.url()).pathname);
+
+/** Service calls grouped by xAction in the order first sent; a handshake sends generateToken=1. */
+function byAction(requests) {
+  const groups = new Map();
+  for (const req of requests) {
+    const fields = new URLSearchParams(req.postData() ?? '');
+    const action = fields.get('xAction') || '(no xAction)';
+    const g = groups.get(action) ?? { action, count: 0, handshakes: 0 };
+    g.count += 1;
+    if (fields.get('generateToken') === '1') g.handshakes += 1;
+    groups.set(action, g);
+  }
+  return [...groups.values()];
+}
+
+function describeCalls(groups) {
+  if (groups.length === 0) return 'none';
+  return groups
+    .map(({ action, count, handshakes }) => {
+      const times = count > 1 ? ` ×${count}` : '';
+      const shake =
+        handshakes === 0
+          ? ''
+          : handshakes === 1
+            ? ' (token handshake)'
+            : ` (${handshakes} token handshakes)`;
+      return `${action}${times}${shake}`;
+    })
+    .join(', ');
+}
+
+// Runs in the page: notes when the Save button is first pressed (pointerdown) and when the
+// alert naming both texts is first in the DOM with a non-empty box, in ms of page time.
+function watchSaveToSuccess(texts) {
+  window.__benchPressAt = undefined;
+  window.__benchSuccessAt = undefined;
+  const shown = () => {
+    for (const el of document.querySelectorAll('[role="alertdialog"]')) {
+      const text = el.textContent || '';
+      if (!texts.every((t) => text.includes(t))) continue;
+      const r = el.getBoundingClientRect();
+      const s = getComputedStyle(el);
+      if (r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && s.opacity !== '0')
+        return true;
+    }
+    return false;
+  };
+  const check = () => {
+    if (window.__benchSuccessAt !== undefined) return true;
+    if (window.__benchPressAt === undefined || !shown()) return false;
+    window.__benchSuccessAt = performance.now();
+    return true;
+  };
+  const mo = new MutationObserver(() => {
+    if (check()) return mo.disconnect();
+    const again = () => {
+      if (check()) mo.disconnect();
+      else if (document.querySelector('[role="alertdialog"]')) requestAnimationFrame(again);
+    };
+    requestAnimationFrame(again);
+  });
+  mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+async function savePaidStamp(app, browser) {
+  const sim = app.sim.control;
+  const once = async () => {
+    await sim.clearFaults();
+    await sim.reset();
+    const seeded = (await sim.state()).customers.find((c) => c.mobileNo === STAMP.mobileNo);
+    const paid = seeded?.stamps.find((s) => s.scheme === STAMP.scheme)?.paid;
+    if (paid !== STAMP.paidBefore)
+      throw new Error(
+        `after reset ${STAMP.scheme} has ${paid} paid stamps, not ${STAMP.paidBefore}`,
+      );
+
+    // Everything up to Save runs at full speed; only the span being measured is throttled.
+    const { context, page, cdp } = await throttledPage(browser, 1);
+    const calls = requestCounter(page, app.baseURL, isServiceCall);
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    const field = (label) => page.getByLabel(label, { exact: true });
+    const timeout = 60_000;
+    try {
+      await page.goto(app.baseURL);
+      await page.getByText(OURS_TEXT, { exact: true }).first().waitFor({ timeout: 120_000 });
+      for (let i = 0; i < 4; i++)
+        await page.getByLabel(`PIN digit ${i + 1} of 4`).fill(STAMP.pin.charAt(i));
+      await button('Enter PIN To Login').click();
+      await button('Log Out').waitFor({ timeout });
+      await button('Loyalty').click();
+      await button('Stamp Issue').click();
+
+      await field('Country code').fill(STAMP.countryCode);
+      await field('Mobile number').click();
+      await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout });
+      await field('Mobile number').fill(STAMP.mobileNo);
+      await field('Amount').click();
+      await field('Scheme')
+        .locator('option', { hasText: STAMP.scheme })
+        .waitFor({ state: 'attached', timeout });
+      await field('Amount').fill('25.50');
+      await field('Invoice number').fill('INV7');
+      await field('Scheme').selectOption({ label: STAMP.scheme });
+      await field('Number of stamps').fill(STAMP.stamps);
+      await page.getByRole('radio', { name: 'PAID', exact: true }).click();
+      await page.getByText(STAMP.before, { exact: true }).waitFor({ timeout });
+
+      await page.evaluate(watchSaveToSuccess, STAMP.success);
+      await button('Save').evaluate((el) =>
+        el.addEventListener('pointerdown', () => (window.__benchPressAt ??= performance.now()), {
+          capture: true,
+        }),
+      );
+      const beforeSave = calls.count;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+      await button('Save').click({ timeout });
+      await page.waitForFunction(() => window.__benchSuccessAt !== undefined, null, { timeout });
+      const saveCalls = calls.requests.slice(beforeSave);
+      const allCalls = calls.requests.slice();
+      const { pressAt, successAt } = await page.evaluate(() => ({
+        pressAt: window.__benchPressAt,
+        successAt: window.__benchSuccessAt,
+      }));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+      // The figure only counts if the journey really did what it says.
+      const dialog = page.getByRole('alertdialog');
+      const message = await dialog.textContent();
+      if (!/Your Reference Number is:ST\d+/.test(message ?? ''))
+        throw new Error(`unexpected alert after Save: ${message}`);
+      const logged = (await sim.state()).calls.length;
+      if (logged !== allCalls.length)
+        console.log(
+          `  note: page sent ${allCalls.length} service calls, simulator logged ${logged}`,
+        );
+      return { time: successAt - pressAt, saveCalls, allCalls };
+    } finally {
+      await context.close();
+    }
+  };
+
+  await once(); // warm-up, as for the first screen
+  const results = [];
+  for (let i = 0; i < RUNS; i++) results.push(await once());
+  await sim.reset();
+
+  const distinct = (list) => [...new Set(list)];
+  const saveLists = distinct(results.map((r) => describeCalls(byAction(r.saveCalls))));
+  const allLists = distinct(results.map((r) => describeCalls(byAction(r.allCalls))));
+  const saveCounts = results.map((r) => r.saveCalls.length);
+  const allCounts = results.map((r) => r.allCalls.length);
+  console.log(`  ${app.name}: ${results.map((r) => Math.round(r.time)).join(', ')} ms`);
+  console.log(`  form filled unthrottled, then CPU ${CPU_THROTTLE}x from Save to "Success"`);
+  console.log(
+    `  service POSTs, Save -> Success: ${distinct(saveCounts).join(' / ')}: ${saveLists.join(' | ')}`,
+  );
+  console.log(
+    `  service POSTs, whole journey from page load: ${distinct(allCounts).join(' / ')}: ${allLists.join(' | ')}`,
+  );
+  return [
+    {
+      key: 'stamp.save',
+      label: `Save (PAID) -> "Success" alert, CPU ${CPU_THROTTLE}x, median of ${RUNS} (form filled unthrottled)`,
+      value: median(results.map((r) => r.time)),
+      format: ms,
+      detail: {
+        timesMs: results.map((r) => Math.round(r.time * 10) / 10),
+        formFilled: 'unthrottled',
+      },
+    },
+    {
+      key: 'stamp.save.requests',
+      label: 'service POSTs from Save to "Success"',
+      value: median(saveCounts),
+      format: String,
+      detail: { perRun: saveCounts, byAction: saveLists },
+    },
+    {
+      key: 'stamp.journey.requests',
+      label: 'service POSTs in the whole stamp journey, from page load',
+      value: median(allCounts),
+      format: String,
+      detail: { perRun: allCounts, byAction: allLists },
+    },
+  ];
+}
+
 const journeys = [
   { name: 'JavaScript before the first screen', apps: ['ours', 'blank'], run: jsBeforeFirstScreen },
   { name: 'time to the first screen', apps: ['ours', 'blank'], run: timeToFirstScreen },
+  { name: 'stamp issue: Save (PAID) to the Success alert', apps: ['ours'], run: savePaidStamp },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -430,12 +637,18 @@ async function main() {
     cleanups.push(() => browser.close());
     console.log(`\n== measuring in ${browser.version()} (${lookup.executablePath})`);
 
-    /** @type {Map<string, { label: string, format: (v: number) => string, values: Record<string, number> }>} */
+    /** @type {Map<string, { label: string, format: (v: number) => string, values: Record<string, number>, details: Record<string, unknown> }>} */
     const table = new Map();
     const record = (appName, rows) => {
       for (const row of rows) {
-        const entry = table.get(row.key) ?? { label: row.label, format: row.format, values: {} };
+        const entry = table.get(row.key) ?? {
+          label: row.label,
+          format: row.format,
+          values: {},
+          details: {},
+        };
         entry.values[appName] = row.value;
+        if (row.detail !== undefined) entry.details[appName] = row.detail;
         table.set(row.key, entry);
       }
     };
@@ -473,10 +686,20 @@ async function main() {
     });
     console.log('');
     printTable(rows, ['measure', 'ours', 'blank', 'ours/blank']);
+    for (const { label, details } of table.values()) {
+      for (const [appName, detail] of Object.entries(details)) {
+        if (detail.byAction) console.log(`${label} (${appName}): ${detail.byAction.join(' | ')}`);
+      }
+    }
     console.log(
       `\nfirst screen = the text "${OURS_TEXT}" (ours) / "${BLANK_TEXT}" (blank) visible;` +
         '\nJS = script responses received before then, each gzipped with zlib defaults;' +
-        `\ntimes from navigation start, fresh context per run, one unrecorded warm-up run.`,
+        `\ntimes from navigation start, fresh context per run, one unrecorded warm-up run;` +
+        '\nSave -> "Success": customer 971-512345678, Coffee Card, 1 stamp, PAID; per run the' +
+        '\nsimulator is reset, a fresh context logs in and fills the form at full speed, then the' +
+        `\nCPU is slowed ${CPU_THROTTLE}x; timed in the page from pointerdown on Save until an alertdialog` +
+        '\nwith "Success" and "Your Reference Number is:" is in the DOM with a non-empty box;' +
+        '\nservice POSTs = requests the page sent to the service endpoints, by xAction.',
     );
 
     const out = path.join(ROOT, 'e2e', '.artifacts');
@@ -484,7 +707,16 @@ async function main() {
     writeFileSync(
       path.join(out, 'bench.json'),
       JSON.stringify(
-        Object.fromEntries([...table].map(([k, v]) => [k, { label: v.label, ...v.values }])),
+        Object.fromEntries(
+          [...table].map(([k, v]) => [
+            k,
+            {
+              label: v.label,
+              ...v.values,
+              ...(Object.keys(v.details).length ? { details: v.details } : {}),
+            },
+          ]),
+        ),
         null,
         2,
       ),
