@@ -6,6 +6,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/jest/env.js' },
     },
     {
       displayName: 'view',
