@@ -83,14 +83,15 @@ function stopGroup(child: ChildProcess, signal: NodeJS.Signals) {
   }
 }
 
-async function startSimulator(
-  workerIndex: number,
+export async function startSimulator(
+  logName: string,
+  args: readonly string[] = ['--test', '--static', 'dist', '--port', '0'],
 ): Promise<{ child: ChildProcess; baseURL: string }> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  const log = createWriteStream(path.join(ARTIFACTS, `simulator-worker${workerIndex}.log`));
+  const log = createWriteStream(path.join(ARTIFACTS, `simulator-${logName}.log`));
   const child = spawn(
     process.execPath,
-    [require.resolve('tsx/cli'), 'simulator/main.ts', '--test', '--static', 'dist', '--port', '0'],
+    [require.resolve('tsx/cli'), 'simulator/main.ts', ...args],
     { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'], env: process.env },
   );
   // A crashed worker must not leave a simulator behind.
@@ -131,7 +132,7 @@ async function startSimulator(
   return { child, baseURL };
 }
 
-async function stopSimulator(child: ChildProcess) {
+export async function stopSimulator(child: ChildProcess) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   stopGroup(child, 'SIGTERM');
@@ -149,7 +150,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a body depends on from this pattern; this one has none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const { child, baseURL } = await startSimulator(workerInfo.workerIndex);
+      const { child, baseURL } = await startSimulator(`worker${workerInfo.workerIndex}`);
       try {
         await provide(simClient(baseURL));
       } finally {
@@ -177,9 +178,9 @@ export { expect };
 export const LOGIN_PROMPT = 'Please Enter Merchant Pin To Login';
 
 /** Opens the app on a fresh context and logs the outlet in with its four-digit PIN. */
-export async function login(page: Page, pin: string) {
+export async function login(page: Page, pin: string, url = '/') {
   if (!/^\d{4}$/.test(pin)) throw new Error(`login() wants a four-digit PIN, got "${pin}"`);
-  await page.goto('/');
+  await page.goto(url);
   await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
   for (let i = 0; i < 4; i++) {
     await page.getByLabel(`PIN digit ${i + 1} of 4`).fill(pin.charAt(i));

@@ -146,12 +146,7 @@ if (!existsSync(path.join(ROOT, 'node_modules'))) {
 step('typecheck', 'npm', ['run', 'typecheck']);
 step('lint', 'npm', ['run', 'lint']);
 jestStep();
-step(
-  'android export',
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
-  EXPO_ENV,
-);
+step('android export', 'npm', ['run', 'build:android'], EXPO_ENV);
 const webBuilt = step('web build', 'npm', ['run', 'build:web'], EXPO_ENV);
 await e2eStep(webBuilt);
 
