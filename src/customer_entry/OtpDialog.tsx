@@ -5,7 +5,7 @@ import { DigitBoxes, type DigitBoxesHandle } from '../shell/DigitBoxes';
 
 import { ImageButton } from '../shell/ImageButton';
 import { images } from '../shell/images';
-import { colors, TOUCH } from '../shell/theme';
+import { backdrop, colors, TOUCH } from '../shell/theme';
 import { OTP_PIN_KEYS, type OtpController, type OtpState } from './OtpFlow';
 
 type Pins = Pick<OtpState, 'otpModalVisible' | 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4'>;
@@ -52,13 +52,7 @@ export function OtpDialog({ otp, state }: { otp: OtpController; state: Pins }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop,
   card: {
     alignSelf: 'stretch',
     maxWidth: 420,

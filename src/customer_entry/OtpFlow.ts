@@ -3,8 +3,7 @@
 import type { RequestFn } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
-import { isDigitsOnly } from '../rules/loose';
-import { pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
+import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
 import { showRefusal, succeeded } from '../shell/replies';
 import type { StateHost } from './CustomerEntry';
 
@@ -135,7 +134,7 @@ export class OtpFlow implements OtpController {
 
   isOTPValid(): boolean {
     const code = this.code();
-    if (code.length < 4 || !isDigitsOnly(code)) {
+    if (!isFourDigits(code)) {
       this.deps.alert('Invalid', 'Please enter valid OTP.', [{ text: 'OK' }]);
       return false;
     }

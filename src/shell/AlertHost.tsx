@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
-import { colors, TOUCH } from './theme';
+import { backdrop, colors, TOUCH } from './theme';
 
 export function AlertHost() {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
@@ -64,13 +64,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop,
   card: {
     backgroundColor: colors.white,
     borderRadius: 8,

@@ -14,3 +14,8 @@ export function pinBoxChange(box: BoxIndex, newText: string): BoxChange {
 }
 
 export const BOX_INDEXES: readonly BoxIndex[] = [1, 2, 3, 4];
+
+/** The four boxes joined hold exactly four digits. */
+export function isFourDigits(code: string): boolean {
+  return code.length === 4 && /^[0-9]{4}$/.test(code);
+}

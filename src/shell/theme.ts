@@ -12,3 +12,12 @@ export const colors = {
 
 /** Smallest touch target, in dp. */
 export const TOUCH = 48;
+
+/** The dimmed layer behind a dialog, its card centred. */
+export const backdrop = {
+  flex: 1,
+  backgroundColor: colors.backdrop,
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 24,
+} as const;

@@ -1,8 +1,8 @@
 import type { Services } from '../../app/services';
 import type { Reply } from '../../net/protocol';
-import { isDigitsOnly, isTruthyFlag } from '../../rules/loose';
+import { isTruthyFlag } from '../../rules/loose';
 import { askToExit } from '../../shell/exitQuestion';
-import { pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
+import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
 import { dataOf, showRefusal, succeeded, textOf } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 
@@ -65,7 +65,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   isValid(): boolean {
     const pin = this.pin();
-    if (pin.length < 4 || !isDigitsOnly(pin)) {
+    if (!isFourDigits(pin)) {
       this.deps.alert('Invalid', 'Please enter valid pin.', [{ text: 'OK' }]);
       return false;
     }
