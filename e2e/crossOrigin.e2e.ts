@@ -5,7 +5,6 @@ import path from 'node:path';
 import { expect, login, startSimulator, stopSimulator, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join('e2e', '.artifacts', 'dist-cross-origin');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -24,7 +23,8 @@ test('a build served by another origin talks to the service named at build time'
 }) => {
   test.setTimeout(180_000);
   const servicePort = await freePort();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
+  const out = path.join('e2e', '.artifacts', `dist-cross-origin-${servicePort}`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -34,8 +34,16 @@ test('a build served by another origin talks to the service named at build time'
     },
     stdio: 'ignore',
   });
-  const service = await startSimulator('cross-service', ['--port', String(servicePort)]);
-  const pages = await startSimulator('cross-pages', ['--static', OUT, '--port', '0']);
+  const service = await startSimulator(`cross-service-${servicePort}`, [
+    '--port',
+    String(servicePort),
+  ]);
+  const pages = await startSimulator(`cross-pages-${servicePort}`, [
+    '--static',
+    out,
+    '--port',
+    '0',
+  ]);
   try {
     const posts: string[] = [];
     page.on('request', (r) => {
