@@ -4,74 +4,14 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { simClient, type Sim } from './simClient';
+
 const ROOT = path.resolve(__dirname, '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 const READY = /^Simulator listening on (http:\/\/127\.0\.0\.1:(\d+))/m;
 const START_TIMEOUT_MS = 45_000;
 
-export type SimFault =
-  'drop' | 'html' | 'list' | 'unauthorized' | 'forceUpdate' | 'refused' | 'fail' | 'delay';
-
-export type SimFaultExtra = { msg?: string; ms?: number; times?: number };
-
-export type SimCall = {
-  endpoint: string;
-  xAction: string;
-  fields: Record<string, string> | [string, string][];
-  headers: Record<string, string>;
-};
-
-export type SimState = {
-  customers: unknown[];
-  calls: SimCall[];
-  [key: string]: unknown;
-};
-
-export type Sim = {
-  baseURL: string;
-  setFault(action: string, fault: SimFault, extra?: SimFaultExtra): Promise<void>;
-  clearFaults(): Promise<void>;
-  reset(): Promise<void>;
-  otp(countryCode: string, mobileNo: string, programType: string): Promise<string>;
-  state(): Promise<SimState>;
-};
-
-async function control(baseURL: string, method: string, route: string, body?: unknown) {
-  const res = await fetch(`${baseURL}/__sim/${route}`, {
-    method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`simulator ${method} /__sim/${route}: ${res.status} ${text}`);
-  return text ? (JSON.parse(text) as unknown) : undefined;
-}
-
-function simClient(baseURL: string): Sim {
-  return {
-    baseURL,
-    async setFault(action, fault, extra = {}) {
-      await control(baseURL, 'POST', 'faults', { action, fault, ...extra });
-    },
-    async clearFaults() {
-      await control(baseURL, 'DELETE', 'faults');
-    },
-    async reset() {
-      await control(baseURL, 'POST', 'reset');
-    },
-    async otp(countryCode, mobileNo, programType) {
-      const q = new URLSearchParams({ countryCode, mobileNo, programType });
-      const reply = (await control(baseURL, 'GET', `otp?${q}`)) as { otp?: unknown } | undefined;
-      if (reply?.otp === undefined || reply.otp === null) {
-        throw new Error(`simulator has no one-time code for ${countryCode} ${mobileNo}`);
-      }
-      return String(reply.otp);
-    },
-    async state() {
-      return (await control(baseURL, 'GET', 'state')) as SimState;
-    },
-  };
-}
+export type { Sim, SimCall, SimFault, SimFaultExtra, SimState } from './simClient';
 
 function stopGroup(child: ChildProcess, signal: NodeJS.Signals) {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;

@@ -35,6 +35,7 @@ const { lookupChromium, playwrightLaunchOptions } = await tsImport(
   import.meta.url,
 );
 const { ENDPOINT_PATHS } = await tsImport('../simulator/actions.ts', import.meta.url);
+const { simClient } = await tsImport('../e2e/simClient.ts', import.meta.url);
 const SERVICE_PATHS = new Set(Object.values(ENDPOINT_PATHS));
 
 const CPU_THROTTLE = 4;
@@ -122,30 +123,6 @@ function hbcSize(distDir) {
 }
 
 /** The simulator's test routes: reset(), clearFaults(), setFault(), otp(), state(). */
-export function simControl(baseURL) {
-  const call = async (method, route, body) => {
-    const res = await fetch(`${baseURL}/__sim/${route}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`simulator ${method} /__sim/${route}: ${res.status} ${text}`);
-    return text ? JSON.parse(text) : undefined;
-  };
-  return {
-    reset: () => call('POST', 'reset'),
-    clearFaults: () => call('DELETE', 'faults'),
-    setFault: (action, fault, extra = {}) => call('POST', 'faults', { action, fault, ...extra }),
-    otp: async (countryCode, mobileNo, programType) =>
-      String(
-        (await call('GET', `otp?${new URLSearchParams({ countryCode, mobileNo, programType })}`))
-          .otp,
-      ),
-    state: () => call('GET', 'state'),
-  };
-}
-
 /** Starts the simulator serving `staticDir`; resolves once it prints its address. */
 function startSimulator(staticDir) {
   const child = spawn(
@@ -182,7 +159,7 @@ function startSimulator(staticDir) {
       const m = /^Simulator listening on (http:\/\/127\.0\.0\.1:\d+)/m.exec(output);
       if (m) {
         clearTimeout(timer);
-        resolve({ baseURL: m[1], stop, control: simControl(m[1]) });
+        resolve({ baseURL: m[1], stop, control: simClient(m[1]) });
       }
     };
     child.stdout.on('data', onData);
