@@ -1,7 +1,7 @@
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { APP_NAME } from './src/app/appName';
+import App from './src/root/App';
+import { APP_NAME } from './src/root/appName';
 import { keepSplash } from './src/platform/splash';
 
 LogBox.ignoreAllLogs(true);

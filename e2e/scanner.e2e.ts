@@ -62,9 +62,9 @@ test('a scanned customer code fills the mobile entry and the customer schemes, o
     await expect(mobileNumber).toHaveValue('512345678');
     await expect(countryCode).toHaveAttribute('placeholder', 'CCODE');
     await expect(mobileNumber).toHaveAttribute('placeholder', 'Enter Mobile Number');
-    await expect(page.getByLabel('Scheme', { exact: true }).locator('option')).toContainText([
-      'Coffee Card',
-    ]);
+    await expect(page.getByLabel('Select Scheme', { exact: true }).locator('option')).toContainText(
+      ['Coffee Card'],
+    );
 
     const actions = (await sim.state()).calls.map((c) => c.xAction);
     expect(actions).toEqual(expect.arrayContaining(['getCountryList', 'getUserOffers']));

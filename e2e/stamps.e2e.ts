@@ -24,15 +24,17 @@ async function enterCustomer(page: Page, mobileNo: string) {
   await field(page, 'Mobile number').click();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await field(page, 'Mobile number').fill(mobileNo);
-  await field(page, 'Amount').click();
-  await expect(field(page, 'Scheme').locator('option', { hasText: 'Coffee Card' })).toHaveCount(1);
+  await field(page, 'Enter Amount').click();
+  await expect(
+    field(page, 'Select Scheme').locator('option', { hasText: 'Coffee Card' }),
+  ).toHaveCount(1);
 }
 
 async function fillPurchase(page: Page, status: 'PAID' | 'FREE', stamps: string) {
-  await field(page, 'Amount').fill('25.50');
-  await field(page, 'Invoice number').fill('INV7');
-  await field(page, 'Scheme').selectOption({ label: 'Coffee Card' });
-  await field(page, 'Number of stamps').fill(stamps);
+  await field(page, 'Enter Amount').fill('25.50');
+  await field(page, 'Enter Invoice Number').fill('INV7');
+  await field(page, 'Select Scheme').selectOption({ label: 'Coffee Card' });
+  await field(page, 'Number of Stamps').fill(stamps);
   await page.getByRole('radio', { name: status, exact: true }).click();
 }
 
@@ -49,7 +51,7 @@ test('a paid issue saves at once and shows the reference number', async ({ page,
   await button(page, 'OK').click();
 
   await expect(field(page, 'Country code')).toHaveValue('');
-  await expect(field(page, 'Amount')).toHaveValue('');
+  await expect(field(page, 'Enter Amount')).toHaveValue('');
   await expect(page.getByRole('radio', { name: 'PAID', exact: true })).toBeChecked();
   expect((await stampsOf(sim, '512345678')).find((s) => s.scheme === 'Coffee Card')?.paid).toBe(4);
   const actions = (await sim.state()).calls.map((c) => c.xAction);
@@ -57,7 +59,7 @@ test('a paid issue saves at once and shows the reference number', async ({ page,
 
   // The next lookup shows the customer's new count.
   await enterCustomer(page, '512345678');
-  await field(page, 'Scheme').selectOption({ label: 'Coffee Card' });
+  await field(page, 'Select Scheme').selectOption({ label: 'Coffee Card' });
   await expect(page.getByText('Paid Stamps: 4/5')).toBeVisible();
 });
 

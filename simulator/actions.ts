@@ -2,82 +2,41 @@
 // the server can tell an unknown name from one that simply has no behaviour yet.
 import { randomInt } from 'node:crypto';
 
-import { type Customer, type Outlet, type SimState, otpKey } from './seed';
+import { customerActions } from './domains/customers';
+import { earnRedeemActions, earnRedeemSpends } from './domains/earnRedeem';
+import { giftCardActions } from './domains/giftcards';
+import { onlineActions } from './domains/online';
+import {
+  type ActionContext,
+  type ActionEntry,
+  type ActionHandler,
+  type Endpoint,
+  ENDPOINT_PATHS,
+  type Found,
+  MOBILE_LENGTHS,
+  OTP_TTL_MS,
+  PROGRAM_TYPES,
+  type Reply,
+  fail,
+  findCustomer,
+  findOutlet,
+  general,
+  merchant,
+  merchantOutlet,
+  ok,
+  sameId,
+} from './kit';
+import { type Customer, otpKey } from './seed';
 
-export type Endpoint = 'general' | 'merchant';
-
-export const ENDPOINT_PATHS: Record<Endpoint, string> = {
-  general: '/zelvo-kavlo1.0/services/v6/',
-  merchant: '/zelvo-kavlo1.0/services/v6/merchant/',
-};
-export type Reply = Record<string, unknown>;
-
-export interface ActionContext {
-  action: string;
-  /** The field's value as sent, or '' when it is absent. */
-  field(name: string): string;
-  state: SimState;
-  now: number;
-  log(line: string): void;
-  nextReferenceNo(prefix: string): string;
-}
-
-export type ActionHandler = (ctx: ActionContext) => Reply;
-
-interface ActionEntry {
-  endpoint: Endpoint;
-  run?: ActionHandler;
-}
-
-const OTP_TTL_MS = 5 * 60_000;
-const PROGRAM_TYPES = new Set(['stamp', 'cashback', 'points', 'delightbox']);
-
-/** Mobile number lengths per country code. */
-const MOBILE_LENGTHS: Record<string, number> = {
-  '971': 9,
-  '966': 9,
-  '91': 10,
-  '44': 10,
-  '1': 10,
-  '973': 8,
-};
-
-export function ok(msg: string, data?: unknown): Reply {
-  return data === undefined ? { count: 1, msg } : { count: 1, msg, data };
-}
-
-export function fail(msg: string): Reply {
-  return { count: 0, msg };
-}
-
-/** Identifiers travel as decimal texts; "0101" or " 101 " still name 101. */
-function sameId(text: string, id: number): boolean {
-  return /^\s*\d+\s*$/.test(text) && Number(text) === id;
-}
-
-function findCustomer(state: SimState, countryCode: string, mobileNo: string) {
-  return state.customers.find(
-    (c) => c.countryCode === countryCode.trim() && c.mobileNo === mobileNo.trim(),
-  );
-}
-
-function findOutlet(state: SimState, outletID: string): Outlet | undefined {
-  return state.outlets.find((o) => sameId(outletID, o.outletID));
-}
-
-/** A looked-up record, or the reply that refuses the call. */
-type Found<T> = { found: T } | { refused: Reply };
-
-/** The merchant and one of its outlets, or the reason they do not fit together. */
-function merchantOutlet(ctx: ActionContext): Found<Outlet> {
-  const merchant = ctx.state.merchants.find((m) => sameId(ctx.field('merchantID'), m.merchantID));
-  if (!merchant) return { refused: fail('Merchant not found.') };
-  const outlet = findOutlet(ctx.state, ctx.field('outletID'));
-  if (!outlet || outlet.merchantID !== merchant.merchantID) {
-    return { refused: fail('Outlet not found for this merchant.') };
-  }
-  return { found: outlet };
-}
+export {
+  type ActionContext,
+  type ActionHandler,
+  type Endpoint,
+  ENDPOINT_PATHS,
+  type Reply,
+  fail,
+  ok,
+} from './kit';
 
 function stampTexts(ctx: ActionContext, customer: Customer) {
   const offerOpt: { label: string; value: number }[] = [];
@@ -244,6 +203,7 @@ function saveStampSpend(ctx: ActionContext): Reply {
 /** `saveUserSpend` serves several programmes, told apart by `offerType`. */
 const SPEND_BY_OFFER_TYPE: Record<string, ActionHandler> = {
   stampoffer: saveStampSpend,
+  ...earnRedeemSpends,
 };
 
 const saveUserSpend: ActionHandler = (ctx) => {
@@ -253,44 +213,18 @@ const saveUserSpend: ActionHandler = (ctx) => {
   return run(ctx);
 };
 
-const merchant = (run?: ActionHandler): ActionEntry => ({ endpoint: 'merchant', run });
-const general = (run?: ActionHandler): ActionEntry => ({ endpoint: 'general', run });
-
 export const ACTIONS: Record<string, ActionEntry> = {
   outletLogin: merchant(outletLogin),
   getMerchantProgram: merchant(getMerchantProgram),
-  createUser: merchant(),
-  getCustomerDetail: merchant(),
   getCountryList: merchant(getCountryList),
   sendRedeemOTP: merchant(sendRedeemOTP),
   verifyRedeemOTP: merchant(verifyRedeemOTP),
   getUserOffers: merchant(getUserOffers),
-  getCashbackPercentage: merchant(),
-  getUserTotalBalance: merchant(),
-  getVoucherValueOfPoints: merchant(),
-  getUserDelightboxOffers: merchant(),
-  stampsIssuedCount: merchant(),
-  paidStampsIssuedCount: merchant(),
-  freeStampsIssuedCount: merchant(),
-  cashbackTotalEarned: merchant(),
-  cashbackTotalRedeemed: merchant(),
-  voucherEarnedCount: merchant(),
-  voucherRedeemedCount: merchant(),
-  outletMemberCount: merchant(),
-  delightboxRedemedCount: merchant(),
-  getMerchantEcomFeatures: merchant(),
-  getMerchantGiftCards: merchant(),
-  getTemplate: merchant(),
-  getTemplatePreview: merchant(),
-  getUserExist: merchant(),
-  userGiftCard: merchant(),
-  isValidGiftCard: merchant(),
-  redeemGiftCard: merchant(),
-  getGiftCardData: merchant(),
-  giftCardExtendExpDate: merchant(),
-  getGiftCardReports: merchant(),
   saveUserSpend: general(saveUserSpend),
-  unlockDelightboxOffer: general(),
+  ...earnRedeemActions,
+  ...onlineActions,
+  ...customerActions,
+  ...giftCardActions,
 };
 
 /** Runs one action already past the envelope checks. */

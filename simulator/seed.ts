@@ -1,5 +1,9 @@
 // The demo world: one merchant with two outlets, its stamp schemes and a few customers.
 // Everything here is rebuilt from scratch by `seedState`, so a reset always starts clean.
+import { type CustomersState, describeCustomers, seedCustomers } from './domains/customers';
+import { type EarnRedeemState, describeEarnRedeem, seedEarnRedeem } from './domains/earnRedeem';
+import { type GiftCardsState, describeGiftCards, seedGiftCards } from './domains/giftcards';
+import { type OnlineState, describeOnline, seedOnline } from './domains/online';
 import { Faults } from './faults';
 
 export interface Merchant {
@@ -86,13 +90,15 @@ export interface SimState {
   faults: Faults;
   calls: CallRecord[];
   transactions: StampTransaction[];
+  earnRedeem: EarnRedeemState;
+  online: OnlineState;
+  customerCards: CustomersState;
+  giftCards: GiftCardsState;
 }
 
 export const DEMO_MERCHANT_ID = 101;
 
-export function otpKey(countryCode: string, mobileNo: string, programType: string): string {
-  return `${countryCode}-${mobileNo}:${programType}`;
-}
+export { otpKey } from './kit';
 
 function pinFrom(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name];
@@ -173,6 +179,10 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
     faults: new Faults(),
     calls: [],
     transactions: [],
+    earnRedeem: seedEarnRedeem(),
+    online: seedOnline(),
+    customerCards: seedCustomers(),
+    giftCards: seedGiftCards(),
   };
 }
 
@@ -197,5 +207,11 @@ export function describeDemo(state: SimState): string[] {
     });
     lines.push(`  ${c.countryCode}-${c.mobileNo} ${c.name}: ${cards.join('; ')}`);
   }
+  lines.push(
+    ...describeEarnRedeem(state),
+    ...describeCustomers(state),
+    ...describeGiftCards(state),
+    ...describeOnline(state),
+  );
   return lines;
 }

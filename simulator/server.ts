@@ -13,6 +13,7 @@ import {
   fail,
 } from './actions';
 import { type Fault, parseFaultRequest } from './faults';
+import { servicePage } from './pages';
 import { type CallRecord, type SimState, otpKey, seedState } from './seed';
 import { serveStatic } from './static';
 
@@ -416,7 +417,10 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       }
       return sendHtml(res, 404, NOT_FOUND_PAGE);
     }
-    if (pathname.startsWith(WEB_VIEW_PREFIX)) return sendHtml(res, 404, NOT_FOUND_PAGE);
+    if (pathname.startsWith(WEB_VIEW_PREFIX)) {
+      const page = servicePage(state, pathname.slice(WEB_VIEW_PREFIX.length), url.searchParams);
+      return page === undefined ? sendHtml(res, 404, NOT_FOUND_PAGE) : sendHtml(res, 200, page);
+    }
     if (pathname.startsWith(SERVICE_PREFIX)) {
       return sendJson(res, 404, fail('No such service address.'), CORS_REPLY);
     }

@@ -2,17 +2,14 @@
 // screen names, the length lookup, the quiet check before the screen's customer lookup,
 // the scanner hand-over and the entry checks of a save. It holds no state of its own.
 import type { RequestFn, Reply } from '../net/protocol';
+import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import { isDigitsOnly, looseEquals, splitPair } from '../rules/loose';
-import { dataOf, messageOf, showRefusal, succeeded } from '../shell/replies';
+import type { StateHost } from '../shell/ScreenModel';
+import type { CameraPermissionAnswer } from '../shell/services';
 
-export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
-
-/** The part of a screen model the shared pieces work on. */
-export interface StateHost<S> {
-  getState(): S;
-  setState(patch: Partial<S>): void;
-}
+export type { StateHost } from '../shell/ScreenModel';
+export type { CameraPermissionAnswer } from '../shell/services';
 
 export interface EntryKeys {
   countryCode: string;
@@ -76,7 +73,7 @@ export function lengthMatches(mobileNo: string, expected: MobileLength): boolean
 export class CustomerEntry<K extends EntryKeys> {
   constructor(
     private readonly host: StateHost<EntryState<K>>,
-    private readonly keys: K,
+    readonly keys: K,
     private readonly deps: EntryDeps,
     private readonly options: EntryOptions = {},
   ) {}
@@ -125,14 +122,13 @@ export class CustomerEntry<K extends EntryKeys> {
   }
 
   getCountryMobileLength(): void {
-    this.host.setState({ spinner: true } as Partial<EntryState<K>>);
-    this.deps.apiCall(
+    this.host.send(
+      this.deps.apiCall,
       [
         ['countryCode', this.values().countryCode],
         ['xAction', 'getCountryList'],
       ],
       (reply) => {
-        this.host.setState({ spinner: false } as Partial<EntryState<K>>);
         if (!succeeded(reply)) {
           showRefusal(this.deps.alert, 'Error', reply);
           return;

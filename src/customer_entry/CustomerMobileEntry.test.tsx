@@ -1,12 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { config } from '../app/config';
+import { setHintLabels } from '../config/config';
+import { Field } from '../kit/Field';
+import { FocusGroup } from '../kit/FocusGroup';
 import { CustomerMobileEntry, type EntryController } from './CustomerMobileEntry';
 
 function controller(values = { countryCode: '971', mobileNo: '5' }) {
   const calls: string[] = [];
   const entry: EntryController = {
+    keys: {
+      countryCode: 'countryCode',
+      mobileNo: 'userMobileNo',
+      mobileLength: 'mobileNumberLength',
+    },
     values: () => values,
     setCountryCode: (t) => void calls.push(`code ${t}`),
     setMobileNo: (t) => void calls.push(`mobile ${t}`),
@@ -22,25 +29,23 @@ const mobile = () => screen.getByLabelText('Mobile number');
 
 afterEach(() => {
   jest.restoreAllMocks();
-  config.countryCode = 'i.e. 971';
-  config.mobileNumber = 'i.e. 512345678';
+  setHintLabels('i.e. 971', 'i.e. 512345678');
 });
 
 test('the fields as drawn: placeholders, keypads, limits, values and the hints of the moment', async () => {
   const { entry } = controller();
-  config.countryCode = 'i.e. 44';
-  config.mobileNumber = 'i.e. 7700900123';
-  await render(<CustomerMobileEntry entry={entry} onMobileNext={() => undefined} />);
+  setHintLabels('i.e. 44', 'i.e. 7700900123');
+  await render(<CustomerMobileEntry entry={entry} next="amount" />);
   expect(code().props).toMatchObject({
     placeholder: 'CCODE',
-    keyboardType: 'number-pad',
+    keyboardType: 'numeric',
     maxLength: 3,
     returnKeyType: 'next',
     value: '971',
   });
   expect(mobile().props).toMatchObject({
     placeholder: 'Enter Mobile Number',
-    keyboardType: 'number-pad',
+    keyboardType: 'numeric',
     maxLength: 15,
     returnKeyType: 'next',
     value: '5',
@@ -67,11 +72,31 @@ test('"next" moves from the code to the number, and from the number to the next 
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focused.push((this.props as { accessibilityLabel: string }).accessibilityLabel);
   });
-  const next: string[] = [];
-  await render(<CustomerMobileEntry entry={entry} onMobileNext={() => void next.push('amount')} />);
+  await render(
+    <FocusGroup>
+      <CustomerMobileEntry entry={entry} next="amount" />
+      <Field name="amount" value="" onChangeText={() => undefined} placeholder="Enter Amount" />
+    </FocusGroup>,
+  );
   await fireEvent(code(), 'submitEditing');
   await fireEvent(mobile(), 'submitEditing');
-  expect([focused, next]).toEqual([['Mobile number'], ['amount']]);
+  expect(focused).toEqual(['Mobile number', 'Enter Amount']);
+});
+
+test('hint labels replaced while the form is drawn show at once', async () => {
+  const { entry } = controller();
+  await render(<CustomerMobileEntry entry={entry} />);
+  await act(async () => setHintLabels('i.e. 91', 'i.e. 9876543210'));
+  expect(screen.getByText('i.e. 91')).toBeTruthy();
+  expect(screen.getByText('i.e. 9876543210')).toBeTruthy();
+});
+
+test('a scanned number longer than the typing limit is shown whole', async () => {
+  const { entry } = controller({ countryCode: '97155', mobileNo: '5123456789012345678' });
+  await render(<CustomerMobileEntry entry={entry} />);
+  expect(code().props.value).toBe('97155');
+  expect(code().props.maxLength).toBeGreaterThanOrEqual(5);
+  expect(mobile().props.maxLength).toBeGreaterThanOrEqual(19);
 });
 
 test('a screen without scanner or next field: no scan button, its own placeholder, "done"', async () => {

@@ -1,13 +1,14 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../app/config';
+import { Field } from '../kit/Field';
 import { ImageButton } from '../shell/ImageButton';
-import { colors, TOUCH } from '../shell/theme';
-import type { CustomerNumber } from './CustomerEntry';
+import { colors } from '../shell/theme';
+import { useHintLabels } from '../shell/useHintLabels';
+import type { CustomerNumber, EntryKeys } from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
+  readonly keys: EntryKeys;
   values(): CustomerNumber;
   setCountryCode(text: string): void;
   setMobileNo(text: string): void;
@@ -21,9 +22,8 @@ interface Props {
   /** Off on screens without a scanner, or that place the button themselves. */
   scanButton?: boolean;
   mobilePlaceholder?: string;
-  /** Moves the focus to the field after the mobile number; without it the key reads "done". */
-  onMobileNext?: () => void;
-  mobileReturnKeyType?: ReturnKeyTypeOptions;
+  /** The field "next" on the mobile number moves to; without it the key reads "done". */
+  next?: string;
 }
 
 export function ScanButton({ onPress }: { onPress: () => void }) {
@@ -34,74 +34,54 @@ export function CustomerMobileEntry({
   entry,
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
-  onMobileNext,
-  mobileReturnKeyType,
+  next,
 }: Props) {
-  const mobileRef = useRef<TextInput>(null);
+  const hints = useHintLabels();
   const { countryCode, mobileNo } = entry.values();
-  const mobileKey = mobileReturnKeyType ?? (onMobileNext ? 'next' : 'done');
 
   return (
     <View>
       {scanButton ? <ScanButton onPress={() => void entry.onOpenScanner()} /> : null}
       <View style={styles.row}>
         <View style={styles.codeColumn}>
-          <TextInput
+          <Field
+            name={entry.keys.countryCode}
             value={countryCode}
             onChangeText={(t) => entry.setCountryCode(t)}
             onBlur={() => entry.getCountryMobileLength()}
             placeholder="CCODE"
-            placeholderTextColor={colors.hint}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            label="Country code"
+            keypad="numeric"
             maxLength={3}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => mobileRef.current?.focus()}
-            accessibilityLabel="Country code"
+            next={entry.keys.mobileNo}
             style={styles.input}
           />
-          <Text style={styles.hint}>{config.countryCode}</Text>
+          <Text style={styles.hint}>{hints.countryCode}</Text>
         </View>
         <View style={styles.mobileColumn}>
-          <TextInput
-            ref={mobileRef}
+          <Field
+            name={entry.keys.mobileNo}
             value={mobileNo}
             onChangeText={(t) => entry.setMobileNo(t)}
             onBlur={() => entry.customerLookup()}
             placeholder={mobilePlaceholder}
-            placeholderTextColor={colors.hint}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            label="Mobile number"
+            keypad="numeric"
             maxLength={15}
-            returnKeyType={mobileKey}
-            submitBehavior={onMobileNext ? 'submit' : 'blurAndSubmit'}
-            onSubmitEditing={() => onMobileNext?.()}
-            accessibilityLabel="Mobile number"
+            next={next}
             style={styles.input}
           />
-          <Text style={styles.hint}>{config.mobileNumber}</Text>
+          <Text style={styles.hint}>{hints.mobileNumber}</Text>
         </View>
       </View>
     </View>
   );
 }
 
-export const fieldStyle = {
-  minHeight: TOUCH,
-  borderWidth: 1,
-  borderColor: colors.grey,
-  borderRadius: 6,
-  backgroundColor: colors.white,
-  paddingHorizontal: 12,
-  fontSize: 16,
-  color: colors.text,
-} as const;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 8 },
   codeColumn: { width: 96, marginRight: 8 },
   mobileColumn: { flex: 1 },
-  input: fieldStyle,
+  input: { marginVertical: 0 },
   hint: { fontSize: 12, color: colors.hint, marginTop: 4 },
 });

@@ -1,11 +1,11 @@
 // The one-time-code flow of every redemption: send the code, take four boxes, verify, then
 // run the screen's save. State lives in the screen under `otpModalVisible` and `OTPPin1..4`.
 import type { RequestFn } from '../net/protocol';
+import { showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
-import { showRefusal, succeeded } from '../shell/replies';
-import type { StateHost } from './CustomerEntry';
+import { unattached, type StateHost } from '../shell/ScreenModel';
 
 export type OtpPinKey = 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4';
 export const OTP_PIN_KEYS: readonly OtpPinKey[] = ['OTPPin1', 'OTPPin2', 'OTPPin3', 'OTPPin4'];
@@ -63,10 +63,11 @@ export interface OtpController {
   attachView(view: { focusBox: (box: BoxIndex) => void }): void;
 }
 
+/** One request of the dialog at a time, so one verified code saves once. */
+const OTP_GUARD = 'otp';
+
 export class OtpFlow implements OtpController {
-  private focusBox: (box: BoxIndex) => void = () => undefined;
-  /** One request of the dialog at a time, so one verified code saves once. */
-  private requestOut = false;
+  private focusBox: (box: BoxIndex) => void = unattached('OtpFlow.focusBox', undefined);
 
   constructor(
     private readonly host: StateHost<OtpState>,
@@ -96,24 +97,29 @@ export class OtpFlow implements OtpController {
 
   /** The screen's send action: check, then save at once or send the code. */
   send(resend = false): void {
-    if (this.requestOut) return;
+    if (this.isBusy()) return;
     if (!this.options.check()) return;
     if (this.options.needsCode && !this.options.needsCode()) {
       this.options.save();
       return;
     }
-    this.requestOut = true;
-    this.host.setState({ spinner: true });
-    this.deps.apiCall(this.fields('sendRedeemOTP'), (reply) => {
-      this.requestOut = false;
-      this.host.setState({ spinner: false });
-      if (!succeeded(reply)) {
-        showRefusal(this.deps.alert, 'Error', reply);
-        return;
-      }
-      this.host.setState({ otpModalVisible: true });
-      if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
-    });
+    this.host.send(
+      this.deps.apiCall,
+      this.fields('sendRedeemOTP'),
+      (reply) => {
+        if (!succeeded(reply)) {
+          showRefusal(this.deps.alert, 'Error', reply);
+          return;
+        }
+        this.host.setState({ otpModalVisible: true });
+        if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
+      },
+      { guard: OTP_GUARD },
+    );
+  }
+
+  private isBusy(): boolean {
+    return this.host.isSending(OTP_GUARD);
   }
 
   resend(): void {
@@ -142,20 +148,22 @@ export class OtpFlow implements OtpController {
   }
 
   verifyOTP(): void {
-    if (this.requestOut) return;
+    if (this.isBusy()) return;
     if (!this.isOTPValid()) return;
-    this.requestOut = true;
-    this.host.setState({ spinner: true });
-    this.deps.apiCall([...this.fields('verifyRedeemOTP'), ['otpNo', this.code()]], (reply) => {
-      this.requestOut = false;
-      this.host.setState({ spinner: false, ...EMPTY_BOXES });
-      if (!succeeded(reply)) {
-        showRefusal(this.deps.alert, 'Error', reply);
-        return;
-      }
-      this.host.setState({ otpModalVisible: false });
-      this.options.save();
-    });
+    this.host.send(
+      this.deps.apiCall,
+      [...this.fields('verifyRedeemOTP'), ['otpNo', this.code()]],
+      (reply) => {
+        this.host.setState(EMPTY_BOXES);
+        if (!succeeded(reply)) {
+          showRefusal(this.deps.alert, 'Error', reply);
+          return;
+        }
+        this.host.setState({ otpModalVisible: false });
+        this.options.save();
+      },
+      { guard: OTP_GUARD },
+    );
   }
 
   closeDialog(): void {

@@ -117,8 +117,9 @@ function harness(opts: Options = {}) {
   });
 
   const handler = jest.fn<void, [Reply]>();
+  const noReply = jest.fn<void, []>();
   const call = (fields: readonly CallerField[], which: 'apiCall' | 'mobileApiCall' = 'apiCall') =>
-    protocol[which](fields, handler);
+    protocol[which](fields, handler, noReply);
   const press = (label: string) => {
     const button = alerts.at(-1)?.buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no "${label}" button`);
@@ -140,6 +141,7 @@ function harness(opts: Options = {}) {
     home,
     storePage,
     handler,
+    noReply,
     call,
     press,
     warnings,
@@ -288,17 +290,31 @@ describe('failed exchanges', () => {
     ['a JSON text', { raw: '"count"' }],
     ['a dropped connection', { reject: new TypeError('Network request failed') }],
   ] as [string, Answer][])(
-    '%s: a warning, nothing shown, handler not called',
+    '%s: a warning, the "did not answer" notice, no handler but the no-reply call',
     async (_, answer) => {
       const h = harness({ token: 'tok-1', answers: [answer] });
       h.call(OFFERS);
       await settle();
       expect(h.requests).toHaveLength(1);
       expect(h.warnings()).toHaveLength(1);
-      expect(h.alerts).toEqual([]);
+      expect(h.alerts).toEqual([
+        {
+          title: 'Notice',
+          message: 'The service did not answer. Please try again.',
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
       expect(h.handler).not.toHaveBeenCalled();
+      expect(h.noReply).toHaveBeenCalledTimes(1);
     },
   );
+
+  test('a reply for the handler never also runs the no-reply call', async () => {
+    const h = harness({ token: 'tok-1', answers: [{ json: { count: 1 } }] });
+    h.call(OFFERS);
+    await settle();
+    expect([h.handler.mock.calls.length, h.noReply.mock.calls.length]).toEqual([1, 0]);
+  });
 
   test.each([
     ['no response', 'response'],
@@ -312,8 +328,11 @@ describe('failed exchanges', () => {
       await settle();
       expect(h.sent(0).signal.aborted).toBe(true);
       expect(h.warnings()).toHaveLength(1);
-      expect(h.alerts).toEqual([]);
+      expect(h.alerts.map((a) => a.message)).toEqual([
+        'The service did not answer. Please try again.',
+      ]);
       expect(h.handler).not.toHaveBeenCalled();
+      expect(h.noReply).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -1,6 +1,7 @@
 // The one request protocol: a form-encoded POST naming `xAction`, answered by one JSON
-// object. The handshake, offline, forced-update and refused-call cases end here; every
-// other reply goes to the caller's handler, at most once.
+// object. The handshake, offline, forced-update and refused-call cases, and exchanges that
+// fail, end here with their notice and `onNoReply`; every other reply goes to the caller's
+// handler. Exactly one of the two runs, once.
 import type { AlertFn } from '../platform/alertTypes';
 import type { Log } from '../platform/log';
 import { fieldText, isTruthyFlag, looseEquals, type Loose } from '../rules/loose';
@@ -9,7 +10,14 @@ import { byteLength, encodeForm, type Field } from './formEncoding';
 export type CallerField = readonly [name: string, value: Loose];
 export type Reply = Record<string, unknown>;
 export type ReplyHandler = (reply: Reply) => void;
-export type RequestFn = (fields: readonly CallerField[], handler: ReplyHandler) => void;
+/** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
+export type RequestFn = (
+  fields: readonly CallerField[],
+  handler: ReplyHandler,
+  onNoReply?: () => void,
+) => void;
+
+export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.';
 
 export interface ProtocolSettings {
   KAVLO_API: string;
@@ -141,10 +149,12 @@ export function createProtocol(deps: ProtocolDeps): {
       );
     } catch (e) {
       deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
+      noAnswer();
       return;
     }
     if (!isObject(reply)) {
       deps.log.warn(`request ${endpointName} ${action} failed: reply is not a JSON object`);
+      noAnswer();
       return;
     }
 
@@ -173,6 +183,10 @@ export function createProtocol(deps: ProtocolDeps): {
     handler(reply);
   }
 
+  function noAnswer(): void {
+    deps.alert('Notice', NO_ANSWER_MESSAGE, [{ text: 'OK' }]);
+  }
+
   function describeFailure(e: unknown): string {
     if (e instanceof SyntaxError) return 'reply is not JSON';
     if (e instanceof Error && e.name === 'AbortError') return `no reply within ${timeoutMs} ms`;
@@ -180,16 +194,23 @@ export function createProtocol(deps: ProtocolDeps): {
   }
 
   function start(endpointName: 'merchant' | 'general'): RequestFn {
-    return (fields, handler) => {
+    return (fields, handler, onNoReply) => {
       let called = false;
       const once: ReplyHandler = (reply) => {
         if (called) return;
         called = true;
         handler(reply);
       };
-      run(endpointName, fields, once, 0).catch((e: unknown) => {
-        deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
-      });
+      run(endpointName, fields, once, 0)
+        .catch((e: unknown) => {
+          deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
+          if (!called) noAnswer();
+        })
+        .finally(() => {
+          if (called) return;
+          called = true;
+          onNoReply?.();
+        });
     };
   }
 

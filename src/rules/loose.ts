@@ -80,26 +80,16 @@ export function pickerOptionsOf(v: unknown): PickerOption[] {
     }));
 }
 
-function isLoose(v: unknown): v is Loose {
+export function isLoose(v: unknown): v is Loose {
   return v === null || v === undefined || ['string', 'number', 'boolean'].includes(typeof v);
 }
 
-/** What a picker is given to select: the placeholder stands as "" (web pickers hold texts). */
-export function toPickerValue(v: unknown): string | number {
-  if (!isChosen(v)) return '';
-  return typeof v === 'number' ? v : String(v);
-}
-
-/**
- * A picked value back as the entry's own value: web pickers report texts, and the
- * placeholder ("") reads as `none`.
- */
-export function fromPickerValue(
-  picked: unknown,
+/** The held choice when it is still among the options, else `none`. */
+export function keptChoice(
+  held: Loose,
   options: readonly PickerOption[],
   none: Loose = null,
 ): Loose {
-  if (picked === '' || picked === null || picked === undefined) return none;
-  const match = options.find((o) => String(o.value) === String(picked));
-  return match ? match.value : isLoose(picked) ? picked : none;
+  if (!isChosen(held)) return held;
+  return options.some((o) => looseEquals(o.value, held)) ? held : none;
 }

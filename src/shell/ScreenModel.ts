@@ -1,13 +1,57 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
+import type { CallerField, Reply, RequestFn } from '../net/protocol';
 
 type Listener = () => void;
 
-export class ScreenModel<S extends object> {
+export interface SendOptions {
+  /** Off for requests that refresh quietly (no full-screen loader). */
+  loader?: boolean;
+  /**
+   * While a request under this name is out, further sends under it are dropped: one press,
+   * one request.
+   */
+  guard?: string;
+  /** Runs when the exchange ends, with a reply or without one, before the handler. */
+  onSettled?: () => void;
+  /** Runs when the exchange ended without a reply for the handler (the protocol told why). */
+  onNoReply?: () => void;
+}
+
+/** What the shared pieces (customer entry, code flow, tabs) work on. */
+export interface StateHost<S> {
+  getState(): S;
+  setState(patch: Partial<S>): void;
+  send(
+    request: RequestFn,
+    fields: readonly CallerField[],
+    onReply: (reply: Reply) => void,
+    options?: SendOptions,
+  ): boolean;
+  isSending(guard: string): boolean;
+}
+
+/**
+ * A view hook the model calls before its view attached it: loud in development, the quiet
+ * `fallback` in a release.
+ */
+export function unattached<A extends unknown[], R>(name: string, fallback: R): (...args: A) => R {
+  return () => {
+    if (process.env.NODE_ENV !== 'production') {
+      throw new Error(`${name} called before the view attached it`);
+    }
+    return fallback;
+  };
+}
+
+export class ScreenModel<S extends object> implements StateHost<S> {
   protected state: S;
   private readonly listeners = new Set<Listener>();
-  private closed = false;
+  private phase: 'new' | 'open' | 'closing' | 'closed' = 'new';
+  private closing: ReturnType<typeof setTimeout> | null = null;
+  private readonly guards = new Set<string>();
+  private loaders = 0;
 
   constructor(initial: S) {
     this.state = initial;
@@ -22,7 +66,7 @@ export class ScreenModel<S extends object> {
 
   /** Replies that arrive after the screen closed still run, but show nowhere. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.phase === 'closed';
   }
 
   setState(patch: Partial<S>): void {
@@ -30,11 +74,90 @@ export class ScreenModel<S extends object> {
     this.listeners.forEach((l) => l());
   }
 
-  /** Called once when the screen opens. */
+  /**
+   * Sends one request under the screen's loader: the loader shows while it is out and goes
+   * off on any end of the exchange, a reply or a failure (whose notice the protocol shows).
+   * Returns false when a guarded request of the same name is still out.
+   */
+  send(
+    request: RequestFn,
+    fields: readonly CallerField[],
+    onReply: (reply: Reply) => void,
+    options: SendOptions = {},
+  ): boolean {
+    const { loader = true, guard, onSettled, onNoReply } = options;
+    if (guard !== undefined) {
+      if (this.guards.has(guard)) return false;
+      this.guards.add(guard);
+    }
+    if (loader) this.showLoader();
+    let ended = false;
+    const end = () => {
+      if (ended) return false;
+      ended = true;
+      if (guard !== undefined) this.guards.delete(guard);
+      if (loader) this.hideLoader();
+      onSettled?.();
+      return true;
+    };
+    request(
+      fields,
+      (reply) => {
+        if (end()) onReply(reply);
+      },
+      () => {
+        if (end()) onNoReply?.();
+      },
+    );
+    return true;
+  }
+
+  /** Whether a guarded request is out. */
+  isSending(guard: string): boolean {
+    return this.guards.has(guard);
+  }
+
+  private showLoader(): void {
+    this.loaders += 1;
+    this.setState({ spinner: true } as unknown as Partial<S>);
+  }
+
+  private hideLoader(): void {
+    this.loaders = Math.max(0, this.loaders - 1);
+    if (this.loaders === 0) this.setState({ spinner: false } as unknown as Partial<S>);
+  }
+
+  /**
+   * The view's mount. React's StrictMode mounts, unmounts and mounts again at once: the
+   * second mount cancels the pending close, so `open` runs once per screen.
+   */
+  attach(): void {
+    if (this.closing !== null) {
+      clearTimeout(this.closing);
+      this.closing = null;
+      this.phase = 'open';
+      return;
+    }
+    if (this.phase !== 'new') return;
+    this.phase = 'open';
+    this.open();
+  }
+
+  /** The view's unmount: the screen closes unless it is mounted again straight away. */
+  detach(): void {
+    if (this.phase !== 'open') return;
+    this.phase = 'closing';
+    this.closing = setTimeout(() => {
+      this.closing = null;
+      this.close();
+    }, 0);
+  }
+
+  /** Runs once when the screen opens. */
   open(): void {}
 
-  /** Called once when the screen closes. */
+  /** Runs once when the screen closes; overrides call `super.close()`. */
   close(): void {
-    this.closed = true;
+    this.phase = 'closed';
   }
 }

@@ -1,5 +1,5 @@
 // A recording stand-in for the services a screen model is given.
-import type { Services } from '../app/services';
+import type { CameraPermissionAnswer, Services } from '../shell/services';
 import type { CallerField, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
 import type { Params } from '../shell/navigationCore';
@@ -10,6 +10,8 @@ export interface SentRequest {
   fields: [string, string][];
   action: string;
   reply: (r: Reply) => void;
+  /** The exchange failed: the protocol's notice was shown and the handler is not called. */
+  fail: () => void;
 }
 
 export interface ShownAlert {
@@ -20,7 +22,10 @@ export interface ShownAlert {
   press: (text: string) => void;
 }
 
-export function fakeServices(stored: Partial<Record<StoredKey, string>> = {}) {
+export function fakeServices(
+  stored: Partial<Record<StoredKey, string>> = {},
+  camera: CameraPermissionAnswer = 'granted',
+) {
   const requests: SentRequest[] = [];
   const alerts: ShownAlert[] = [];
   const navigations: { op: string; route?: string; params?: Params }[] = [];
@@ -31,7 +36,7 @@ export function fakeServices(stored: Partial<Record<StoredKey, string>> = {}) {
 
   const record =
     (endpoint: SentRequest['endpoint']) =>
-    (fields: readonly CallerField[], handler: ReplyHandler) => {
+    (fields: readonly CallerField[], handler: ReplyHandler, onNoReply?: () => void) => {
       const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
         string,
         string,
@@ -41,6 +46,7 @@ export function fakeServices(stored: Partial<Record<StoredKey, string>> = {}) {
         fields: f,
         action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
         reply: handler,
+        fail: () => onNoReply?.(),
       });
     };
 
@@ -87,6 +93,7 @@ export function fakeServices(stored: Partial<Record<StoredKey, string>> = {}) {
     exitApp: () => {
       exits += 1;
     },
+    requestCameraPermission: async () => camera,
   };
 
   return {

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { setHintLabels } from '../../app/config';
-import { services } from '../../app/services';
-import { layout, Logo } from '../../shell/Layout';
-import { Loader } from '../../shell/Loader';
+import { setHintLabels } from '../../config/config';
+import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../shell/MenuButtons';
 import { NotificationNotice } from '../../shell/NotificationNotice';
 import { useModel } from '../../shell/useModel';
@@ -13,23 +11,21 @@ import { HomeModel } from './HomeModel';
 
 export function Home() {
   const navigation = useNavigation();
-  const [state, model] = useModel(() => new HomeModel({ ...services, setHintLabels }));
+  const [state, model] = useModel((services) => new HomeModel({ ...services, setHintLabels }));
   useEffect(() => {
     model.attachView({ isFront: () => navigation.isFocused() });
   }, [model, navigation]);
 
   return (
-    <View style={layout.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <Logo />
-        <MenuButtons entries={model.menu()} />
-      </ScrollView>
-      <NotificationNotice visibility={false} notificationMsg="" />
-      <Loader spinner={state.spinner} />
-    </View>
+    <Screen
+      spinner={state.spinner}
+      card={false}
+      contentStyle={styles.content}
+      overlays={<NotificationNotice visibility={false} notificationMsg="" />}
+    >
+      <MenuButtons entries={model.menu()} />
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-});
+const styles = StyleSheet.create({ content: { justifyContent: 'center' } });

@@ -1,4 +1,4 @@
-import { config, setHintLabels } from '../../app/config';
+import { config, setHintLabels } from '../../config/config';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import type { StoredKey } from '../../store/loginState';
 import { HomeModel } from './HomeModel';
@@ -153,13 +153,22 @@ describe('logout', () => {
     expect(Object.fromEntries(fake.data)).toEqual({ mxtoken: 'jwt', fcmToken: 'push' });
   });
 
+  test('a view that never attached makes the back press fail loudly in development', async () => {
+    const { fake, model } = setup();
+    model.open();
+    await settle();
+    expect(() => fake.pressBack()).toThrow('HomeModel.isFront called before the view attached it');
+  });
+
   test('hardware back on Home asks the exit question only while Home is in front', async () => {
     const { fake, model } = setup();
     model.open();
     await settle();
+    let front = true;
+    model.attachView({ isFront: () => front });
     expect(fake.pressBack()).toBe(true);
     expect(fake.lastAlert().title).toBe('Exit App');
-    model.attachView({ isFront: () => false });
+    front = false;
     expect(fake.pressBack()).toBe(false);
   });
 });

@@ -1,10 +1,11 @@
-import type { Services } from '../../app/services';
+import { merchantProgramFields } from '../../net/merchantProgram';
 import type { Reply } from '../../net/protocol';
 import { looseEquals } from '../../rules/loose';
 import { askToExit } from '../../shell/exitQuestion';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, showRefusal, succeeded, textOf } from '../../shell/replies';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { ScreenModel, unattached } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
 
 export interface HomeState {
   spinner: boolean;
@@ -20,7 +21,7 @@ export type HomeDeps = Pick<
 };
 
 export class HomeModel extends ScreenModel<HomeState> {
-  isFront: () => boolean = () => true;
+  isFront: () => boolean = unattached('HomeModel.isFront', true);
 
   attachView(view: { isFront: () => boolean }): void {
     this.isFront = view.isFront;
@@ -56,15 +57,17 @@ export class HomeModel extends ScreenModel<HomeState> {
     const fcmToken = await store.read('fcmToken');
     const outletID = await store.read('outletID');
     const outletPin = await store.read('outletPin');
-    this.deps.apiCall(
-      [
-        ['merchantID', merchantID],
-        ['outletPin', outletPin],
-        ['xAction', 'getMerchantProgram'],
-        ['outletID', outletID],
-        ['accessToken', fcmToken],
-      ],
+    this.send(
+      this.deps.apiCall,
+      merchantProgramFields(['merchantID', 'outletPin', 'xAction', 'outletID', 'accessToken'], {
+        merchantID,
+        outletPin,
+        outletID,
+        accessToken: fcmToken,
+      }),
       (reply) => this.onProgram(reply),
+      // The loader has been up since the screen opened; a refusal keeps it until "OK".
+      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
     );
   }
 

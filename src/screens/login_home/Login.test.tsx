@@ -1,18 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { renderWithServices } from '../../testing/renderWithServices';
 import { Login } from './Login';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ isFocused: () => true }) }));
-jest.mock('../../app/services', () => {
-  const { fakeServices } = jest.requireActual('../../testing/fakeServices');
-  return { services: fakeServices().services };
-});
 
 const box = (n: number) => screen.getByLabelText(`PIN digit ${n} of 4`);
 
 test('the PIN boxes are masked number boxes with "." placeholders and next/done keys', async () => {
-  await render(<Login />);
+  await renderWithServices(<Login />);
   expect(screen.getByText('Please Enter Merchant Pin To Login')).toBeTruthy();
   for (const n of [1, 2, 3, 4]) {
     expect(box(n).props).toMatchObject({
@@ -26,7 +23,7 @@ test('the PIN boxes are masked number boxes with "." placeholders and next/done 
 });
 
 test('typing moves the focus forward, deleting moves it back', async () => {
-  await render(<Login />);
+  await renderWithServices(<Login />);
   const focused: string[] = [];
   jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
     focused.push((this.props as { accessibilityLabel: string }).accessibilityLabel.slice(10, 11));

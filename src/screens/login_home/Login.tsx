@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { services } from '../../app/services';
 import { DigitBoxes, type DigitBoxesHandle } from '../../shell/DigitBoxes';
 import { ImageButton } from '../../shell/ImageButton';
 import { layout, Logo } from '../../shell/Layout';
@@ -14,7 +13,7 @@ import { LoginModel } from './LoginModel';
 export function Login() {
   const navigation = useNavigation();
   const boxes = useRef<DigitBoxesHandle>(null);
-  const [state, model] = useModel(() => new LoginModel(services));
+  const [state, model] = useModel((services) => new LoginModel(services));
   useEffect(() => {
     model.attachView({
       focusBox: (box) => boxes.current?.focus(box),

@@ -1,10 +1,10 @@
-import type { Services } from '../../app/services';
 import type { Reply } from '../../net/protocol';
 import { isTruthyFlag } from '../../rules/loose';
 import { askToExit } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
-import { dataOf, showRefusal, succeeded, textOf } from '../../shell/replies';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { ScreenModel, unattached } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
 
 export interface LoginState {
   outletPin1: string;
@@ -23,9 +23,9 @@ export type LoginDeps = Pick<
 
 export class LoginModel extends ScreenModel<LoginState> {
   /** The view moves the focus; the model says where. */
-  focusBox: (box: BoxIndex) => void = () => undefined;
+  focusBox: (box: BoxIndex) => void = unattached('LoginModel.focusBox', undefined);
   /** Whether Login is the screen in front. */
-  isFront: () => boolean = () => true;
+  isFront: () => boolean = unattached('LoginModel.isFront', true);
 
   attachView(view: { focusBox: (box: BoxIndex) => void; isFront: () => boolean }): void {
     this.focusBox = view.focusBox;
@@ -73,14 +73,17 @@ export class LoginModel extends ScreenModel<LoginState> {
   }
 
   UserLoginFunction(): void {
-    if (!this.isValid()) return;
+    if (this.isSending('login') || !this.isValid()) return;
     this.setState({ spinner: true });
-    this.deps.apiCall(
+    // The loader stays over a refusal until "OK", and over the stores' writes until Home opens.
+    this.send(
+      this.deps.apiCall,
       [
         ['outletPin', this.pin()],
         ['xAction', 'outletLogin'],
       ],
       (reply) => void this.onLoginReply(reply),
+      { loader: false, guard: 'login', onNoReply: () => this.setState({ spinner: false }) },
     );
   }
 

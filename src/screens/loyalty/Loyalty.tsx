@@ -1,23 +1,14 @@
-import { View } from 'react-native';
-
-import { services } from '../../app/services';
-import { CardScreen, layout } from '../../shell/Layout';
-import { Loader } from '../../shell/Loader';
+import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../shell/MenuButtons';
 import { useModel } from '../../shell/useModel';
 import { LoyaltyModel } from './LoyaltyModel';
 
-export { LoyaltyModel } from './LoyaltyModel';
-
 export function Loyalty() {
-  const [state, model] = useModel(() => new LoyaltyModel(services));
+  const [state, model] = useModel((services) => new LoyaltyModel(services));
 
   return (
-    <View style={layout.screen}>
-      <CardScreen>
-        <MenuButtons entries={model.menu()} />
-      </CardScreen>
-      <Loader spinner={state.spinner} />
-    </View>
+    <Screen spinner={state.spinner}>
+      <MenuButtons entries={model.menu()} />
+    </Screen>
   );
 }

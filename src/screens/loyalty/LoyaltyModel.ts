@@ -1,9 +1,10 @@
-import type { Services } from '../../app/services';
+import { merchantProgramFields } from '../../net/merchantProgram';
 import type { Reply } from '../../net/protocol';
 import { looseEquals } from '../../rules/loose';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, showRefusal, succeeded } from '../../shell/replies';
+import { dataOf, showRefusal, succeeded } from '../../net/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
 
 export interface LoyaltyState {
   isStampIssuee: unknown;
@@ -32,14 +33,16 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
     const { store } = this.deps;
     const fcmToken = await store.read('fcmToken');
     const outletID = await store.read('outletID');
-    this.deps.apiCall(
-      [
-        ['merchantID', merchantID],
-        ['xAction', 'getMerchantProgram'],
-        ['outletID', outletID],
-        ['accessToken', fcmToken],
-      ],
+    this.send(
+      this.deps.apiCall,
+      merchantProgramFields(['merchantID', 'xAction', 'outletID', 'accessToken'], {
+        merchantID,
+        outletID,
+        accessToken: fcmToken,
+      }),
       (reply) => this.onProgram(reply),
+      // The loader has been up since the screen opened; a refusal keeps it until "OK".
+      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
     );
   }
 

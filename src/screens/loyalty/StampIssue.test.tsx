@@ -1,30 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { fakeServices } from '../../testing/fakeServices';
+import { fakeServices } from '../../testing/fakeServices';
+import { renderWithServices } from '../../testing/renderWithServices';
 import { StampIssue } from './StampIssue';
 
-jest.mock('../../app/services', () => {
-  const { fakeServices: make } = jest.requireActual('../../testing/fakeServices');
-  const fake = make({ outletID: '201', merchantID: '101', outletPin: '4321' });
-  return { services: fake.services, fake };
-});
-jest.mock('../../customer_entry/cameraPermission', () => ({
-  requestCameraPermission: async () => 'granted',
-}));
 jest.mock('../../customer_entry/ScannerView', () => {
   const { Text } = jest.requireActual('react-native');
   return { ScannerView: () => <Text>camera</Text> };
 });
 
-const fake: ReturnType<typeof fakeServices> = jest.requireMock('../../app/services').fake;
+let fake: ReturnType<typeof fakeServices>;
 
 beforeEach(() => {
-  fake.requests.length = 0;
-  fake.alerts.length = 0;
+  fake = fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
 });
 
 async function lookUpCustomer() {
-  await render(<StampIssue />);
+  await renderWithServices(<StampIssue />, fake);
   await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
   await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
   await fireEvent(screen.getByLabelText('Country code'), 'blur');
@@ -42,7 +34,7 @@ async function lookUpCustomer() {
 }
 
 test('the form as drawn, "PAID" chosen and no scheme row', async () => {
-  await render(<StampIssue />);
+  await renderWithServices(<StampIssue />, fake);
   for (const placeholder of [
     'CCODE',
     'Enter Mobile Number',
@@ -52,7 +44,7 @@ test('the form as drawn, "PAID" chosen and no scheme row', async () => {
   ]) {
     expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
   }
-  const picker = screen.getByLabelText('Scheme');
+  const picker = screen.getByLabelText('Select Scheme');
   expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Select Scheme']);
   expect(screen.getByRole('radio', { name: 'PAID' }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
@@ -62,7 +54,7 @@ test('the form as drawn, "PAID" chosen and no scheme row', async () => {
 test('choosing a scheme shows its paid and free texts', async () => {
   await lookUpCustomer();
   expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList', 'getUserOffers']);
-  const picker = screen.getByLabelText('Scheme');
+  const picker = screen.getByLabelText('Select Scheme');
   expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual([
     'Select Scheme',
     'Coffee card',
@@ -74,7 +66,7 @@ test('choosing a scheme shows its paid and free texts', async () => {
 });
 
 test('a granted camera shows the scanner in place of the form', async () => {
-  await render(<StampIssue />);
+  await renderWithServices(<StampIssue />, fake);
   await fireEvent.press(screen.getByRole('button', { name: 'Scan Mobile No' }));
   expect(await screen.findByText('camera')).toBeTruthy();
   expect(screen.queryByPlaceholderText('CCODE')).toBeNull();

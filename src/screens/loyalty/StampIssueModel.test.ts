@@ -26,6 +26,7 @@ async function setup() {
     ...fake.services,
     requestCameraPermission: async () => 'granted',
   });
+  model.otp.attachView({ focusBox: () => undefined });
   model.open();
   await settle();
   const actions = () => fake.requests.map((r) => r.action);
@@ -33,7 +34,7 @@ async function setup() {
   const lookUp = (reply: Reply = OFFERS) => {
     model.entry.setCountryCode('971');
     model.entry.setMobileNo('512345678');
-    model.getCountryMobileLength();
+    model.entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     fake.lastRequest().reply(reply);
   };
@@ -87,10 +88,10 @@ test('the customer lookup sends the entry and the outlet, and fills the schemes'
     ],
   ]);
   expect(model.getState()).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
-  model.chooseScheme('7'); // as a web picker reports it
+  model.chooseScheme(7);
   expect(model.getState().offerID).toBe(7);
   expect(model.schemeTexts()).toEqual(COFFEE);
-  model.chooseScheme('');
+  model.chooseScheme(null);
   expect([model.getState().offerID, model.schemeTexts()]).toEqual([null, null]);
 });
 
@@ -178,9 +179,9 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
   expect(model.getState().otpModalVisible).toBe(true);
   expect(model.otp.title).toBe('Enter OTP For Stamp Redemption');
 
-  [...'4071'].forEach((d, i) => model.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-  expect(model.isOTPValid()).toBe(true);
-  model.verifyOTP();
+  [...'4071'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
+  expect(model.otp.isOTPValid()).toBe(true);
+  model.otp.verifyOTP();
   const verify = fake.lastRequest();
   expect(verify.fields).toEqual([
     ['xAction', 'verifyRedeemOTP'],
@@ -246,7 +247,7 @@ describe('the customer shown is the customer saved', () => {
     lookUp();
     fill();
     const keyBefore = model.getState().offerOptKey;
-    model.getUserOffers();
+    model.entry.customerLookup();
     fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
     const s = model.getState();
     expect(s).toMatchObject({
@@ -280,11 +281,11 @@ describe('the customer shown is the customer saved', () => {
     const { fake, model, lookUp, fill } = await setup();
     lookUp();
     fill();
-    model.getUserOffers();
+    model.entry.customerLookup();
     fake.lastRequest().reply(OFFERS);
     expect(model.getState().offerID).toBe(7);
     const keyBefore = model.getState().offerOptKey;
-    model.getUserOffers();
+    model.entry.customerLookup();
     fake
       .lastRequest()
       .reply({ ...OFFERS, data: { ...OFFERS.data, offerOpt: [OFFERS.data.offerOpt[1]] } });
@@ -295,7 +296,7 @@ describe('the customer shown is the customer saved', () => {
   test('a reply about a number no longer in the fields stores nothing', async () => {
     const { fake, model } = await setup();
     model.setState({ countryCode: '971', userMobileNo: '512345678', mobileNumberLength: 9 });
-    model.getUserOffers();
+    model.entry.customerLookup();
     const late = fake.lastRequest();
     model.entry.setMobileNo('512345670');
     late.reply(OFFERS);

@@ -1,23 +1,21 @@
-import type { Services } from '../../app/services';
 import {
   CustomerEntry,
-  type CameraPermissionAnswer,
   type CustomerNumber,
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
-import { OTP_INITIAL, OtpFlow, type OtpPinKey, type OtpState } from '../../customer_entry/OtpFlow';
+import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
+import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
 import {
-  fromPickerValue,
   isChosen,
   isZeroOrLess,
-  looseEquals,
+  keptChoice,
   pickerOptionsOf,
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../shell/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
 
 export interface SchemeTexts {
   paidCntStr: string;
@@ -45,9 +43,10 @@ export interface StampIssueState extends OtpState {
 
 export type TypedField = 'invoiceAmount' | 'invoiceNo' | 'noOfStamps';
 
-export type StampIssueDeps = Pick<Services, 'apiCall' | 'mobileApiCall' | 'alert' | 'store'> & {
-  requestCameraPermission: () => Promise<CameraPermissionAnswer>;
-};
+export type StampIssueDeps = Pick<
+  Services,
+  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+>;
 
 const ENTRY_KEYS = {
   countryCode: 'countryCode',
@@ -101,7 +100,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   constructor(private readonly deps: StampIssueDeps) {
     super(initialState());
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
-      lookup: (sent) => this.sendUserOffers(sent),
+      lookup: (sent) => this.getUserOffers(sent),
       onCustomerCleared: () => this.forgetCustomer(),
       lookupFailedTitle: 'Invalid',
     });
@@ -126,27 +125,6 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     }
   }
 
-  // The customer mobile entry.
-  getCountryMobileLength(): void {
-    this.entry.getCountryMobileLength();
-  }
-
-  isMobileValid(): boolean {
-    return this.entry.isMobileValid();
-  }
-
-  onOpenScanner(): Promise<void> {
-    return this.entry.onOpenScanner();
-  }
-
-  onBarcodeScan(text: string): void {
-    this.entry.onBarcodeScan(text);
-  }
-
-  getUserOffers(): void {
-    this.entry.customerLookup();
-  }
-
   private newPickerKey(): number {
     let key: number;
     do key = Math.random();
@@ -154,9 +132,10 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     return key;
   }
 
-  private sendUserOffers(sent: CustomerNumber): void {
-    this.setState({ spinner: true });
-    this.deps.apiCall(
+  /** The customer lookup, sent by the entry once its quiet check passed. */
+  getUserOffers(sent: CustomerNumber): void {
+    this.send(
+      this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
         ['userMobileNo', sent.mobileNo],
@@ -169,7 +148,6 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   private onUserOffers(sent: CustomerNumber, reply: Reply): void {
-    this.setState({ spinner: false });
     // An answer about a number the fields no longer hold belongs to nobody on screen.
     if (!this.entry.holds(sent)) return;
     if (!succeeded(reply)) {
@@ -180,14 +158,12 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     const data = dataOf(reply);
     const offerOpt = pickerOptionsOf(data.offerOpt);
     const { offerID } = this.state;
-    const stillOffered = offerOpt.some((o) => looseEquals(o.value, offerID));
+    const kept = keptChoice(offerID, offerOpt);
     this.setState({
       userID: textOf(data.userID),
       offerOpt,
       offerData: schemeTextsOf(data.offerData),
-      ...(isChosen(offerID) && !stillOffered
-        ? { offerID: null, offerOptKey: this.newPickerKey() }
-        : {}),
+      ...(kept !== offerID ? { offerID: kept, offerOptKey: this.newPickerKey() } : {}),
     });
   }
 
@@ -214,12 +190,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     this.setState({ [key]: text } as Pick<StampIssueState, TypedField>);
   }
 
-  chooseScheme(picked: unknown): void {
-    const offerID = fromPickerValue(picked, this.state.offerOpt);
-    // Pickers can report the value they already show, placeholder included.
-    if (offerID === this.state.offerID || (!isChosen(offerID) && !isChosen(this.state.offerID))) {
-      return;
-    }
+  chooseScheme(offerID: Loose): void {
     this.setState({ offerID });
   }
 
@@ -261,22 +232,10 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     this.otp.send(resend);
   }
 
-  setPinState(key: OtpPinKey, text: string): void {
-    this.otp.setPinState(key, text);
-  }
-
-  isOTPValid(): boolean {
-    return this.otp.isOTPValid();
-  }
-
-  verifyOTP(): void {
-    this.otp.verifyOTP();
-  }
-
   StampIssue(): void {
     const s = this.state;
-    this.setState({ spinner: true });
-    this.deps.mobileApiCall(
+    this.send(
+      this.deps.mobileApiCall,
       [
         ['countryCode', s.countryCode],
         ['userMobileNo', s.userMobileNo],
@@ -291,11 +250,11 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
         ['xAction', 'saveUserSpend'],
       ],
       (reply) => this.onSaved(reply),
+      { guard: 'save' },
     );
   }
 
   private onSaved(reply: Reply): void {
-    this.setState({ spinner: false });
     if (!succeeded(reply)) {
       showRefusal(this.deps.alert, 'Invalid', reply);
       return;

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Loader } from '../shell/Loader';
 import { useModel } from '../shell/useModel';
 import { AuthenticateModel } from './AuthenticateModel';
-import { services } from './services';
 import { configured } from './startup';
 
 export function Authenticate() {
   const [state] = useModel(
-    () => new AuthenticateModel({ store: services.store, nav: services.nav, configured }),
+    (services) => new AuthenticateModel({ store: services.store, nav: services.nav, configured }),
   );
   return (
     <View style={styles.screen}>

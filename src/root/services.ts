@@ -1,28 +1,19 @@
 // The real collaborators every screen model is given; tests hand models fakes instead.
 import { Platform } from 'react-native';
 
-import { createProtocol, type RequestFn } from '../net/protocol';
-import { showAlert, type AlertFn } from '../platform/alert';
+import { config } from '../config/config';
+import { requestCameraPermission } from '../customer_entry/cameraPermission';
+import { createProtocol } from '../net/protocol';
+import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
-import { onHardwareBack, type BackListener } from '../platform/backButton';
+import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
 import { openAddress } from '../platform/opener';
 import { currentConnection } from '../platform/reachability';
 import { isExternalAddressAllowed } from '../rules/addresses';
 import { goBack, navigate, resetStack } from '../shell/navigation';
-import type { NavigationService } from '../shell/navigationCore';
-import { loginStore, type LoginStore } from '../store/loginState';
-import { config } from './config';
-
-export interface Services {
-  apiCall: RequestFn;
-  mobileApiCall: RequestFn;
-  alert: AlertFn;
-  nav: NavigationService;
-  store: LoginStore;
-  onHardwareBack: (listener: BackListener) => () => void;
-  exitApp: () => void;
-}
+import type { Services } from '../shell/services';
+import { loginStore } from '../store/loginState';
 
 const protocol = createProtocol({
   settings: () => config,
@@ -51,4 +42,5 @@ export const services: Services = {
   store: loginStore,
   onHardwareBack,
   exitApp,
+  requestCameraPermission,
 };

@@ -43,4 +43,21 @@ export function setAppVersion(version: string): void {
 export function setHintLabels(countryCode: string, mobileNumber: string): void {
   config.countryCode = countryCode;
   config.mobileNumber = mobileNumber;
+  hintSnapshot = { countryCode, mobileNumber };
+  hintListeners.forEach((l) => l());
+}
+
+type HintListener = () => void;
+const hintListeners = new Set<HintListener>();
+
+/** The two hint labels as they stand; forms redraw when Home replaces them. */
+export function hintLabels(): { countryCode: string; mobileNumber: string } {
+  return hintSnapshot;
+}
+
+let hintSnapshot = { countryCode: config.countryCode, mobileNumber: config.mobileNumber };
+
+export function subscribeHintLabels(listener: HintListener): () => void {
+  hintListeners.add(listener);
+  return () => hintListeners.delete(listener);
 }

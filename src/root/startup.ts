@@ -5,8 +5,8 @@ import {
   setHintLabels,
   DEFAULT_COUNTRY_CODE_HINT,
   DEFAULT_MOBILE_NUMBER_HINT,
-} from './config';
-import { readBuildSettings } from './settings';
+} from '../config/config';
+import { readBuildSettings } from '../config/settings';
 
 let markReady: () => void = () => undefined;
 export const configured: Promise<void> = new Promise((resolve) => {

@@ -1,0 +1,106 @@
+// What every simulated action is built from: the context it runs in, reply shapes, and the
+// look-ups most actions share. Domain modules import this; nothing here imports them.
+import type { Customer, Outlet, SimState } from './seed';
+
+/** Codes are kept per customer and programme. */
+export function otpKey(countryCode: string, mobileNo: string, programType: string): string {
+  return `${countryCode}-${mobileNo}:${programType}`;
+}
+
+export type Endpoint = 'general' | 'merchant';
+
+export const ENDPOINT_PATHS: Record<Endpoint, string> = {
+  general: '/zelvo-kavlo1.0/services/v6/',
+  merchant: '/zelvo-kavlo1.0/services/v6/merchant/',
+};
+export type Reply = Record<string, unknown>;
+
+export interface ActionContext {
+  action: string;
+  /** The field's value as sent, or '' when it is absent. */
+  field(name: string): string;
+  state: SimState;
+  now: number;
+  log(line: string): void;
+  nextReferenceNo(prefix: string): string;
+}
+
+export type ActionHandler = (ctx: ActionContext) => Reply;
+
+export interface ActionEntry {
+  endpoint: Endpoint;
+  run?: ActionHandler;
+}
+
+export const OTP_TTL_MS = 5 * 60_000;
+export const PROGRAM_TYPES = new Set(['stamp', 'cashback', 'points', 'delightbox']);
+
+/** Mobile number lengths per country code. */
+export const MOBILE_LENGTHS: Record<string, number> = {
+  '971': 9,
+  '966': 9,
+  '91': 10,
+  '44': 10,
+  '1': 10,
+  '973': 8,
+};
+
+export function ok(msg: string, data?: unknown): Reply {
+  return data === undefined ? { count: 1, msg } : { count: 1, msg, data };
+}
+
+export function fail(msg: string): Reply {
+  return { count: 0, msg };
+}
+
+/** Identifiers travel as decimal texts; "0101" or " 101 " still name 101. */
+export function sameId(text: string, id: number): boolean {
+  return /^\s*\d+\s*$/.test(text) && Number(text) === id;
+}
+
+export function findCustomer(state: SimState, countryCode: string, mobileNo: string) {
+  return state.customers.find(
+    (c) => c.countryCode === countryCode.trim() && c.mobileNo === mobileNo.trim(),
+  );
+}
+
+export function findOutlet(state: SimState, outletID: string): Outlet | undefined {
+  return state.outlets.find((o) => sameId(outletID, o.outletID));
+}
+
+/** A looked-up record, or the reply that refuses the call. */
+export type Found<T> = { found: T } | { refused: Reply };
+
+/** The merchant and one of its outlets, or the reason they do not fit together. */
+export function merchantOutlet(ctx: ActionContext): Found<Outlet> {
+  const merchant = ctx.state.merchants.find((m) => sameId(ctx.field('merchantID'), m.merchantID));
+  if (!merchant) return { refused: fail('Merchant not found.') };
+  const outlet = findOutlet(ctx.state, ctx.field('outletID'));
+  if (!outlet || outlet.merchantID !== merchant.merchantID) {
+    return { refused: fail('Outlet not found for this merchant.') };
+  }
+  return { found: outlet };
+}
+
+export const merchant = (run?: ActionHandler): ActionEntry => ({ endpoint: 'merchant', run });
+export const general = (run?: ActionHandler): ActionEntry => ({ endpoint: 'general', run });
+
+/**
+ * Spends the customer's verified one-time code of `programType`. One verified code covers
+ * one attempt, successful or not; false when there is none.
+ */
+export function takeVerifiedCode(
+  state: SimState,
+  customer: Customer,
+  programType: string,
+): boolean {
+  const key = otpKey(customer.countryCode, customer.mobileNo, programType);
+  if (!state.credits.has(key)) return false;
+  state.credits.delete(key);
+  return true;
+}
+
+/** The outlet the request's PIN belongs to. */
+export function outletByPin(state: SimState, pin: string): Outlet | undefined {
+  return /^\d{4}$/.test(pin) ? state.outlets.find((o) => o.outletPin === pin) : undefined;
+}

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, TOUCH } from '../shell/theme';
+
+/** The touchable field of a date or time: its text, or the placeholder while empty. */
+export function DateFieldBox({
+  text,
+  placeholder,
+  label,
+  onOpen,
+}: {
+  text: string;
+  placeholder: string;
+  label?: string;
+  onOpen: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? placeholder}
+      accessibilityValue={text === '' ? undefined : { text }}
+      style={styles.box}
+    >
+      <Text style={text === '' ? styles.placeholder : styles.text}>
+        {text === '' ? placeholder : text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    marginVertical: 8,
+  },
+  text: { fontSize: 16, color: colors.text },
+  placeholder: { fontSize: 16, color: colors.hint },
+});

@@ -1,0 +1,53 @@
+// Two tab buttons side by side: the shown form's tab filled, the other white.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, TOUCH } from '../shell/theme';
+
+export interface TabsProps<T extends string> {
+  tabs: readonly [{ key: T; title: string }, { key: T; title: string }];
+  active: T;
+  onSelect: (key: T) => void;
+}
+
+export function Tabs<T extends string>({ tabs, active, onSelect }: TabsProps<T>) {
+  return (
+    <View style={styles.row} accessibilityRole="tablist">
+      {tabs.map((tab) => {
+        const on = tab.key === active;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelect(tab.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected: on }}
+            style={[styles.tab, on ? styles.filled : styles.outlined]}
+          >
+            <Text style={[styles.text, on ? styles.filledText : styles.outlinedText]}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginVertical: 8, gap: 8 },
+  tab: {
+    flex: 1,
+    minHeight: TOUCH,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  filled: { backgroundColor: colors.orange },
+  outlined: { backgroundColor: colors.white },
+  text: { fontSize: 16, fontWeight: 'bold' },
+  filledText: { color: colors.white },
+  outlinedText: { color: colors.orange },
+});

@@ -1,0 +1,20 @@
+// The collaborators every screen model is given. The root builds the real ones; tests hand
+// models and views a recording fake instead.
+import type { RequestFn } from '../net/protocol';
+import type { AlertFn } from '../platform/alertTypes';
+import type { BackListener } from '../platform/backButton';
+import type { LoginStore } from '../store/loginState';
+import type { NavigationService } from './navigationCore';
+
+export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
+
+export interface Services {
+  apiCall: RequestFn;
+  mobileApiCall: RequestFn;
+  alert: AlertFn;
+  nav: NavigationService;
+  store: LoginStore;
+  onHardwareBack: (listener: BackListener) => () => void;
+  exitApp: () => void;
+  requestCameraPermission: () => Promise<CameraPermissionAnswer>;
+}
