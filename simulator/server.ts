@@ -348,6 +348,11 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       faults: state.faults.toJSON(),
       transactions: state.transactions,
       calls: state.calls,
+      // Each part of the service keeps plain, JSON-ready records.
+      earnRedeem: state.earnRedeem,
+      online: state.online,
+      customerCards: state.customerCards,
+      giftCards: state.giftCards,
     };
   }
 
