@@ -99,7 +99,7 @@ test('the PIN and the access token are not kept in plain text in the browser', a
   expect(stored).not.toContain('mxtoken":"');
 });
 
-test('with the login connection dropped the loader stays and nothing crashes', async ({
+test('with the login connection dropped the service "did not answer", and the next try logs in', async ({
   page,
   sim,
 }) => {
@@ -107,10 +107,28 @@ test('with the login connection dropped the loader stays and nothing crashes', a
   await sim.setFault('outletLogin', 'drop');
   await page.goto('/');
   await typePin(page, '1234');
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Notice');
+  await expect(dialog).toContainText('The service did not answer. Please try again.');
+  await button(page, 'OK').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await sim.clearFaults();
+  await button(page, 'Enter PIN To Login').click();
+  await expect(button(page, 'Log Out')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an error page in reply to Home leaves no loader and a usable menu', async ({ page, sim }) => {
+  const errors = collectPageErrors(page);
+  await sim.setFault('getMerchantProgram', 'html');
+  await login(page, '1234');
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('The service did not answer. Please try again.');
+  await button(page, 'OK').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await sim.clearFaults();
+  await button(page, 'Loyalty').click();
+  await expect(button(page, 'Stamp Issue')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 
 import { customerActions } from './domains/customers';
 import { earnRedeemActions, earnRedeemSpends } from './domains/earnRedeem';
+import { giftCardUseActions } from './domains/giftcardUse';
 import { giftCardActions } from './domains/giftcards';
 import { onlineActions } from './domains/online';
 import {
@@ -225,6 +226,7 @@ export const ACTIONS: Record<string, ActionEntry> = {
   ...onlineActions,
   ...customerActions,
   ...giftCardActions,
+  ...giftCardUseActions,
 };
 
 /** Runs one action already past the envelope checks. */

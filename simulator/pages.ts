@@ -1,11 +1,12 @@
 // The service's web pages under the web-view base, each served by its part of the service.
 import { customersPage } from './domains/customers';
 import { earnRedeemPage } from './domains/earnRedeem';
+import { giftCardUsePage } from './domains/giftcardUse';
 import { giftcardsPage } from './domains/giftcards';
 import { onlinePage } from './domains/online';
 import type { SimState } from './seed';
 
-const PAGES = [onlinePage, giftcardsPage, customersPage, earnRedeemPage];
+const PAGES = [onlinePage, giftcardsPage, giftCardUsePage, customersPage, earnRedeemPage];
 
 /** The page at `pathname` below the base, or undefined for none. */
 export function servicePage(

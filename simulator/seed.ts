@@ -2,6 +2,7 @@
 // Everything here is rebuilt from scratch by `seedState`, so a reset always starts clean.
 import { type CustomersState, describeCustomers, seedCustomers } from './domains/customers';
 import { type EarnRedeemState, describeEarnRedeem, seedEarnRedeem } from './domains/earnRedeem';
+import { type GiftCardUseState, describeGiftCardUse, seedGiftCardUse } from './domains/giftcardUse';
 import { type GiftCardsState, describeGiftCards, seedGiftCards } from './domains/giftcards';
 import { type OnlineState, describeOnline, seedOnline } from './domains/online';
 import { Faults } from './faults';
@@ -94,6 +95,7 @@ export interface SimState {
   online: OnlineState;
   customerCards: CustomersState;
   giftCards: GiftCardsState;
+  giftCardUse: GiftCardUseState;
 }
 
 export const DEMO_MERCHANT_ID = 101;
@@ -183,6 +185,7 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
     online: seedOnline(),
     customerCards: seedCustomers(),
     giftCards: seedGiftCards(),
+    giftCardUse: seedGiftCardUse(),
   };
 }
 
@@ -211,6 +214,7 @@ export function describeDemo(state: SimState): string[] {
     ...describeEarnRedeem(state),
     ...describeCustomers(state),
     ...describeGiftCards(state),
+    ...describeGiftCardUse(state),
     ...describeOnline(state),
   );
   return lines;

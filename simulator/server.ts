@@ -353,6 +353,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       online: state.online,
       customerCards: state.customerCards,
       giftCards: state.giftCards,
+      giftCardUse: state.giftCardUse,
     };
   }
 

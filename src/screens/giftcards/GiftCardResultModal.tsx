@@ -1,0 +1,142 @@
+// The outcome of a successful gift card action. It keeps nothing: the owning screen decides
+// when it shows, what it shows and what closing it does.
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isWebAddressAllowed } from '../../rules/addresses';
+import { images } from '../../shell/images';
+import { backdrop, colors, TOUCH } from '../../shell/theme';
+
+export interface GiftCardResultModalProps {
+  visible: boolean;
+  handleOnPress?: (visible: boolean) => void;
+  isImage?: boolean;
+  modalImage?: string;
+  templateImage?: string;
+  modalTitle?: string;
+  modalTitleOrange?: string;
+  resultValue?: string;
+  resultValueOrange?: string;
+  isButton?: boolean;
+}
+
+/** Pictures from the service load only from web addresses the app may open. */
+function remote(uri: string | undefined): { uri: string } | null {
+  return uri && isWebAddressAllowed(uri) ? { uri } : null;
+}
+
+export function GiftCardResultModal({
+  visible,
+  handleOnPress,
+  isImage = false,
+  modalImage = '',
+  templateImage = '',
+  modalTitle = '',
+  modalTitleOrange = '',
+  resultValue = '',
+  resultValueOrange = '',
+  isButton = false,
+}: GiftCardResultModalProps) {
+  const onModalClose = () => handleOnPress?.(false);
+  const template = remote(templateImage);
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent
+      // Neither the backdrop nor the hardware back button closes it.
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <Pressable
+            onPress={onModalClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Image source={images.close} style={styles.closeIcon} />
+          </Pressable>
+          {isImage ? (
+            <Image
+              source={remote(modalImage) ?? images.orangeTick}
+              style={styles.tick}
+              resizeMode="contain"
+              testID="result-image"
+            />
+          ) : null}
+          {templateImage !== '' ? (
+            <Image
+              source={template ?? images.orangeTick}
+              style={styles.template}
+              resizeMode="contain"
+              accessibilityLabel="Gift card template"
+            />
+          ) : null}
+          {modalTitle !== '' ? <Text style={styles.title}>{modalTitle}</Text> : null}
+          {modalTitleOrange !== '' ? (
+            <Text style={[styles.title, styles.orange]}>{modalTitleOrange}</Text>
+          ) : null}
+          {resultValue !== '' ? <Text style={styles.value}>{resultValue}</Text> : null}
+          {resultValueOrange !== '' ? (
+            <Text style={[styles.value, styles.orange]}>{resultValueOrange}</Text>
+          ) : null}
+          {isButton ? (
+            <Pressable
+              onPress={onModalClose}
+              accessibilityRole="button"
+              accessibilityLabel="Ok"
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{'Ok'.toUpperCase()}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop,
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+    paddingTop: 8,
+    alignItems: 'center',
+  },
+  close: {
+    alignSelf: 'flex-end',
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 20, height: 20 },
+  tick: { width: 56, height: 56, marginBottom: 12 },
+  template: { width: '100%', aspectRatio: 16 / 9, marginBottom: 12 },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 4,
+  },
+  value: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 4 },
+  orange: { color: colors.orange },
+  button: {
+    minHeight: TOUCH,
+    minWidth: 120,
+    borderRadius: 24,
+    backgroundColor: colors.orange,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+  },
+  buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});
