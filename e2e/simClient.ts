@@ -1,7 +1,16 @@
 // The simulator's test control routes, for the end-to-end suite and the bench.
 
 export type SimFault =
-  'drop' | 'html' | 'list' | 'unauthorized' | 'forceUpdate' | 'refused' | 'fail' | 'delay';
+  | 'drop'
+  | 'html'
+  | 'list'
+  | 'unauthorized'
+  | 'forceUpdate'
+  | 'refused'
+  | 'fail'
+  | 'delay'
+  | 'reset'
+  | 'nodata';
 
 export type SimFaultExtra = { msg?: string; ms?: number; times?: number };
 

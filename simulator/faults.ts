@@ -9,6 +9,8 @@ export const FAULT_KINDS = [
   'refused',
   'fail',
   'delay',
+  'reset',
+  'nodata',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -20,6 +20,8 @@ export interface ActionContext {
   /** The field's value as sent, or '' when it is absent. */
   field(name: string): string;
   state: SimState;
+  /** Scheme, host and port the request was sent to, for addresses that point back here. */
+  origin: string;
   now: number;
   log(line: string): void;
   nextReferenceNo(prefix: string): string;

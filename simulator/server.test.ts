@@ -237,6 +237,17 @@ describe('fault switch', () => {
     expect(await t.call('merchant', [['xAction', 'getCountryList']])).toMatchObject({ count: 0 });
   });
 
+  it('nodata runs the action and drops its data; reset runs it and breaks the reply off', async () => {
+    const token = String((await (await raw()).json()).jwtToken);
+    await t.control('POST', 'faults', { action: 'outletLogin', fault: 'nodata' });
+    expect(await (await raw(token)).json()).toEqual({ count: 1, msg: 'Login successful.' });
+
+    await t.control('POST', 'faults', { action: 'outletLogin', fault: 'reset' });
+    const res = await raw(token);
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+  });
+
   it('lets the handshake through for reply faults but not for unauthorized', async () => {
     await t.control('POST', 'faults', { action: 'outletLogin', fault: 'forceUpdate' });
     expect(await (await raw()).json()).toMatchObject({ jwtToken: expect.any(String) });

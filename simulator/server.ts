@@ -66,7 +66,8 @@ const NOT_FOUND_PAGE =
 type Outcome =
   | { kind: 'json'; body: unknown }
   | { kind: 'html'; status: number; page: string }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  | { kind: 'reset'; body: unknown };
 
 const json = (body: unknown): Outcome => ({ kind: 'json', body });
 
@@ -223,6 +224,9 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       case 'fail':
         return json(fail(fault.msg ?? `${action} failed.`));
       case 'delay':
+      case 'reset':
+      case 'nodata':
+        // These act on the reply of an action that has run.
         return undefined;
     }
   }
@@ -255,19 +259,26 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     if (late) {
       const outcome = actOut(late, action);
       if (outcome) return outcome;
-      await sleep(late.ms ?? 1000);
+      if (late.fault === 'delay') await sleep(late.ms ?? 1000);
     }
 
     const ctx: ActionContext = {
       action,
       field: (name) => fields.get(name) ?? '',
       state,
+      origin: `http://${header(req, 'host') ?? '127.0.0.1'}`,
       now: now(),
       log,
       nextReferenceNo: (prefix) => `${prefix}${String(++referenceCounter).padStart(6, '0')}`,
     };
     try {
-      return json(dispatch(endpoint, ctx));
+      const reply = dispatch(endpoint, ctx);
+      if (late?.fault === 'reset') return { kind: 'reset', body: reply };
+      if (late?.fault === 'nodata') {
+        const { data: _dropped, ...rest } = reply;
+        return json(rest);
+      }
+      return json(reply);
     } catch (err) {
       log(`${printable(action)} failed: ${err instanceof Error ? err.message : String(err)}`);
       return json(fail(`${action} could not be completed.`));
@@ -312,6 +323,19 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
         log(`${endpoint} ${action}: connection dropped`);
         req.socket.destroy();
         return;
+      case 'reset': {
+        // The action ran; its reply breaks off halfway.
+        log(`${endpoint} ${action}: connection reset mid-reply`);
+        const text = JSON.stringify(outcome.body);
+        res.writeHead(200, {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': Buffer.byteLength(text),
+          ...CORS_REPLY,
+        });
+        res.write(text.slice(0, Math.floor(text.length / 2)));
+        setTimeout(() => req.socket.destroy(), 20);
+        return;
+      }
       case 'html':
         log(`${endpoint} ${action}: HTML error page`);
         sendHtml(res, outcome.status, outcome.page, CORS_REPLY);
