@@ -25,7 +25,11 @@ const protocol = createProtocol({
   connection: currentConnection,
   fetch: (input, init) => fetch(input, init),
   alert: showAlert,
-  openHome: () => navigate('Home'),
+  // Only a logged-in outlet has a Home to return to; at Login the notice just closes.
+  openHome: () =>
+    void loginStore.read('outletID').then((outletID) => {
+      if (outletID) navigate('Home');
+    }),
   openStorePage: (url) => {
     if (isExternalAddressAllowed(url)) openAddress(url);
     else log.warn('store page address refused');

@@ -1,0 +1,239 @@
+// Every screen's main request under every fault the service or the network can throw at it:
+// the notice the protocol or the screen gives, no loader left, no page error, and the same
+// action succeeding once the fault is gone.
+import type { Page } from '@playwright/test';
+
+import { expect, login, test, type Sim, type SimFault } from './fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+const NO_ANSWER = 'The service did not answer. Please try again.';
+const REFUSAL = 'Fault matrix refusal.';
+
+interface Row {
+  screen: string;
+  /** The action the fault is armed for. */
+  action: string;
+  /** Brings the screen up, ready for its action, with no fault armed yet. */
+  open: (page: Page, sim: Sim) => Promise<void>;
+  /** What staff do that sends `action`. */
+  act: (page: Page) => Promise<void>;
+  /** Sends it again from where the fault left the screen; `act` when not given. */
+  retry?: (page: Page) => Promise<void>;
+  /** What shows once the action succeeded (after a dismissed result, where it has one). */
+  succeeded: (page: Page) => Promise<void>;
+  /** Whether the screen shows the service's `msg` when it refuses (count 0). */
+  showsRefusal: boolean;
+}
+
+/** Home with its programme loaded, logging in first when no outlet is. */
+async function home(page: Page) {
+  await page.goto('/');
+  const pin = page.getByLabel('PIN digit 1 of 4');
+  await expect(pin.or(button(page, 'Log Out'))).toBeVisible();
+  if (await pin.isVisible()) await login(page, '1234');
+  await expect(loader(page)).toHaveCount(0);
+}
+
+async function typeCustomer(page: Page, mobileNo: string) {
+  await field(page, 'Country code').fill('971');
+  await field(page, 'Mobile number').click();
+  await expect(loader(page)).toHaveCount(0);
+  await field(page, 'Mobile number').fill(mobileNo);
+}
+
+async function stampForm(page: Page) {
+  await button(page, 'Loyalty').click();
+  await button(page, 'Stamp Issue').click();
+  await typeCustomer(page, '512345678');
+  await field(page, 'Enter Amount').click();
+  await expect(
+    field(page, 'Select Scheme').locator('option', { hasText: 'Coffee Card' }),
+  ).toHaveCount(1);
+  await field(page, 'Enter Amount').fill('12');
+  await field(page, 'Enter Invoice Number').fill('INV-F');
+  await field(page, 'Select Scheme').selectOption({ label: 'Coffee Card' });
+  await field(page, 'Number of Stamps').fill('1');
+}
+
+export const ROWS: Row[] = [
+  {
+    screen: 'Login',
+    action: 'outletLogin',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByLabel('PIN digit 1 of 4')).toBeVisible();
+      for (let i = 1; i <= 4; i++)
+        await page.getByLabel(`PIN digit ${i} of 4`).fill('1234'[i - 1]!);
+    },
+    act: (page) => button(page, 'Enter PIN To Login').click(),
+    succeeded: (page) => expect(button(page, 'Log Out')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'Loyalty',
+    action: 'getMerchantProgram',
+    open: home,
+    act: (page) => button(page, 'Loyalty').click(),
+    retry: async (page) => {
+      await button(page, 'Back').click();
+      await button(page, 'Loyalty').click();
+    },
+    succeeded: (page) => expect(button(page, 'Stamp Issue')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'StampIssue (save)',
+    action: 'saveUserSpend',
+    open: async (page) => {
+      await home(page);
+      await stampForm(page);
+    },
+    act: (page) => button(page, 'Save').click(),
+    succeeded: async (page) => {
+      await expect(dialog(page)).toContainText(/Your Reference Number is:ST\d+/);
+      await button(page, 'OK').click();
+    },
+    showsRefusal: true,
+  },
+  {
+    screen: 'StampIssue (customer lookup)',
+    action: 'getUserOffers',
+    open: async (page) => {
+      await home(page);
+      await button(page, 'Loyalty').click();
+      await button(page, 'Stamp Issue').click();
+      await typeCustomer(page, '512345678');
+    },
+    act: async (page) => {
+      await field(page, 'Mobile number').click();
+      await field(page, 'Enter Amount').click();
+    },
+    succeeded: (page) =>
+      expect(
+        field(page, 'Select Scheme').locator('option', { hasText: 'Coffee Card' }),
+      ).toHaveCount(1),
+    showsRefusal: true,
+  },
+];
+
+type Expect =
+  'no answer' | 'offline' | 'refusal' | 'unauthorized' | 'update' | 'notice' | 'late' | 'own';
+
+interface FaultRow {
+  name: string;
+  arm: (sim: Sim, page: Page, action: string) => Promise<void>;
+  expected: Expect;
+}
+
+const armed =
+  (fault: SimFault, extra: { msg?: string; ms?: number } = {}) =>
+  (sim: Sim, _page: Page, action: string) =>
+    sim.setFault(action, fault, extra);
+
+const FAULTS: FaultRow[] = [
+  {
+    name: 'no connection',
+    arm: (_s, page) => page.context().setOffline(true),
+    expected: 'offline',
+  },
+  { name: 'connection reset mid-reply', arm: armed('reset'), expected: 'no answer' },
+  { name: 'HTML 500 page', arm: armed('html'), expected: 'no answer' },
+  { name: 'JSON list', arm: armed('list'), expected: 'no answer' },
+  { name: 'reply without data', arm: armed('nodata'), expected: 'own' },
+  { name: 'count 0 with a message', arm: armed('fail', { msg: REFUSAL }), expected: 'refusal' },
+  { name: '401 for ever', arm: armed('unauthorized'), expected: 'unauthorized' },
+  { name: 'forced update', arm: armed('forceUpdate'), expected: 'update' },
+  { name: 'refused call', arm: armed('refused', { msg: REFUSAL }), expected: 'notice' },
+  { name: 'reply 10 s late', arm: armed('delay', { ms: 10_000 }), expected: 'late' },
+];
+
+async function dismiss(page: Page) {
+  await button(page, 'OK').click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+for (const row of ROWS) {
+  test.describe(row.screen, () => {
+    for (const fault of FAULTS) {
+      test(`${fault.name}`, async ({ page, sim }) => {
+        test.setTimeout(90_000);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(e.message));
+        await row.open(page, sim);
+        const sent = async () =>
+          (await sim.state()).calls.filter((c) => c.xAction === row.action).length;
+        const before = await sent();
+        await fault.arm(sim, page, row.action);
+        await row.act(page);
+
+        switch (fault.expected) {
+          case 'no answer':
+            await expect(dialog(page)).toContainText(NO_ANSWER);
+            await dismiss(page);
+            break;
+          case 'offline':
+            await expect(dialog(page)).toContainText('You are not connected to internet.');
+            await page.context().setOffline(false);
+            await dismiss(page);
+            break;
+          case 'refusal':
+            await expect(dialog(page)).toContainText(REFUSAL);
+            await dismiss(page);
+            break;
+          case 'unauthorized':
+            // The handshake gives up after its bound and the screen shows the service's word.
+            await expect(dialog(page)).toContainText('Unauthorized');
+            await dismiss(page);
+            break;
+          case 'notice':
+            await expect(dialog(page)).toContainText('Notice');
+            await expect(dialog(page)).toContainText(REFUSAL);
+            await dismiss(page);
+            break;
+          case 'update':
+            await expect(dialog(page)).toContainText('A new version of Zelvo Merchant');
+            await expect(button(page, 'Update App')).toBeVisible();
+            break;
+          case 'late':
+            await expect(loader(page)).toBeVisible();
+            break;
+          case 'own':
+            // Whatever the screen makes of an empty reply, it must not hang or crash.
+            await page.waitForTimeout(300);
+            if ((await dialog(page).count()) > 0) await dismiss(page);
+            break;
+        }
+        // One press, one request: the faulted exchange was not repeated on its own. A fresh
+        // page may first obtain its token; 401 for ever adds the handshake's bounded resends.
+        if (fault.expected !== 'offline') {
+          const bound = 1 + 1 + (fault.expected === 'unauthorized' ? 3 : 0);
+          expect(await sent()).toBeGreaterThan(before);
+          expect(await sent()).toBeLessThanOrEqual(before + bound);
+        }
+        await sim.clearFaults();
+
+        if (fault.expected === 'late') {
+          await expect(loader(page)).toHaveCount(0, { timeout: 30_000 });
+          await row.succeeded(page);
+        } else if (fault.expected === 'update' || fault.expected === 'offline') {
+          // Neither leaves the screen where it was: the update notice holds the app, the
+          // offline notice returns to Home.
+          await row.open(page, sim);
+          await row.act(page);
+          await row.succeeded(page);
+        } else if (fault.expected === 'own') {
+          await expect(loader(page)).toHaveCount(0);
+        } else {
+          await expect(loader(page)).toHaveCount(0);
+          await (row.retry ?? row.act)(page);
+          await row.succeeded(page);
+        }
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
