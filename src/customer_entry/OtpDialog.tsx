@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../kit/Dialog';
 
 import { DigitBoxes, type DigitBoxesHandle } from '../shell/DigitBoxes';
 
@@ -17,13 +19,8 @@ export function OtpDialog({ otp, state }: { otp: OtpController; state: Pins }) {
   }, [otp]);
 
   return (
-    <Modal
-      visible={state.otpModalVisible}
-      animationType="slide"
-      transparent
-      // The dialog closes only by its icon or a verified code.
-      onRequestClose={() => undefined}
-    >
+    // The dialog closes only by its icon or a verified code.
+    <Dialog visible={state.otpModalVisible} label={otp.title}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Pressable
@@ -47,7 +44,7 @@ export function OtpDialog({ otp, state }: { otp: OtpController; state: Pins }) {
           <ImageButton title="Resend OTP" onPress={() => otp.resend()} />
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,8 @@
 // The in-app alert dialog for platforms without a native one (the browser).
-import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../kit/Dialog';
 
 import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
 import { backdrop, colors, TOUCH } from './theme';
@@ -14,6 +16,23 @@ export function AlertHost() {
   }, []);
 
   const current = queue[0];
+  // The alert takes the focus from whatever had it, and gives it back when the last one closes.
+  const firstButton = useRef<View>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!current) {
+      opener.current?.focus?.();
+      opener.current = null;
+      return;
+    }
+    opener.current ??= document.activeElement as HTMLElement | null;
+    const timer = setTimeout(() => {
+      (firstButton.current as unknown as HTMLElement | null)?.focus?.();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [current]);
+
   if (!current) return null;
 
   const dismiss = (button?: AlertButton) => {
@@ -22,9 +41,9 @@ export function AlertHost() {
   };
 
   return (
-    <Modal
+    <Dialog
       visible
-      transparent
+      label={current.title}
       animationType="fade"
       onRequestClose={() => current.cancelable && dismiss()}
     >
@@ -48,6 +67,7 @@ export function AlertHost() {
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
+                ref={i === 0 ? firstButton : undefined}
                 onPress={() => dismiss(b)}
                 accessibilityRole="button"
                 accessibilityLabel={b.text}
@@ -59,7 +79,7 @@ export function AlertHost() {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -77,5 +97,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 16, color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { minHeight: TOUCH, minWidth: TOUCH, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { color: colors.orange, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.orangeText, fontSize: 16, fontWeight: 'bold' },
 });

@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   message: { textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 16 },
   button: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.orange, fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: colors.orangeText, fontSize: 16, fontWeight: 'bold' },
 });

@@ -4,7 +4,9 @@ export const colors = {
   grey: '#9E9E9E',
   lightGrey: '#E6E6E6',
   text: '#333333',
-  hint: '#777777',
+  hint: '#666666',
+  /** The accent where it carries text on white (or white text on it): readable contrast. */
+  orangeText: '#B5500E',
   white: '#FFFFFF',
   backdrop: 'rgba(0,0,0,0.5)',
   screen: '#F5F5F5',

@@ -1,6 +1,8 @@
 // The outcome of a successful gift card action. It keeps nothing: the owning screen decides
 // when it shows, what it shows and what closing it does.
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../../kit/Dialog';
 
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { images } from '../../shell/images';
@@ -39,13 +41,8 @@ export function GiftCardResultModal({
   const onModalClose = () => handleOnPress?.(false);
   const template = remote(templateImage);
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      transparent
-      // Neither the backdrop nor the hardware back button closes it.
-      onRequestClose={() => undefined}
-    >
+    // Neither the backdrop nor the hardware back button closes it.
+    <Dialog visible={visible} label={modalTitle || modalTitleOrange || 'Result'}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <Pressable
@@ -92,7 +89,7 @@ export function GiftCardResultModal({
           ) : null}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -127,12 +124,12 @@ const styles = StyleSheet.create({
     marginVertical: 4,
   },
   value: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 4 },
-  orange: { color: colors.orange },
+  orange: { color: colors.orangeText },
   button: {
     minHeight: TOUCH,
     minWidth: 120,
     borderRadius: 24,
-    backgroundColor: colors.orange,
+    backgroundColor: colors.orangeText,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 16,

@@ -1,0 +1,146 @@
+// Every screen of the web build, dialogs open included, checked by a real accessibility engine,
+// and every control measured: at least 48 by 48 and named for a screen reader.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect, login, test } from './fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+interface Visit {
+  name: string;
+  /** From a fresh page to the state to check. */
+  reach: (page: Page) => Promise<void>;
+}
+
+async function loyalty(page: Page) {
+  await login(page, '1234');
+  await expect(loader(page)).toHaveCount(0);
+  await button(page, 'Loyalty').click();
+  await expect(button(page, 'Stamp Issue')).toBeVisible();
+}
+
+export const VISITS: Visit[] = [
+  {
+    name: 'Login',
+    reach: async (page) => {
+      await page.goto('/');
+      await expect(page.getByLabel('PIN digit 1 of 4')).toBeVisible();
+    },
+  },
+  {
+    name: 'Login with the refusal alert',
+    reach: async (page) => {
+      await page.goto('/');
+      await button(page, 'Enter PIN To Login').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'Home',
+    reach: async (page) => {
+      await login(page, '1234');
+      await expect(loader(page)).toHaveCount(0);
+    },
+  },
+  { name: 'Loyalty', reach: loyalty },
+  {
+    name: 'Stamp Issue',
+    reach: async (page) => {
+      await loyalty(page);
+      await button(page, 'Stamp Issue').click();
+      await expect(page.getByLabel('Country code', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Stamp Issue with the one-time-code dialog',
+    reach: async (page) => {
+      await loyalty(page);
+      await button(page, 'Stamp Issue').click();
+      const field = (label: string) => page.getByLabel(label, { exact: true });
+      await field('Country code').fill('971');
+      await field('Mobile number').click();
+      await expect(loader(page)).toHaveCount(0);
+      await field('Mobile number').fill('512345678');
+      await field('Enter Amount').click();
+      await expect(
+        field('Select Scheme').locator('option', { hasText: 'Coffee Card' }),
+      ).toHaveCount(1);
+      await field('Enter Amount').fill('10');
+      await field('Enter Invoice Number').fill('A1');
+      await field('Select Scheme').selectOption({ label: 'Coffee Card' });
+      await field('Number of Stamps').fill('1');
+      await page.getByRole('radio', { name: 'FREE', exact: true }).click();
+      await button(page, 'Save').click();
+      await expect(page.getByText('Enter OTP For Stamp Redemption')).toBeVisible();
+    },
+  },
+];
+
+/** Pressable things a person can reach, with their size and what a screen reader says. */
+async function controls(page: Page) {
+  return page.evaluate(() => {
+    const out: { what: string; width: number; height: number; name: string }[] = [];
+    const selector =
+      'button, [role="button"], [role="tab"], [role="radio"], a[href], select, input';
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      if (box.width === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) {
+        continue;
+      }
+      const labelled = el.getAttribute('aria-labelledby');
+      const name =
+        el.getAttribute('aria-label') ??
+        (labelled ? (document.getElementById(labelled)?.textContent ?? '') : '') ??
+        '';
+      out.push({
+        what: el.outerHTML.slice(0, 80),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+        name: name || (el.tagName === 'BUTTON' ? (el.textContent ?? '') : ''),
+      });
+    }
+    return out;
+  });
+}
+
+for (const visit of VISITS) {
+  test(`${visit.name}: no serious or critical findings, every control named and 48 by 48`, async ({
+    page,
+  }) => {
+    await visit.reach(page);
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+    expect(serious).toEqual([]);
+
+    const found = await controls(page);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.filter((c) => c.name.trim() === '')).toEqual([]);
+    expect(found.filter((c) => c.width < 48 || c.height < 48)).toEqual([]);
+  });
+}
+
+test('an alert takes the focus and gives it back to the control that opened it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const enter = button(page, 'Enter PIN To Login');
+  await enter.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toContainText('Please enter valid pin.');
+  await expect(button(page, 'OK')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(enter).toBeFocused();
+});
+
+test('the PIN and code boxes say which digit they take', async ({ page }) => {
+  await page.goto('/');
+  for (const n of [1, 2, 3, 4]) {
+    await expect(page.getByRole('textbox', { name: `PIN digit ${n} of 4` })).toBeVisible();
+  }
+});

@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServices } from '../../testing/fakeServices';
+import { renderWithServices } from '../../testing/renderWithServices';
+import { Reports } from './Reports';
+
+async function opened(flags: Record<string, unknown>) {
+  const fake = fakeServices({ merchantID: '101', outletID: '201', outletPin: '4321' });
+  await renderWithServices(<Reports />, fake);
+  await act(async () => fake.lastRequest().reply({ count: 1, data: flags }));
+  return fake;
+}
+
+test('the buttons follow the flags; a button opens the dialog with both placeholders', async () => {
+  await opened({ isStampIssuee: '1', isCashBack: 0 });
+  for (const label of ['Total Members', 'Stamp Issued', 'Paid Stamp Issued', 'Free Stamp Issued']) {
+    expect(screen.getByLabelText(label)).toBeTruthy();
+  }
+  expect(screen.queryByLabelText('Cashback Earned')).toBeNull();
+  expect(screen.queryByText('From Date')).toBeNull();
+
+  await fireEvent.press(screen.getByLabelText('Paid Stamp Issued'));
+  expect(screen.getByText('From')).toBeTruthy();
+  expect(screen.getByText('From Date')).toBeTruthy();
+  expect(screen.getByText('TO Date')).toBeTruthy();
+});
+
+test('touching From shows today and the picker; "Show" sends; the icon clears', async () => {
+  const fake = await opened({});
+  await fireEvent.press(screen.getByLabelText('Delight Box Redeemed'));
+  await fireEvent.press(screen.getByLabelText('From Date'));
+  const today = new Date().toLocaleDateString();
+  expect(screen.getByText(today)).toBeTruthy();
+
+  await fireEvent.press(screen.getByLabelText('Show'));
+  expect(fake.lastRequest().fields).toEqual([
+    ['fromDate', today],
+    ['toDate', ''],
+    ['outletPin', '4321'],
+    ['xAction', 'delightboxRedemedCount'],
+  ]);
+  await act(async () => fake.lastRequest().reply({ count: 1, msg: 'Delight boxes: 0' }));
+  expect(fake.lastAlert().title).toBe('Success');
+  expect(screen.getByText(today)).toBeTruthy();
+
+  await fireEvent.press(screen.getByLabelText('Close'));
+  expect(screen.queryByText(today)).toBeNull();
+});
