@@ -1,0 +1,73 @@
+// Push messaging and local notifications on Android, through expo-notifications (FCM underneath).
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+
+import type { LocalNotifications, PushMessaging, PushPermission } from './notificationTypes';
+
+/** The app config marks a build made with the FCM credentials file. */
+export function pushCredentialsInBuild(): boolean {
+  return Constants.expoConfig?.extra?.pushCredentials === true;
+}
+
+/** Also named as the FCM default channel in the app config. */
+export const DEFAULT_CHANNEL_ID = 'default';
+
+// On Android notifications stay off until the user allows them, so a permission never asked
+// for counts as denied: that is what makes the set-up ask.
+function permissionOf(p: Notifications.NotificationPermissionsStatus): PushPermission {
+  return p.granted ? 'granted' : 'denied';
+}
+
+export const pushMessaging: PushMessaging = {
+  onForegroundMessage(handler) {
+    Notifications.addNotificationReceivedListener(() => handler());
+  },
+  permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  async token() {
+    // The device's own FCM token, the one the service's push sender addresses.
+    const t = await Notifications.getDevicePushTokenAsync();
+    return typeof t.data === 'string' ? t.data : null;
+  },
+  onNotificationOpened(handler) {
+    Notifications.addNotificationResponseReceivedListener((r) =>
+      handler(r.notification.request.identifier),
+    );
+  },
+  launchNotificationId() {
+    try {
+      return Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
+    } catch {
+      return null;
+    }
+  },
+};
+
+export const localNotifications: LocalNotifications = {
+  async createDefaultChannel() {
+    await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
+      name: 'Notifications',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+  },
+  setHandler(rule) {
+    Notifications.setNotificationHandler({
+      // The platform asks only about notifications that arrive while the app is in front;
+      // taps come to the response listener instead. Answering marks the report handled.
+      handleNotification: async (n) => {
+        const post = rule({
+          title: n.request.content.title,
+          text: n.request.content.body,
+          foreground: true,
+          fromTap: false,
+        });
+        return {
+          shouldShowBanner: post,
+          shouldShowList: post,
+          shouldPlaySound: post,
+          shouldSetBadge: false,
+        };
+      },
+    });
+  },
+};
