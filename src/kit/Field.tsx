@@ -35,6 +35,8 @@ export interface FieldProps {
   onBlur?: () => void;
   editable?: boolean;
   multiline?: boolean;
+  /** Codes, numbers and addresses stay as typed unless a field asks for capitals. */
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   /** Read by screen readers; the placeholder when not given. */
   label?: string;
   style?: StyleProp<TextStyle>;
@@ -52,6 +54,7 @@ export function Field({
   onBlur,
   editable = true,
   multiline,
+  autoCapitalize = 'none',
   label,
   style,
 }: FieldProps) {
@@ -75,7 +78,8 @@ export function Field({
       placeholderTextColor={colors.hint}
       keyboardType={KEYBOARD[keypad]}
       inputMode={INPUT_MODE[keypad]}
-      autoCapitalize={keypad === 'default' ? 'sentences' : 'none'}
+      autoCapitalize={autoCapitalize}
+      autoCorrect={false}
       maxLength={limit}
       secureTextEntry={secure}
       editable={editable}
