@@ -208,9 +208,12 @@ test('a report opens its page from the service under its title', async ({ page, 
 
   const report = page.frameLocator('iframe');
   await expect(report.getByRole('heading', { name: 'Gift Card Revenue' })).toBeVisible();
-  await expect(report.getByText(/^Range: /)).toContainText(
-    new Date(from.getFullYear(), from.getMonth(), from.getDate()).toLocaleDateString('en-US'),
+  // The day as the browser's own locale writes it, which is what the app sent.
+  const fromText = await page.evaluate(
+    ([y, m, d]) => new Date(y!, m!, d!).toLocaleDateString(),
+    [from.getFullYear(), from.getMonth(), from.getDate()],
   );
+  await expect(report.getByText(/^Range: /)).toContainText(fromText);
   await expect(report.getByText('Demo Cafe Downtown')).toBeVisible();
   await expect(page.getByText('Gift Card Revenue').first()).toBeVisible();
 
@@ -218,5 +221,6 @@ test('a report opens its page from the service under its title', async ({ page, 
   const sent = call?.fields ?? [];
   const fields = Array.isArray(sent) ? Object.fromEntries(sent) : sent;
   expect(fields.giftCardReportType).toBe('getGiftCardRevenue');
+  expect(fields.fromDate).toBe(fromText);
   expect(fields.toDate).toBe('');
 });
