@@ -112,6 +112,20 @@ describe('redeeming a card', () => {
         ]),
       'Merchant not found.',
     ],
+    [
+      'an outlet without gift cards',
+      () =>
+        isValid('7700100012345', [
+          ['merchantID', '101'],
+          ['outletID', '202'],
+        ]),
+      'Gift cards are not enabled for this outlet.',
+    ],
+    [
+      'a redemption at an outlet without gift cards',
+      () => redeem('7700100012345', '250', '5678', '202'),
+      'Gift cards are not enabled for this outlet.',
+    ],
     ['a wrong outlet PIN', () => redeem('7700100012345', '250', '9999'), 'Invalid outlet PIN.'],
     [
       'the PIN of the other outlet',
@@ -250,6 +264,11 @@ describe('reports', () => {
     ],
     ['an inherited name', { giftCardReportType: 'toString' }, 'Invalid report type.'],
     ['another outlet', { outletID: '299' }, 'Outlet not found for this merchant.'],
+    [
+      'an outlet without gift cards',
+      { outletID: '202', outletPin: '5678' },
+      'Gift cards are not enabled for this outlet.',
+    ],
   ])('refuses %s', async (_, over, msg) => {
     expect(await report(over)).toEqual({ count: 0, msg });
   });

@@ -14,7 +14,7 @@ import {
   ok,
   sameId,
 } from '../kit';
-import type { SimState } from '../seed';
+import type { Outlet, SimState } from '../seed';
 import type { GiftCardRecord } from './giftcards';
 
 export interface Redemption {
@@ -146,6 +146,16 @@ function cardData(card: GiftCardRecord) {
   };
 }
 
+/** The merchant's outlet of the request, when it may take gift cards. */
+function giftCardOutlet(ctx: ActionContext): Found<Outlet> {
+  const lookup = merchantOutlet(ctx);
+  if ('refused' in lookup) return lookup;
+  if (!lookup.found.isAccessGiftCard) {
+    return { refused: fail('Gift cards are not enabled for this outlet.') };
+  }
+  return lookup;
+}
+
 /** The merchant's card with this barcode, or why it cannot be used now. */
 function usableCard(ctx: ActionContext, merchantID: number): Found<GiftCardRecord> {
   const card = cards(ctx).find(
@@ -160,7 +170,7 @@ function usableCard(ctx: ActionContext, merchantID: number): Found<GiftCardRecor
 }
 
 const isValidGiftCard: ActionHandler = (ctx) => {
-  const lookup = merchantOutlet(ctx);
+  const lookup = giftCardOutlet(ctx);
   if ('refused' in lookup) return lookup.refused;
   const card = usableCard(ctx, lookup.found.merchantID);
   if ('refused' in card) return card.refused;
@@ -188,7 +198,7 @@ const getGiftCardData: ActionHandler = (ctx) => {
 };
 
 const redeemGiftCard: ActionHandler = (ctx) => {
-  const lookup = merchantOutlet(ctx);
+  const lookup = giftCardOutlet(ctx);
   if ('refused' in lookup) return lookup.refused;
   const outlet = lookup.found;
   if (ctx.field('outletPin') !== outlet.outletPin) return fail('Invalid outlet PIN.');
@@ -236,7 +246,7 @@ const giftCardExtendExpDate: ActionHandler = (ctx) => {
 };
 
 const getGiftCardReports: ActionHandler = (ctx) => {
-  const lookup = merchantOutlet(ctx);
+  const lookup = giftCardOutlet(ctx);
   if ('refused' in lookup) return lookup.refused;
   const outlet = lookup.found;
   if (ctx.field('outletPin') !== outlet.outletPin) return fail('Invalid outlet PIN.');
