@@ -1,5 +1,15 @@
-import { Placeholder } from '../Placeholder';
+import { ImageButton } from '../../shell/ImageButton';
+import { useModel } from '../../shell/useModel';
+import { CheckExpiryDateModel } from './CheckExpiryDateModel';
+import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckExpiryDate() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CheckExpiryDateModel(services));
+
+  return (
+    <GiftCardNumberForm state={state} model={model}>
+      <ImageButton title="Check Expiry" onPress={() => model.checkExpiryDate('check')} />
+      <ImageButton title="Extend Expiry" onPress={() => model.checkExpiryDate('extend')} />
+    </GiftCardNumberForm>
+  );
 }

@@ -1,5 +1,14 @@
-import { Placeholder } from '../Placeholder';
+import { ImageButton } from '../../shell/ImageButton';
+import { useModel } from '../../shell/useModel';
+import { CheckGiftCardBalanceModel } from './CheckGiftCardBalanceModel';
+import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckGiftCardBalance() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CheckGiftCardBalanceModel(services));
+
+  return (
+    <GiftCardNumberForm state={state} model={model}>
+      <ImageButton title="Check Balance" onPress={() => model.checkGiftCardBalance()} />
+    </GiftCardNumberForm>
+  );
 }

@@ -1,5 +1,50 @@
-import { Placeholder } from '../Placeholder';
+import { useRoute } from '@react-navigation/native';
+
+import { Field } from '../../kit/Field';
+import { Screen } from '../../kit/Screen';
+import { ImageButton } from '../../shell/ImageButton';
+import { useModel } from '../../shell/useModel';
+import { GiftCardDetailsModel, type GiftCardDetailsParams } from './GiftCardDetailsModel';
+import { GiftCardResultModal } from './GiftCardResultModal';
+
+const ignore = () => undefined;
 
 export function GiftCardDetails() {
-  return <Placeholder />;
+  const params = (useRoute().params ?? {}) as GiftCardDetailsParams;
+  const [state, model] = useModel((services) => new GiftCardDetailsModel(services, params));
+
+  return (
+    <Screen
+      spinner={state.spinner}
+      overlays={
+        <GiftCardResultModal
+          visible={state.modalVisible}
+          handleOnPress={() => model.toggleResult()}
+          isImage
+          modalTitleOrange={state.modalTitleOrange}
+          resultValue={state.resultValue}
+        />
+      }
+    >
+      <Field
+        value={state.displayName}
+        onChangeText={ignore}
+        placeholder="Recipient Name"
+        editable={false}
+      />
+      <Field
+        value={state.giftCardNo}
+        onChangeText={ignore}
+        placeholder="Gift Card Number "
+        editable={false}
+      />
+      <Field
+        value={state.giftCardRedeemAmount}
+        onChangeText={ignore}
+        placeholder="Gift Card Redeem Amount "
+        editable={false}
+      />
+      <ImageButton title="Confirm" onPress={() => model.redeemGiftCard()} />
+    </Screen>
+  );
 }

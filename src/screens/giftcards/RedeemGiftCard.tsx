@@ -1,5 +1,28 @@
-import { Placeholder } from '../Placeholder';
+import { Field } from '../../kit/Field';
+import { Screen } from '../../kit/Screen';
+import { ImageButton } from '../../shell/ImageButton';
+import { MenuButtons } from '../../shell/MenuButtons';
+import { useModel } from '../../shell/useModel';
+import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
 export function RedeemGiftCard() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new RedeemGiftCardModel(services));
+
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanning={state.openScanner}
+      onScanned={(text) => model.scan.onBarcodeScan(text)}
+    >
+      <MenuButtons
+        entries={[{ label: 'Scan Barcode', onPress: () => void model.scan.onOpenScanner() }]}
+      />
+      <Field
+        value={state.barcodeNo}
+        onChangeText={(t) => model.setBarcodeNo(t)}
+        placeholder="Enter Barcode Number"
+      />
+      <ImageButton title="Confirm" onPress={() => model.isValidGiftCard()} />
+    </Screen>
+  );
 }

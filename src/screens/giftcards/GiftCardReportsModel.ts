@@ -1,0 +1,207 @@
+import type { Reply } from '../../net/protocol';
+import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { isWebAddressAllowed } from '../../rules/addresses';
+import type { MenuEntry } from '../../shell/menuTypes';
+import { ScreenModel } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
+
+export type DateTimeField = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
+export type PickerMode = 'date' | 'time';
+type Flag = 0 | 1;
+
+export interface GiftCardReportsState {
+  merchantID: string | null;
+  outletID: string | null;
+  outletPin: string | null;
+  /** The dialog's PIN field; serves the requests of one opening only. */
+  tempOutletPin: string;
+  giftCardReportType: string;
+  modalVisible: boolean;
+  fromDate: string;
+  toDate: string;
+  fromTime: string;
+  toTime: string;
+  tempFromDate: Date | undefined;
+  tempToDate: Date | undefined;
+  tempFromTime: Date | undefined;
+  tempToTime: Date | undefined;
+  isFromDatePickerVisible: Flag;
+  isFromTimePickerVisible: Flag;
+  isToDatePickerVisible: Flag;
+  isToTimePickerVisible: Flag;
+  dateTimePickerType: DateTimeField | undefined;
+  spinner: boolean;
+}
+
+export type GiftCardReportsDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
+
+export interface Clock {
+  now: () => Date;
+  dateText: (d: Date) => string;
+  timeText: (d: Date) => string;
+}
+
+/** The device's clock and its locale's day and time texts. */
+export const DEVICE_CLOCK: Clock = {
+  now: () => new Date(),
+  dateText: (d) => d.toLocaleDateString(),
+  timeText: (d) => d.toLocaleTimeString(),
+};
+
+export const REPORTS: readonly { label: string; type: string }[] = [
+  { label: 'Gift Card Schemes', type: 'getGiftCardScheme' },
+  { label: 'Gift Card Issued', type: 'getGCIssuedReport' },
+  { label: 'Gift Card Revenue', type: 'getGiftCardRevenue' },
+  { label: 'Gift Card Total Spend', type: 'giftCardTotalSpend' },
+  { label: 'Gift Card Balance', type: 'getTotalGiftcardBalance' },
+];
+
+const FIELDS = {
+  fromDate: { mode: 'date', picked: 'tempFromDate', shown: 'isFromDatePickerVisible' },
+  fromTime: { mode: 'time', picked: 'tempFromTime', shown: 'isFromTimePickerVisible' },
+  toDate: { mode: 'date', picked: 'tempToDate', shown: 'isToDatePickerVisible' },
+  toTime: { mode: 'time', picked: 'tempToTime', shown: 'isToTimePickerVisible' },
+} as const;
+
+const NO_PICKER = {
+  isFromDatePickerVisible: 0,
+  isFromTimePickerVisible: 0,
+  isToDatePickerVisible: 0,
+  isToTimePickerVisible: 0,
+} as const;
+
+export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
+  constructor(
+    private readonly deps: GiftCardReportsDeps,
+    private readonly clock: Clock = DEVICE_CLOCK,
+  ) {
+    super({
+      merchantID: '',
+      outletID: '',
+      outletPin: '',
+      tempOutletPin: '',
+      giftCardReportType: '',
+      modalVisible: false,
+      fromDate: '',
+      toDate: '',
+      fromTime: '',
+      toTime: '',
+      tempFromDate: undefined,
+      tempToDate: undefined,
+      tempFromTime: undefined,
+      tempToTime: undefined,
+      ...NO_PICKER,
+      dateTimePickerType: undefined,
+      spinner: false,
+    });
+  }
+
+  override open(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const { store } = this.deps;
+    const outletID = await store.read('outletID');
+    const merchantID = await store.read('merchantID');
+    const outletPin = await store.read('outletPin');
+    this.setState({ outletID, merchantID, outletPin, tempOutletPin: outletPin ?? '' });
+  }
+
+  menu(): MenuEntry[] {
+    return REPORTS.map((r) => ({ label: r.label, onPress: () => this.reportForm(r.type, true) }));
+  }
+
+  /** Opens (a report button) or closes (the close icon) the dialog, always starting afresh. */
+  reportForm(giftCardReportType: string, shown: boolean): void {
+    this.setState({
+      modalVisible: shown,
+      giftCardReportType,
+      fromDate: '',
+      toDate: '',
+      fromTime: '',
+      toTime: '',
+      tempFromDate: undefined,
+      tempToDate: undefined,
+      tempFromTime: undefined,
+      tempToTime: undefined,
+      ...NO_PICKER,
+      tempOutletPin: this.state.outletPin ?? '',
+    });
+  }
+
+  setTempOutletPin(text: string): void {
+    this.setState({ tempOutletPin: text });
+  }
+
+  private textOf(field: DateTimeField, d: Date): string {
+    return FIELDS[field].mode === 'date' ? this.clock.dateText(d) : this.clock.timeText(d);
+  }
+
+  /** Touching a field: the present moment shows at once, and its picker opens. */
+  showDatePicker(field: DateTimeField, _mode: PickerMode = FIELDS[field].mode): void {
+    this.setState({
+      [field]: this.textOf(field, this.clock.now()),
+      ...NO_PICKER,
+      [FIELDS[field].shown]: 1,
+      dateTimePickerType: field,
+    });
+  }
+
+  /** Where the shown picker starts: the value picked before, or now. */
+  pickerValue(field: DateTimeField): Date {
+    return this.state[FIELDS[field].picked] ?? this.clock.now();
+  }
+
+  /** The latest day the date pickers offer. */
+  today(): Date {
+    return this.clock.now();
+  }
+
+  /** A value picked, or the picker dismissed (nothing): the field keeps its text then. */
+  onChange(value: Date | undefined): void {
+    const field = this.state.dateTimePickerType;
+    if (field === undefined) return;
+    const hide = { [FIELDS[field].shown]: 0 };
+    if (value === undefined) {
+      this.setState(hide);
+      return;
+    }
+    this.setState({ ...hide, [field]: this.textOf(field, value), [FIELDS[field].picked]: value });
+  }
+
+  getGiftCardReportDetails(giftCardReportType: string): void {
+    const s = this.state;
+    this.send(
+      this.deps.apiCall,
+      [
+        ['fromDate', s.fromDate],
+        ['toDate', s.toDate],
+        ['fromTime', s.fromTime],
+        ['toTime', s.toTime],
+        ['merchantID', s.merchantID],
+        ['outletID', s.outletID],
+        ['outletPin', s.tempOutletPin !== '' ? s.tempOutletPin : s.outletPin],
+        ['giftCardReportType', giftCardReportType],
+        ['xAction', 'getGiftCardReports'],
+      ],
+      (reply) => this.onReport(reply),
+    );
+  }
+
+  private onReport(reply: Reply): void {
+    if (!succeeded(reply)) {
+      showRefusal(this.deps.alert, 'Invalid', reply);
+      return;
+    }
+    const data = dataOf(reply);
+    const webUri = textOf(data.webViewURL);
+    // The values stay until the dialog is next opened.
+    this.setState({ modalVisible: false });
+    if (!isWebAddressAllowed(webUri)) {
+      this.deps.alert('Notice', 'This page can not be opened.', [{ text: 'OK' }]);
+      return;
+    }
+    this.deps.nav.navigate('Webview', { webUri, headerTitle: textOf(data.headerTitle) });
+  }
+}
