@@ -90,8 +90,8 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[:
  * built from whatever Host a caller sent could send the app elsewhere.
  */
 export function serviceOrigin(ctx: ActionContext): string {
-  const origin = (ctx as ActionContext & { origin?: unknown }).origin;
-  if (typeof origin === 'string' && LOOPBACK_ORIGIN.test(origin)) return origin;
+  const { origin } = ctx;
+  if (LOOPBACK_ORIGIN.test(origin)) return origin;
   return `http://127.0.0.1:${process.env.PORT || '8080'}`;
 }
 
