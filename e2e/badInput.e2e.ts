@@ -1,0 +1,92 @@
+// What staff may type or paste into a field reaches the service exactly as typed, or stops at
+// the screen's own check; it never crashes a screen.
+import type { Page } from '@playwright/test';
+
+import { expect, login, test, type Sim } from './fixtures';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+export const HOSTILE: [string, string][] = [
+  ['10,000 characters', 'INV'.repeat(3334).slice(0, 10_000)],
+  ['emoji', 'Inv 🧾✨👍🏽'],
+  ['right-to-left text', 'فاتورة ٤٢ שלום'],
+  ['the form encoding’s own signs and quotes', `a&b=c%20+d "q" 's' \\ <x>`],
+  ['blanks around it', '  INV 7  '],
+];
+
+async function stampIssue(page: Page) {
+  await login(page, '1234');
+  await expect(loader(page)).toHaveCount(0);
+  await button(page, 'Loyalty').click();
+  await button(page, 'Stamp Issue').click();
+  await field(page, 'Country code').fill('971');
+  await field(page, 'Mobile number').click();
+  await expect(loader(page)).toHaveCount(0);
+  await field(page, 'Mobile number').fill('512345678');
+  await field(page, 'Enter Amount').click();
+  await expect(
+    field(page, 'Select Scheme').locator('option', { hasText: 'Coffee Card' }),
+  ).toHaveCount(1);
+}
+
+async function lastSent(sim: Sim, action: string, name: string) {
+  const call = (await sim.state()).calls.filter((c) => c.xAction === action).at(-1);
+  const f = call?.fields;
+  return Array.isArray(f) ? f.find(([n]) => n === name)?.[1] : f?.[name];
+}
+
+for (const [what, text] of HOSTILE) {
+  test(`an invoice number with ${what} arrives as typed`, async ({ page, sim }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await stampIssue(page);
+    await field(page, 'Enter Amount').fill('10');
+    await field(page, 'Enter Invoice Number').fill(text);
+    await field(page, 'Select Scheme').selectOption({ label: 'Coffee Card' });
+    await field(page, 'Number of Stamps').fill('1');
+    await button(page, 'Save').click();
+    await expect(dialog(page)).toContainText('Success');
+    expect(await lastSent(sim, 'saveUserSpend', 'invoiceNo')).toBe(text);
+    expect(errors).toEqual([]);
+  });
+}
+
+test('an amount that is no number goes to the service, whose refusal shows', async ({
+  page,
+  sim,
+}) => {
+  await stampIssue(page);
+  await field(page, 'Enter Amount').fill('12,5 €');
+  await field(page, 'Enter Invoice Number').fill('A1');
+  await field(page, 'Select Scheme').selectOption({ label: 'Coffee Card' });
+  await field(page, 'Number of Stamps').fill('1');
+  await button(page, 'Save').click();
+  await expect(dialog(page)).toContainText('Invalid');
+  await expect(dialog(page)).toContainText('Invoice amount must be greater than zero.');
+  expect(await lastSent(sim, 'saveUserSpend', 'invoiceAmount')).toBe('12,5 €');
+});
+
+test('text pasted past the keypad into the customer number stops at the entry checks', async ({
+  page,
+}) => {
+  await login(page, '1234');
+  await button(page, 'Loyalty').click();
+  await button(page, 'Stamp Issue').click();
+  await field(page, 'Country code').fill('9a7');
+  await field(page, 'Mobile number').click();
+  // Leaving the code field asks the service for its length, which refuses such a code.
+  await expect(dialog(page)).toContainText('Error');
+  await button(page, 'OK').click();
+  await field(page, 'Mobile number').fill('51234567８');
+  await button(page, 'Save').click();
+  await expect(dialog(page)).toContainText('Please enter country code.');
+  await button(page, 'OK').click();
+  await field(page, 'Country code').fill('971');
+  await field(page, 'Mobile number').click();
+  await expect(loader(page)).toHaveCount(0);
+  await button(page, 'Save').click();
+  await expect(dialog(page)).toContainText('Please enter mobile number.');
+});
