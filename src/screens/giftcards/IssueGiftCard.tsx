@@ -1,5 +1,53 @@
-import { Placeholder } from '../Placeholder';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Screen } from '../../kit/Screen';
+import { images } from '../../shell/images';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { IssueGiftCardModel } from './IssueGiftCardModel';
+
+// Round buttons like the menus', but keyed by place: two programmes may share a title.
 export function IssueGiftCard() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new IssueGiftCardModel(services));
+
+  return (
+    <Screen spinner={state.spinner}>
+      <View style={styles.grid}>
+        {state.giftCardList.map((programme, i) => (
+          <Pressable
+            key={`${i}-${String(programme.merchantGiftCardID)}`}
+            onPress={() => model.openProgramme(programme)}
+            accessibilityRole="button"
+            accessibilityLabel={programme.giftCardTitle}
+            style={styles.cell}
+          >
+            <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
+              <Text style={styles.label} numberOfLines={3}>
+                {programme.giftCardTitle}
+              </Text>
+            </ImageBackground>
+          </Pressable>
+        ))}
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    maxWidth: 360,
+    alignSelf: 'center',
+  },
+  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
+  circle: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
+  label: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 12,
+    textAlign: 'center',
+    paddingHorizontal: 10,
+  },
+});
