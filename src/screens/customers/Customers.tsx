@@ -1,5 +1,14 @@
-import { Placeholder } from '../Placeholder';
+import { Screen } from '../../kit/Screen';
+import { MenuButtons } from '../../shell/MenuButtons';
+import { useModel } from '../../shell/useModel';
+import { CustomersModel } from './CustomersModel';
 
 export function Customers() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CustomersModel(services));
+
+  return (
+    <Screen spinner={state.spinner}>
+      <MenuButtons entries={model.menu()} />
+    </Screen>
+  );
 }
