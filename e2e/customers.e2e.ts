@@ -166,3 +166,19 @@ test('a refused search shows "Invalid" and no card', async ({ page, sim }) => {
   await field(page, 'Mobile number').fill('50987654');
   await expect(card(page)).toHaveCount(0);
 });
+
+test('a picture that will not load gives way to the placeholder person', async ({ page }) => {
+  const asked: string[] = [];
+  await page.route('**/customers/picture/**', (route) => {
+    asked.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await openCustomers(page, 'Customer Info');
+  await enterNumber(page, '971', '512345678');
+  await button(page, 'Search').click();
+  await expect(card(page)).toContainText('Aisha Rahman');
+  await expect(card(page).locator('img[alt="No customer picture"]')).toHaveCount(1);
+  await expect(card(page).locator('img[alt="Customer picture"]')).toHaveCount(0);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked.map((url) => new URL(url).pathname))).toEqual(new Set([PICTURE_PATH]));
+});
