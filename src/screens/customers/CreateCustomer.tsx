@@ -1,5 +1,36 @@
-import { Placeholder } from '../Placeholder';
+import { StyleSheet, Text } from 'react-native';
+
+import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
+import { Screen } from '../../kit/Screen';
+import { ImageButton } from '../../shell/ImageButton';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { CreateCustomerModel } from './CreateCustomerModel';
 
 export function CreateCustomer() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CreateCustomerModel(services));
+
+  return (
+    <Screen spinner={state.spinner}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Create Customer
+      </Text>
+      <CustomerMobileEntry
+        entry={model.entry}
+        scanButton={false}
+        mobilePlaceholder="Mobile Number"
+      />
+      <ImageButton title="Invite" onPress={() => model.CreateUser()} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+});

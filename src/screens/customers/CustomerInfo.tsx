@@ -1,5 +1,137 @@
-import { Placeholder } from '../Placeholder';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { textOf } from '../../net/replies';
+import { Screen } from '../../kit/Screen';
+import { ImageButton } from '../../shell/ImageButton';
+import { images } from '../../shell/images';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { type CardRow, CustomerInfoModel, ratingLabel, type UserInfo } from './CustomerInfoModel';
+
+const GOLD = '#F5B301';
+const PLAIN_STAR = '#CCCCCC';
 
 export function CustomerInfo() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CustomerInfoModel(services));
+
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanning={state.openScanner}
+      onScanned={(text) => model.entry.onBarcodeScan(text)}
+    >
+      <ScanButton onPress={() => void model.onOpenScanner()} />
+      <Text style={styles.heading} accessibilityRole="header">
+        Customer Info
+      </Text>
+      <CustomerMobileEntry
+        entry={model.entry}
+        scanButton={false}
+        mobilePlaceholder="Mobile Number"
+      />
+      <ImageButton title="Search" onPress={() => model.getCustomerInfo()} />
+      {state.userInfo ? (
+        <CustomerCard
+          userInfo={state.userInfo}
+          picture={model.picture()}
+          rows={model.rows()}
+          onPictureError={(uri) => model.onPictureError(uri)}
+        />
+      ) : null}
+    </Screen>
+  );
 }
+
+function CustomerCard({
+  userInfo,
+  picture,
+  rows,
+  onPictureError,
+}: {
+  userInfo: UserInfo;
+  picture: string | null;
+  rows: CardRow[];
+  onPictureError: (uri: string) => void;
+}) {
+  return (
+    <View style={styles.card} testID="customer-card">
+      <View style={styles.top}>
+        {picture ? (
+          <Image
+            key={picture}
+            source={{ uri: picture }}
+            style={styles.picture}
+            accessibilityLabel="Customer picture"
+            onError={() => onPictureError(picture)}
+          />
+        ) : (
+          <Image
+            source={images.defaultUser}
+            style={styles.picture}
+            accessibilityLabel="No customer picture"
+          />
+        )}
+        <View style={styles.names}>
+          <Text style={styles.name}>{textOf(userInfo.userName)}</Text>
+          <Text style={styles.dob}>{textOf(userInfo.userDOB)}</Text>
+        </View>
+      </View>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <Text style={styles.label}>{row.label}</Text>
+          {'stars' in row ? (
+            <Stars stars={row.stars} label={ratingLabel(row.ratingName, row.stars)} />
+          ) : (
+            <Text style={styles.value}>{row.value}</Text>
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Stars({ stars, label }: { stars: boolean[]; label: string }) {
+  return (
+    <View style={styles.stars} accessible accessibilityRole="image" accessibilityLabel={label}>
+      {stars.map((gold, i) => (
+        <Text
+          key={i}
+          style={[styles.star, { color: gold ? GOLD : PLAIN_STAR }]}
+          importantForAccessibility="no"
+          aria-hidden
+        >
+          {'\u2605'}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
+  card: { marginTop: 16 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  picture: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.lightGrey },
+  names: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  dob: { fontSize: 14, color: colors.hint, marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginRight: 4 },
+  value: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  stars: { flexDirection: 'row' },
+  star: { fontSize: 20, marginRight: 2 },
+});

@@ -1,0 +1,173 @@
+import { fakeServices, settle } from '../../testing/fakeServices';
+import { CreateCustomerModel } from './CreateCustomerModel';
+import { CustomerInfoModel } from './CustomerInfoModel';
+
+const STORED = { outletID: '201', merchantID: '101', outletPin: '4321' };
+
+async function setup() {
+  const fake = fakeServices(STORED);
+  const model = new CreateCustomerModel(fake.services);
+  model.open();
+  await settle();
+  /** Types a number and lets the length lookup answer. */
+  const type = (countryCode: string, mobileNo: string, length: unknown = 9) => {
+    model.entry.setCountryCode(countryCode);
+    model.entry.getCountryMobileLength();
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: length } });
+    model.entry.setMobileNo(mobileNo);
+  };
+  return { fake, model, type };
+}
+
+test('opening reads the outlet, the merchant and the PIN, in that order', async () => {
+  const { fake, model } = await setup();
+  expect(fake.storeOps).toEqual(['read outletID', 'read merchantID', 'read outletPin']);
+  expect(model.getState()).toMatchObject(STORED);
+});
+
+// Both customer screens check the same way before they send anything.
+describe.each([
+  ['Invite', CreateCustomerModel, (m: CreateCustomerModel) => m.CreateUser()],
+  ['Search', CustomerInfoModel, (m: CustomerInfoModel) => m.getCustomerInfo()],
+] as const)('%s checks', (_button, Model, press) => {
+  const LENGTH_0 = 'Mobile number length should be 0 digit.';
+  it.each([
+    ['an empty form', '', '', null, 'Please enter country code.'],
+    ['a country code with a letter', '97a', '512345678', 9, 'Please enter country code.'],
+    ['a country code only', '971', '', 9, 'Please enter mobile mumber.'],
+    ['a number with a full stop', '971', '51234.678', 9, 'Please enter mobile mumber.'],
+    ['a number with a hyphen', '971', '5123-5678', 9, 'Please enter mobile mumber.'],
+    ['nine digits before any length lookup', '971', '512345678', null, LENGTH_0],
+    ['nine digits after a failed length lookup', '971', '512345678', 'fail', LENGTH_0],
+    ['nine digits when the reply gives no length', '971', '512345678', '', LENGTH_0],
+    ['eight digits for nine', '971', '51234567', 9, 'Mobile number length should be 9 digit.'],
+  ])('%s', (_case, countryCode, mobileNo, length, message) => {
+    const fake = fakeServices(STORED);
+    const model = new Model({ ...fake.services });
+    model.entry.setCountryCode(countryCode);
+    if (length !== null) {
+      model.entry.getCountryMobileLength();
+      fake
+        .lastRequest()
+        .reply(
+          length === 'fail'
+            ? { count: 0, msg: 'Invalid country code.' }
+            : { count: 1, data: { mobileNumberLength: length } },
+        );
+    }
+    model.entry.setMobileNo(mobileNo);
+    const sent = fake.requests.length;
+    press(model as never);
+    expect(fake.requests).toHaveLength(sent);
+    const alert = fake.lastAlert();
+    expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
+      'Invalid',
+      message,
+      ['OK'],
+    ]);
+  });
+
+  it('accepts a length sent as text like the number', () => {
+    const fake = fakeServices(STORED);
+    const model = new Model({ ...fake.services });
+    model.entry.setCountryCode('971');
+    model.entry.getCountryMobileLength();
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
+    model.entry.setMobileNo('512345678');
+    press(model as never);
+    expect(fake.alerts).toEqual([]);
+    expect(fake.requests).toHaveLength(2);
+  });
+});
+
+test('"Invite" sends the number with the stored merchant, outlet and PIN, in order', async () => {
+  const { fake, model, type } = await setup();
+  type('971', '555000111');
+  model.CreateUser();
+  const req = fake.lastRequest();
+  expect([req.endpoint, req.fields]).toEqual([
+    'merchant',
+    [
+      ['countryCode', '971'],
+      ['userMobileNo', '555000111'],
+      ['merchantID', '101'],
+      ['outletID', '201'],
+      ['outletPin', '4321'],
+      ['xAction', 'createUser'],
+    ],
+  ]);
+  expect(model.getState().spinner).toBe(true);
+});
+
+test('a creation empties both fields, then says "Success"; the length stays', async () => {
+  const { fake, model, type } = await setup();
+  type('971', '555000111');
+  model.CreateUser();
+  fake.lastRequest().reply({ count: '1', msg: 'Customer registered.' });
+  const s = model.getState();
+  expect([s.countryCode, s.userMobileNo, s.mobileNumberLength, s.spinner]).toEqual([
+    '',
+    '',
+    9,
+    false,
+  ]);
+  expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
+    'Success',
+    'Customer registered.',
+  ]);
+  // Ready for the next customer: the empty form is checked again.
+  model.CreateUser();
+  expect(fake.lastAlert().message).toBe('Please enter country code.');
+  expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(1);
+});
+
+test('a refusal: "Invalid" with the message, the fields kept', async () => {
+  const { fake, model, type } = await setup();
+  type('971', '512345678');
+  model.CreateUser();
+  fake.lastRequest().reply({ count: 0, msg: 'This mobile number is already registered.' });
+  expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
+    'Invalid',
+    'This mobile number is already registered.',
+  ]);
+  expect(model.getState()).toMatchObject({
+    countryCode: '971',
+    userMobileNo: '512345678',
+    spinner: false,
+  });
+});
+
+test('one press, one request: "Invite" again while the first is out sends nothing', async () => {
+  const { fake, model, type } = await setup();
+  type('971', '555000111');
+  model.CreateUser();
+  model.CreateUser();
+  expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(1);
+  // Once the exchange failed, the loader is off and the button works again.
+  fake.lastRequest().fail();
+  expect(model.getState().spinner).toBe(false);
+  expect(fake.alerts).toEqual([]);
+  model.CreateUser();
+  expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(2);
+});
+
+test('the length lookup ends with the length: leaving the number sends nothing', async () => {
+  const { fake, model } = await setup();
+  model.entry.getCountryMobileLength();
+  expect(fake.lastRequest().fields).toEqual([
+    ['countryCode', ''],
+    ['xAction', 'getCountryList'],
+  ]);
+  fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
+  expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
+    'Error',
+    'Invalid country code.',
+  ]);
+  model.entry.setCountryCode('971');
+  model.entry.setMobileNo('512345678');
+  model.entry.getCountryMobileLength();
+  fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+  model.entry.customerLookup();
+  expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList', 'getCountryList']);
+  expect(model.getState().mobileNumberLength).toBe(9);
+});
