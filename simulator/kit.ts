@@ -106,3 +106,15 @@ export function takeVerifiedCode(
 export function outletByPin(state: SimState, pin: string): Outlet | undefined {
   return /^\d{4}$/.test(pin) ? state.outlets.find((o) => o.outletPin === pin) : undefined;
 }
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;
+
+/**
+ * Where this simulator is reached, for addresses that point back at it: the request's origin
+ * when it names a loopback host (an address built from whatever Host a caller sent could send
+ * the app elsewhere), else the default port.
+ */
+export function selfOrigin(ctx: ActionContext): string {
+  if (LOOPBACK_ORIGIN.test(ctx.origin)) return ctx.origin;
+  return `http://127.0.0.1:${process.env.PORT || '8080'}`;
+}

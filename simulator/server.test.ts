@@ -74,8 +74,8 @@ describe('envelope', () => {
       {
         name: 'not simulated yet',
         endpoint: 'merchant',
-        body: appBody([['xAction', 'createUser']]),
-        msg: /^createUser is not simulated yet\.$/,
+        body: appBody([['xAction', 'getTemplatePreview']]),
+        msg: /^getTemplatePreview is not simulated yet\.$/,
       },
       {
         name: 'general action on the merchant endpoint',

@@ -1,6 +1,5 @@
 // Customer registration and the customer card.
 import {
-  type ActionContext,
   type ActionEntry,
   type ActionHandler,
   MOBILE_LENGTHS,
@@ -9,6 +8,7 @@ import {
   merchant,
   merchantOutlet,
   ok,
+  selfOrigin,
 } from '../kit';
 import type { Customer, SimState } from '../seed';
 
@@ -147,15 +147,6 @@ function pictureAddress(origin: string, userID: number): string {
   return `${origin}${WEB_VIEW_BASE}${PICTURE_PATH}${userID}.bmp`;
 }
 
-/**
- * The address the request came to. Older simulator builds did not pass it; their picture
- * address then names no port and fails to load, which the app shows as the placeholder.
- */
-function originOf(ctx: ActionContext): string {
-  const origin = (ctx as { origin?: unknown }).origin;
-  return typeof origin === 'string' && origin !== '' ? origin : 'http://127.0.0.1';
-}
-
 /** Member-since day of customers that came from elsewhere without a profile. */
 const SEED_DAY = '2025-01-01T00:00:00.000Z';
 
@@ -209,7 +200,7 @@ const getCustomerDetail: ActionHandler = (ctx) => {
     : [];
   return ok('Customer found.', {
     userID: customer.userID,
-    customerPicture: profile.hasPicture ? pictureAddress(originOf(ctx), customer.userID) : '',
+    customerPicture: profile.hasPicture ? pictureAddress(selfOrigin(ctx), customer.userID) : '',
     userName: customer.name,
     userDOB: profile.userDOB,
     userNationality: profile.userNationality,

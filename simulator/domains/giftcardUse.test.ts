@@ -1,7 +1,8 @@
 import type { ActionContext } from '../kit';
 import { seedState } from '../seed';
 import { type Fields, type TestSim, startSim } from '../test-helpers';
-import { cardByNumber, escapeHtml, serviceOrigin } from './giftcardUse';
+import { selfOrigin } from '../kit';
+import { cardByNumber, escapeHtml } from './giftcardUse';
 
 const DAY = 86_400_000;
 let clock = Date.parse('2026-12-22T10:00:00Z');
@@ -288,12 +289,11 @@ test.each([
   ['localhost', 'http://localhost:9000', 'http://localhost:9000'],
   ['a Host header naming another machine', 'http://evil.example:80', 'http://127.0.0.1:'],
   ['a Host with a path in it', 'http://127.0.0.1:80/x', 'http://127.0.0.1:'],
-  ['no origin known', undefined, 'http://127.0.0.1:'],
 ])('page addresses use %s', (_, origin, expected) => {
   const ctx = { origin } as unknown as ActionContext;
-  expect(serviceOrigin(ctx).startsWith(expected)).toBe(true);
-  if (origin === undefined || expected !== origin) {
-    expect(serviceOrigin(ctx)).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  expect(selfOrigin(ctx).startsWith(expected)).toBe(true);
+  if (expected !== origin) {
+    expect(selfOrigin(ctx)).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   }
 });
 

@@ -13,6 +13,7 @@ import {
   merchantOutlet,
   ok,
   sameId,
+  selfOrigin,
 } from '../kit';
 import type { Outlet, SimState } from '../seed';
 import type { GiftCardRecord } from './giftcards';
@@ -80,19 +81,6 @@ export function describeGiftCardUse(state: SimState): string[] {
     );
   }
   return lines;
-}
-
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])(:\d{1,5})?$/;
-
-/**
- * Where this simulator is reached, for addresses that point back at it. Taken from the
- * request when the context carries it, and only when it names a loopback host: an address
- * built from whatever Host a caller sent could send the app elsewhere.
- */
-export function serviceOrigin(ctx: ActionContext): string {
-  const { origin } = ctx;
-  if (LOOPBACK_ORIGIN.test(origin)) return origin;
-  return `http://127.0.0.1:${process.env.PORT || '8080'}`;
 }
 
 function today(now: number): string {
@@ -267,7 +255,7 @@ const getGiftCardReports: ActionHandler = (ctx) => {
   const kept = ctx.state.giftCardUse.reports;
   kept.push(report);
   if (kept.length > REPORTS_KEPT) kept.splice(0, kept.length - REPORTS_KEPT);
-  const webViewURL = `${serviceOrigin(ctx)}${WEB_VIEW_BASE}${REPORT_PAGE}?report=${report.id}`;
+  const webViewURL = `${selfOrigin(ctx)}${WEB_VIEW_BASE}${REPORT_PAGE}?report=${report.id}`;
   return ok('Report ready.', { headerTitle, webViewURL });
 };
 
