@@ -11,16 +11,17 @@ export type { MenuEntry } from './menuTypes';
 export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {
   return (
     <View style={styles.grid}>
-      {entries.map((e) => (
+      {entries.map((e, i) => (
         <Pressable
-          key={e.label}
+          // Two entries may share a label (programmes of the same title).
+          key={`${i}-${e.label}`}
           onPress={e.onPress}
           accessibilityRole="button"
           accessibilityLabel={e.label}
           style={styles.cell}
         >
           <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
-            <Text style={styles.label} numberOfLines={2}>
+            <Text style={styles.label} numberOfLines={3}>
               {e.label.toUpperCase()}
             </Text>
           </ImageBackground>
@@ -35,10 +36,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    maxWidth: 360,
+    // A fixed width keeps three to a row however few entries there are.
+    width: 360,
+    maxWidth: '100%',
     alignSelf: 'center',
   },
-  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
+  cell: { width: 120, alignItems: 'center', paddingVertical: 10 },
   circle: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
   label: {
     color: colors.white,
