@@ -15,14 +15,14 @@ async function openOnline(page: Page, sim: Sim) {
   await login(page, '1234');
   await button(page, 'Online').click();
   await expect(header(page, 'Online')).toBeVisible();
-  await expect(button(page, 'Orders')).toBeVisible();
+  await expect(button(page, 'Orders 3')).toBeVisible();
   await expect.poll(async () => (await menuCalls(sim)).length).toBe(1);
 }
 
 test('the online menu: features with badges, products, setting', async ({ page, sim }) => {
   await openOnline(page, sim);
-  await expect(button(page, 'Orders').getByText('3', { exact: true })).toBeVisible();
-  await expect(button(page, 'Delivery').getByText('0', { exact: true })).toBeVisible();
+  await expect(button(page, 'Orders 3').getByText('3', { exact: true })).toBeVisible();
+  await expect(button(page, 'Delivery 0').getByText('0', { exact: true })).toBeVisible();
   await expect(button(page, 'Reviews').getByTestId('badge')).toHaveCount(0);
   await expect(button(page, 'Ecomm. Products')).toBeVisible();
   await expect(button(page, 'Ecomm. Setting')).toBeVisible();
@@ -39,7 +39,7 @@ test('an item opens its page under its title; back reloads the menu quietly', as
   sim,
 }) => {
   await openOnline(page, sim);
-  await button(page, 'Orders').click();
+  await button(page, 'Orders 3').click();
 
   await expect(header(page, 'Online Orders')).toBeVisible();
   const frame = viewer(page, 'Online Orders');
@@ -51,7 +51,7 @@ test('an item opens its page under its title; back reloads the menu quietly', as
   await button(page, 'Back').click();
   await expect(header(page, 'Online')).toBeVisible();
   await expect.poll(async () => (await menuCalls(sim)).length).toBe(2);
-  await expect(button(page, 'Orders')).toBeVisible();
+  await expect(button(page, 'Orders 3')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
@@ -98,6 +98,6 @@ test('a failing reload on return shows "Error" and keeps the buttons', async ({ 
   await expect(dialog).toContainText('Error');
   await expect(dialog).toContainText('Features are down.');
   await button(page, 'OK').click();
-  await expect(button(page, 'Orders')).toBeVisible();
+  await expect(button(page, 'Orders 3')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });

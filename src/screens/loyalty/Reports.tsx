@@ -13,6 +13,8 @@ export function Reports() {
   const [state, model] = useModel((services) => new ReportsModel(services));
   const from = model.fromPicker();
   const to = model.toPicker();
+  // react-native-web draws the modal as a dialog and passes its name through.
+  const named = { 'aria-label': model.reportLabel() } as object;
 
   const dialog = (
     <Modal
@@ -21,6 +23,7 @@ export function Reports() {
       transparent
       // The dialog closes only by its icon.
       onRequestClose={() => undefined}
+      {...named}
     >
       <View style={styles.backdrop}>
         <View style={styles.card}>

@@ -133,6 +133,11 @@ export class ReportsModel extends ScreenModel<ReportsState> {
     );
   }
 
+  /** The name of the report the dialog is open for. */
+  reportLabel(): string {
+    return REPORTS.find((r) => r.action === this.state.xAction)?.label ?? 'Reports';
+  }
+
   /** Opens (or with `shown` off, closes) the dialog for `action`, both dates cleared. */
   reportForm(action: string, shown: boolean): void {
     this.setState({

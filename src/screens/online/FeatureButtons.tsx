@@ -17,7 +17,8 @@ export function FeatureButtons({ entries }: { entries: readonly FeatureEntry[] }
           key={`${i}-${e.label}`}
           onPress={e.onPress}
           accessibilityRole="button"
-          accessibilityLabel={e.label}
+          // The name holds all the button shows, its count included.
+          accessibilityLabel={e.badge === undefined ? e.label : `${e.label} ${e.badge}`}
           style={styles.cell}
         >
           <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">

@@ -86,7 +86,7 @@ describe('Order', () => {
     expect(screen.getByLabelText('Ecomm. Products')).toBeTruthy();
     expect(screen.getByLabelText('Ecomm. Setting')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('Orders'));
+    await fireEvent.press(screen.getByLabelText('Orders 3'));
     expect(fake.navigations.at(-1)).toEqual({
       op: 'navigate',
       route: 'Webview',
