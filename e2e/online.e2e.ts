@@ -26,6 +26,9 @@ test('the online menu: features with badges, products, setting', async ({ page, 
   await expect(button(page, 'Reviews').getByTestId('badge')).toHaveCount(0);
   await expect(button(page, 'Ecomm. Products')).toBeVisible();
   await expect(button(page, 'Ecomm. Setting')).toBeVisible();
+  // The first focus of the screen sends nothing of its own.
+  await page.waitForTimeout(500);
+  expect(await menuCalls(sim)).toHaveLength(1);
   const call = (await menuCalls(sim))[0]!;
   expect((call.fields as [string, string][]).slice(0, 3)).toEqual([
     ['xAction', 'getMerchantEcomFeatures'],
