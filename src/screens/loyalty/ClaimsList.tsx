@@ -1,5 +1,25 @@
-import { Placeholder } from '../Placeholder';
+import { StyleSheet, View } from 'react-native';
+
+import { WebPage } from '../../kit/WebPage';
+import { Loader } from '../../shell/Loader';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { isPageAddressAllowed } from '../online/pageAddress';
+import { ClaimsListModel } from './ClaimsListModel';
 
 export function ClaimsList() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new ClaimsListModel(services));
+  const uri = model.pageAddress();
+
+  return (
+    <View style={styles.screen}>
+      {state.outletID !== undefined && isPageAddressAllowed(uri) ? (
+        // The claims keep the web view's normal caching.
+        <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
+      ) : null}
+      <Loader spinner={state.spinner} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.white } });

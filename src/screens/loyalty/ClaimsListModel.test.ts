@@ -1,0 +1,40 @@
+import { setLogSink } from '../../platform/log';
+import { fakeServices, settle } from '../../testing/fakeServices';
+import { ClaimsListModel } from './ClaimsListModel';
+
+const BASE = 'https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view';
+
+beforeAll(() => setLogSink(() => undefined));
+afterAll(() => setLogSink(null));
+
+async function opened(stored: Record<string, string>, base = BASE) {
+  const fake = fakeServices(stored);
+  const model = new ClaimsListModel({ ...fake.services, webViewBase: () => base });
+  expect(model.pageAddress()).toBe('');
+  model.open();
+  await settle();
+  return { fake, model };
+}
+
+it.each([
+  ['42', `${BASE}/user-claim.php?outletID=42`],
+  ['4 2&x=<y>', `${BASE}/user-claim.php?outletID=4%202%26x%3D%3Cy%3E`],
+])('outlet %p: the claims page %p, no request sent', async (outletID, address) => {
+  const { fake, model } = await opened({ outletID });
+  expect(model.pageAddress()).toBe(address);
+  expect(fake.requests).toEqual([]);
+  expect(model.getState().spinner).toBe(true);
+  model.loadEnded();
+  expect(model.getState().spinner).toBe(false);
+});
+
+it('a base the viewer may not load: "Notice", no loader, OK leaves', async () => {
+  const { fake, model } = await opened(
+    { outletID: '42' },
+    'http://merchant.zelvo.example/web-view',
+  );
+  expect(model.getState().spinner).toBe(false);
+  expect(fake.lastAlert().message).toBe('This page can not be opened.');
+  fake.lastAlert().press('OK');
+  expect(fake.navigations).toEqual([{ op: 'goBack' }]);
+});

@@ -1,0 +1,137 @@
+// What the online menu and its settings twin share: the feature list from the service, its
+// reload on every return to the screen, and the page each item opens.
+import type { Reply } from '../../net/protocol';
+import { messageOf, succeeded, textOf } from '../../net/replies';
+import { looseEquals } from '../../rules/loose';
+import { ScreenModel } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
+import { openServicePage, withIds } from './pageAddress';
+
+/** One feature as the service sends it. */
+export type MenuItem = Record<string, unknown>;
+
+export interface FeatureMenuState {
+  spinner: boolean;
+  menuData: MenuItem[];
+  outletID: string | number | null;
+  merchantID: string | number | null;
+  isSetting: unknown;
+}
+
+/** A button of a menu: its text, the badge it carries (if any) and what pressing does. */
+export interface FeatureEntry {
+  label: string;
+  badge?: string;
+  onPress: () => void;
+}
+
+export type FeatureMenuDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
+
+export const MENU_ACTION = 'getMerchantEcomFeatures';
+
+function itemsOf(data: unknown): MenuItem[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((d): d is MenuItem => typeof d === 'object' && d !== null);
+}
+
+/** The badge of a button in normal mode: shown unless absent, 0 or empty ("0" shows). */
+export function badgeOf(count: unknown): string | undefined {
+  if (count === undefined || count === null || count === 0 || count === '') return undefined;
+  return typeof count === 'string' || typeof count === 'number' ? String(count) : undefined;
+}
+
+export abstract class FeatureMenuModel<S extends FeatureMenuState> extends ScreenModel<S> {
+  /** Focus reloads start once the opening load has been sent. */
+  private subscribed = false;
+  /** The screen has lost focus at least once since then: the next focus is a return. */
+  private away = false;
+
+  protected constructor(
+    protected readonly deps: FeatureMenuDeps,
+    initial: S,
+  ) {
+    super(initial);
+  }
+
+  get settingsMode(): boolean {
+    return looseEquals(this.state.isSetting, 1);
+  }
+
+  /** Reads the IDs, sends the first menu request, then follows the screen's focus. */
+  protected async loadMenu(): Promise<void> {
+    const { store } = this.deps;
+    const outletID = await store.read('outletID');
+    this.setState({ outletID } as Partial<S>);
+    const merchantID = await store.read('merchantID');
+    this.setState({ merchantID } as Partial<S>);
+    this.getMerchantEcomFeatures();
+    this.subscribed = true;
+  }
+
+  /** The menu request; the loader is the one up since opening, never shown again for it. */
+  getMerchantEcomFeatures(): void {
+    const { merchantID, outletID } = this.state;
+    this.send(
+      this.deps.apiCall,
+      [
+        ['xAction', MENU_ACTION],
+        ['merchantID', merchantID],
+        ['outletID', outletID],
+      ],
+      (reply) => this.onMenu(reply),
+      { loader: false, onNoReply: () => this.loaderOff() },
+    );
+  }
+
+  /** The screen came into focus (the view calls this on every focus, the first one too). */
+  focused(): void {
+    if (!this.subscribed || !this.away) return;
+    this.away = false;
+    this.getMerchantEcomFeatures();
+  }
+
+  /** The screen lost focus, for instance to a page it opened. */
+  blurred(): void {
+    if (this.subscribed) this.away = true;
+  }
+
+  protected onMenu(reply: Reply): void {
+    if (!succeeded(reply)) {
+      this.deps.alert('Error', messageOf(reply), [{ text: 'OK', onPress: () => this.loaderOff() }]);
+      return;
+    }
+    this.setState({ menuData: itemsOf(reply.data), spinner: false } as Partial<S>);
+    this.onMenuReply(reply);
+  }
+
+  /** What a menu takes from a successful reply beside the list. */
+  protected onMenuReply(_reply: Reply): void {}
+
+  private loaderOff(): void {
+    if (this.state.spinner) this.setState({ spinner: false } as Partial<S>);
+  }
+
+  /** One button per feature, in the service's order. */
+  itemEntries(): FeatureEntry[] {
+    const settings = this.settingsMode;
+    return this.state.menuData.map((item) => ({
+      label: textOf(item.title),
+      badge: settings ? undefined : badgeOf(item.notificationCount),
+      onPress: () => this.openItem(item),
+    }));
+  }
+
+  /** The item's page in the mode the menu is in, with the held IDs. */
+  itemAddress(item: MenuItem): string {
+    const address = textOf(this.settingsMode ? item.webviewSettingUrl : item.webviewUrl);
+    return withIds(address, '&', this.state.merchantID, this.state.outletID);
+  }
+
+  openItem(item: MenuItem): void {
+    openServicePage(this.deps, {
+      webUri: this.itemAddress(item),
+      headerTitle: textOf(this.settingsMode ? item.ecommSettingTitle : item.headerTitle),
+      what: this.settingsMode ? 'Feature setting' : 'Feature',
+    });
+  }
+}

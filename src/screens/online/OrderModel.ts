@@ -1,0 +1,75 @@
+import type { Reply } from '../../net/protocol';
+import { textOf } from '../../net/replies';
+import {
+  type FeatureEntry,
+  FeatureMenuModel,
+  type FeatureMenuDeps,
+  type FeatureMenuState,
+} from './FeatureMenuModel';
+import { openServicePage, withIds } from './pageAddress';
+
+export interface OrderState extends FeatureMenuState {
+  /** The products page's base address, from the menu reply. */
+  ecomWebViewURL: string;
+  isEcommEnable: number;
+}
+
+/** The stored flag as a number: "1" gives 1, a missing or unreadable value 0. */
+export function ecommFlag(stored: string | null): number {
+  const n = Number(stored ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export class OrderModel extends FeatureMenuModel<OrderState> {
+  constructor(deps: FeatureMenuDeps, params: { isSetting?: unknown }) {
+    super(deps, {
+      spinner: true,
+      menuData: [],
+      outletID: 0,
+      merchantID: 0,
+      isSetting: params.isSetting,
+      ecomWebViewURL: '',
+      isEcommEnable: 0,
+    });
+  }
+
+  override open(): void {
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    this.setState({ isEcommEnable: ecommFlag(await this.deps.store.read('isEcommEnable')) });
+    await this.loadMenu();
+  }
+
+  protected override onMenuReply(reply: Reply): void {
+    this.setState({ ecomWebViewURL: textOf(reply.ecomWebViewURL) });
+  }
+
+  /** The products page of the held merchant and outlet. */
+  productsAddress(): string {
+    return withIds(this.state.ecomWebViewURL, '?', this.state.merchantID, this.state.outletID);
+  }
+
+  entries(): FeatureEntry[] {
+    const { nav } = this.deps;
+    const entries = this.itemEntries();
+    if (this.state.isEcommEnable !== 0 && this.state.ecomWebViewURL !== '') {
+      entries.push({
+        label: 'Ecomm. Products',
+        onPress: () =>
+          openServicePage(this.deps, {
+            webUri: this.productsAddress(),
+            headerTitle: 'Ecommerce Products',
+            what: 'Products',
+          }),
+      });
+    }
+    entries.push({
+      label: 'Ecomm. Setting',
+      onPress: () =>
+        nav.navigate('EcommerceMenu', { headerTitle: 'Ecommerce Feature Setting', isSetting: 1 }),
+    });
+    return entries;
+  }
+}

@@ -1,0 +1,39 @@
+import { ScreenModel } from '../../shell/ScreenModel';
+import type { Services } from '../../shell/services';
+import { isPageAddressAllowed, refusePage } from './pageAddress';
+
+export interface WebviewState {
+  spinner: boolean;
+  webUri: string;
+}
+
+export type WebviewDeps = Pick<Services, 'alert' | 'nav'>;
+
+export class WebviewModel extends ScreenModel<WebviewState> {
+  constructor(
+    private readonly deps: WebviewDeps,
+    params: { webUri?: unknown },
+  ) {
+    super({
+      spinner: true,
+      webUri: typeof params.webUri === 'string' ? params.webUri : '',
+    });
+  }
+
+  /** Whether the web view gets the address at all. */
+  get loadable(): boolean {
+    return isPageAddressAllowed(this.state.webUri);
+  }
+
+  override open(): void {
+    if (this.loadable) return;
+    // Nothing will load: no loader to wait under, and OK leaves the empty screen.
+    this.setState({ spinner: false });
+    refusePage(this.deps.alert, 'Webview', () => this.deps.nav.goBack());
+  }
+
+  /** Loading ended, whether or not the page loaded: its own error page stays reachable. */
+  loadEnded(): void {
+    if (this.state.spinner) this.setState({ spinner: false });
+  }
+}
