@@ -27,7 +27,7 @@ import {
   ok,
   sameId,
 } from './kit';
-import { type Customer, otpKey } from './seed';
+import { type Customer, type Merchant, otpKey } from './seed';
 
 export {
   type ActionContext,
@@ -68,6 +68,12 @@ const outletLogin: ActionHandler = (ctx) => {
 };
 
 const getMerchantProgram: ActionHandler = (ctx) => {
+  // The reports screen asks by merchant alone; the programme flags are the merchant's.
+  if (ctx.field('outletID') === '') {
+    const merchant = ctx.state.merchants.find((m) => sameId(ctx.field('merchantID'), m.merchantID));
+    if (!merchant) return fail('Merchant not found.');
+    return ok('Merchant programme found.', programFlags(merchant));
+  }
   const lookup = merchantOutlet(ctx);
   if ('refused' in lookup) return lookup.refused;
   const outlet = lookup.found;
@@ -79,11 +85,17 @@ const getMerchantProgram: ActionHandler = (ctx) => {
     countryCodeLabel: merchant.countryCodeLabel,
     mobileNoLabel: merchant.mobileNoLabel,
     isAccessGiftCard: outlet.isAccessGiftCard,
+    ...programFlags(merchant),
+  });
+};
+
+function programFlags(merchant: Merchant) {
+  return {
     isStampIssuee: merchant.isStampIssuee,
     isCashBack: merchant.isCashBack,
     isCashVoucher: merchant.isCashVoucher,
-  });
-};
+  };
+}
 
 const getCountryList: ActionHandler = (ctx) => {
   const length = MOBILE_LENGTHS[ctx.field('countryCode').trim()];

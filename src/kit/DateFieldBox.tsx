@@ -18,8 +18,8 @@ export function DateFieldBox({
     <Pressable
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={label ?? placeholder}
-      accessibilityValue={text === '' ? undefined : { text }}
+      // The name holds what the box shows, so a spoken command can name it.
+      accessibilityLabel={text === '' ? (label ?? placeholder) : `${label ?? placeholder}, ${text}`}
       style={styles.box}
     >
       <Text style={text === '' ? styles.placeholder : styles.text}>

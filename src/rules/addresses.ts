@@ -8,7 +8,12 @@ interface Address {
 
 const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
 
+// Browsers read "\" as "/" and drop blanks and control characters before they parse, so an
+// address holding any of them can reach another host than the one read here.
+const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
+
 export function parseAddress(address: string): Address | null {
+  if (AMBIGUOUS.test(address.trim())) return null;
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?/.exec(address.trim());
   if (!m) return null;
   const authority = m[2] ?? '';

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../kit/Dialog';
 
 import { colors, TOUCH } from './theme';
 
@@ -14,7 +16,7 @@ export function NotificationNotice({
   const [visible, setVisible] = useState(visibility);
   const [message] = useState(notificationMsg);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Dialog visible={visible} label="Notification">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.message}>{message}</Text>
@@ -28,7 +30,7 @@ export function NotificationNotice({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

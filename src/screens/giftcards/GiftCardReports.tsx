@@ -1,4 +1,6 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Dialog } from '../../kit/Dialog';
 
 import { DateField, TimeField } from '../../kit/DateField';
 import { Field } from '../../kit/Field';
@@ -33,13 +35,8 @@ function ReportDialog({
   model: GiftCardReportsModel;
 }) {
   return (
-    <Modal
-      visible={state.modalVisible}
-      animationType="slide"
-      transparent
-      // Only its close icon or a shown report closes it.
-      onRequestClose={() => undefined}
-    >
+    // Only its close icon or a shown report closes it.
+    <Dialog visible={state.modalVisible} label="Gift card report">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <ScrollView keyboardShouldPersistTaps="handled">
@@ -87,7 +84,7 @@ function ReportDialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateField } from '../../kit/DateField';
+import { Dialog } from '../../kit/Dialog';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../shell/ImageButton';
 import { images } from '../../shell/images';
@@ -13,18 +14,9 @@ export function Reports() {
   const [state, model] = useModel((services) => new ReportsModel(services));
   const from = model.fromPicker();
   const to = model.toPicker();
-  // react-native-web draws the modal as a dialog and passes its name through.
-  const named = { 'aria-label': model.reportLabel() } as object;
-
   const dialog = (
-    <Modal
-      visible={state.modalVisible}
-      animationType="slide"
-      transparent
-      // The dialog closes only by its icon.
-      onRequestClose={() => undefined}
-      {...named}
-    >
+    // The dialog closes only by its icon.
+    <Dialog visible={state.modalVisible} label={model.reportLabel()}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Pressable
@@ -66,7 +58,7 @@ export function Reports() {
         {/* The screen's loader lies under the dialog; this one covers the dialog itself. */}
         <Loader spinner={state.spinner} />
       </View>
-    </Modal>
+    </Dialog>
   );
 
   return (
