@@ -4,7 +4,6 @@ import {
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import type { Reply } from '../../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
 import {
   isChosen,
