@@ -1,5 +1,125 @@
-import { Placeholder } from '../Placeholder';
+import { StyleSheet, Text } from 'react-native';
+
+import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { Field } from '../../kit/Field';
+import { OptionPicker } from '../../kit/OptionPicker';
+import { Screen } from '../../kit/Screen';
+import { Tabs } from '../../kit/Tabs';
+import { ImageButton } from '../../shell/ImageButton';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { CashVoucherModel, type CashVoucherState } from './CashVoucherModel';
+import { NOT_ACTIVE } from './TabbedForms';
 
 export function CashVoucher() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new CashVoucherModel(services));
+
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanning={state.openScanner}
+      onScanned={(text) => model.tabs.onBarcodeScan(text)}
+      overlays={<OtpDialog otp={model.otp} state={state} />}
+    >
+      <ScanButton onPress={() => void model.tabs.onOpenScanner()} />
+      <Tabs
+        tabs={model.tabs.buttons}
+        active={state.formTabType}
+        onSelect={(key) => model.tabs.select(key)}
+      />
+      {!model.isProgramActive() ? (
+        <Text style={styles.notActive}>{NOT_ACTIVE}</Text>
+      ) : state.FormTabs ? (
+        <IssueForm state={state} model={model} />
+      ) : (
+        <RedeemForm state={state} model={model} />
+      )}
+    </Screen>
+  );
 }
+
+interface FormProps {
+  state: CashVoucherState;
+  model: CashVoucherModel;
+}
+
+function IssueForm({ state, model }: FormProps) {
+  const balance = model.balanceLine(state.ItotalBalancePoints);
+  return (
+    <>
+      <CustomerMobileEntry entry={model.issueEntry} scanButton={false} next="IinvoiceAmount" />
+      {balance !== null ? <Text style={styles.balance}>{balance}</Text> : null}
+      <Field
+        name="IinvoiceAmount"
+        value={state.IinvoiceAmount}
+        onChangeText={(t) => model.setIssueField('IinvoiceAmount', t)}
+        placeholder="Enter Amount"
+        keypad="numeric"
+        next="IinvoiceNo"
+      />
+      <Field
+        name="IinvoiceNo"
+        value={state.IinvoiceNo}
+        onChangeText={(t) => model.setIssueField('IinvoiceNo', t)}
+        placeholder="Enter Invoice Number"
+      />
+      {model.needsValueOfPoint() ? (
+        <OptionPicker
+          options={state.valueOfPointMOpt}
+          selected={state.IvalueOfPoint}
+          placeholder="Value of Point"
+          onChange={(v) => model.chooseIssueValueOfPoint(v)}
+          resetKey={state.IvalueOfPointDD}
+        />
+      ) : null}
+      <ImageButton title="Submit" onPress={() => model.CashVoucherIssueNow()} />
+    </>
+  );
+}
+
+function RedeemForm({ state, model }: FormProps) {
+  const balance = model.balanceLine(state.RtotalBalancePoints);
+  return (
+    <>
+      <CustomerMobileEntry entry={model.redeemEntry} scanButton={false} next="RinvoiceAmount" />
+      {balance !== null ? <Text style={styles.balance}>{balance}</Text> : null}
+      <Field
+        name="RinvoiceAmount"
+        value={state.RinvoiceAmount}
+        onChangeText={(t) => model.setRedeemField('RinvoiceAmount', t)}
+        placeholder="Enter Amount"
+        keypad="numeric"
+        next="RinvoiceNo"
+      />
+      <Field
+        name="RinvoiceNo"
+        value={state.RinvoiceNo}
+        onChangeText={(t) => model.setRedeemField('RinvoiceNo', t)}
+        placeholder="Enter Invoice Number"
+      />
+      <OptionPicker
+        options={state.RvoucherOpt}
+        selected={state.RvoucherPointAmmount}
+        placeholder="Select Voucher"
+        onChange={(v) => model.chooseVoucher(v)}
+        resetKey={state.RvoucherDD}
+      />
+      {model.needsValueOfPoint() ? (
+        <OptionPicker
+          options={state.valueOfPointMOpt}
+          selected={state.RvalueOfPoint}
+          placeholder="Value Of Point"
+          onChange={(v) => model.chooseRedeemValueOfPoint(v)}
+          resetKey={state.RvalueOfPointDD}
+        />
+      ) : null}
+      <ImageButton title="Submit" onPress={() => model.sendCashVoucherOTP(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  balance: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginVertical: 8 },
+  notActive: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 24 },
+});

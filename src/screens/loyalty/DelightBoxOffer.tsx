@@ -1,5 +1,54 @@
-import { Placeholder } from '../Placeholder';
+import { StyleSheet, Text } from 'react-native';
+
+import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
+import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { Field } from '../../kit/Field';
+import { OptionPicker } from '../../kit/OptionPicker';
+import { Screen } from '../../kit/Screen';
+import { ImageButton } from '../../shell/ImageButton';
+import { colors } from '../../shell/theme';
+import { useModel } from '../../shell/useModel';
+import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 
 export function DelightBoxOffer() {
-  return <Placeholder />;
+  const [state, model] = useModel((services) => new DelightBoxOfferModel(services));
+  const balance = model.balanceLine();
+
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanning={state.openScanner}
+      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      overlays={<OtpDialog otp={model.otp} state={state} />}
+    >
+      <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />
+      {balance !== null ? <Text style={styles.balance}>{balance}</Text> : null}
+      <Field
+        name="invoiceAmount"
+        value={state.invoiceAmount}
+        onChangeText={(t) => model.setField('invoiceAmount', t)}
+        placeholder="Enter Amount"
+        keypad="numeric"
+        next="invoiceNo"
+      />
+      <Field
+        name="invoiceNo"
+        value={state.invoiceNo}
+        onChangeText={(t) => model.setField('invoiceNo', t)}
+        placeholder="Enter Invoice Number"
+      />
+      <OptionPicker
+        options={state.offerOpt}
+        selected={state.offerIDPoints}
+        placeholder="Select Scheme"
+        onChange={(v) => model.chooseScheme(v)}
+        resetKey={state.offerOptKey}
+      />
+      <ImageButton title="Submit" onPress={() => model.sendDelightBoxOTP(false)} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  balance: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginVertical: 8 },
+});

@@ -1,0 +1,190 @@
+import type { OtpPinKey } from '../../customer_entry/OtpFlow';
+import type { Reply } from '../../net/protocol';
+import { fakeServices, settle } from '../../testing/fakeServices';
+import { DelightBoxOfferModel, type DelightBoxOfferState } from './DelightBoxOfferModel';
+
+const SCHEMES = [
+  { label: 'Dessert Box (300 points)', value: '12-300' },
+  { label: 'Birthday Box (800 points)', value: '13-800' },
+];
+const OFFERS = { count: 1, data: { userID: 1001, totalBalancePoints: 1200, offerOpt: SCHEMES } };
+
+async function setup() {
+  const fake = fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
+  const model = new DelightBoxOfferModel(fake.services);
+  model.otp.attachView({ focusBox: () => undefined });
+  model.open();
+  await settle();
+  const actions = () => fake.requests.map((r) => r.action);
+  const lookUp = (reply: Reply = OFFERS, mobileNo = '512345678') => {
+    model.entry.setCountryCode('971');
+    model.entry.setMobileNo(mobileNo);
+    model.entry.getCountryMobileLength();
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    fake.lastRequest().reply(reply);
+  };
+  const fill = (scheme = '12-300') => {
+    model.setField('invoiceAmount', '60');
+    model.setField('invoiceNo', 'INV6');
+    model.chooseScheme(scheme);
+  };
+  const unlock = () => {
+    model.sendDelightBoxOTP(false);
+    fake.lastRequest().reply({ count: 1 });
+    [...'1234'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
+    model.otp.verifyOTP();
+    fake.lastRequest().reply({ count: 1 });
+    return fake.lastRequest();
+  };
+  return { fake, model, actions, lookUp, fill, unlock };
+}
+
+test('opening reads the login state and asks the service nothing', async () => {
+  const { fake, model } = await setup();
+  expect(fake.requests).toEqual([]);
+  expect(model.getState()).toMatchObject({ outletID: '201', merchantID: '101', outletPin: '4321' });
+});
+
+test('the scheme lookup sends the number and the outlet and fills balance and schemes', async () => {
+  const { fake, model, lookUp } = await setup();
+  lookUp();
+  expect(fake.lastRequest().fields).toEqual([
+    ['countryCode', '971'],
+    ['userMobileNo', '512345678'],
+    ['outletID', '201'],
+    ['xAction', 'getUserDelightboxOffers'],
+  ]);
+  expect(model.getState()).toMatchObject({
+    userID: '1001',
+    totalBalancePoints: '1200',
+    offerOpt: SCHEMES,
+  });
+  expect(model.balanceLine()).toBe('Balance Points = 1200');
+  model.setState({ totalBalancePoints: '' });
+  expect(model.balanceLine()).toBeNull();
+});
+
+const VALID: Partial<DelightBoxOfferState> = {
+  countryCode: '971',
+  userMobileNo: '512345678',
+  mobileNumberLength: 9,
+  invoiceAmount: '60',
+  invoiceNo: 'INV6',
+  offerIDPoints: '12-300',
+  userID: '1001',
+};
+
+test.each<[string, Partial<DelightBoxOfferState>, string | null]>([
+  ['no country code', { countryCode: '' }, 'Please enter country code.'],
+  ['no number', { userMobileNo: '' }, 'Please enter mobile number.'],
+  ['a length of 0', { mobileNumberLength: 0 }, 'Mobile number length should be 0 digit.'],
+  ['no amount', { invoiceAmount: '' }, 'Please enter invoice amount.'],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
+  ['the placeholder picked', { offerIDPoints: null }, 'Please select scheme.'],
+  ['scheme "null"', { offerIDPoints: 'null' }, 'Please select scheme.'],
+  ['a scheme with no "-"', { offerIDPoints: '12' }, 'Please select scheme.'],
+  ['an amount of "abc"', { invoiceAmount: 'abc' }, null],
+])('check with %s', async (_, patch, message) => {
+  const { fake, model, actions } = await setup();
+  model.setState({ ...VALID, ...patch });
+  model.sendDelightBoxOTP();
+  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
+    message === null ? [] : [['Invalid', message]],
+  );
+  expect(actions()).toEqual(message === null ? ['sendRedeemOTP'] : []);
+});
+
+test('unlock: the code with "delightbox", then the fields in order; the form is reset', async () => {
+  const { fake, model, actions, lookUp, fill, unlock } = await setup();
+  lookUp();
+  fill();
+  expect(model.otp.title).toBe('Enter OTP For Delight Box Redemption');
+  const save = unlock();
+  expect(fake.requests.find((r) => r.action === 'sendRedeemOTP')?.fields).toEqual([
+    ['xAction', 'sendRedeemOTP'],
+    ['merchantID', '101'],
+    ['outletID', '201'],
+    ['countryCode', '971'],
+    ['mobileNo', '512345678'],
+    ['programType', 'delightbox'],
+  ]);
+  expect([save.endpoint, save.fields]).toEqual([
+    'general',
+    [
+      ['invoiceAmount', '60'],
+      ['invoiceNo', 'INV6'],
+      ['offerID', '12'],
+      ['outletPin', '4321'],
+      ['userID', '1001'],
+      ['delightboxPoints', '300'],
+      ['xAction', 'unlockDelightboxOffer'],
+    ],
+  ]);
+  const key = model.getState().offerOptKey;
+  save.reply({ count: 1, msg: 'Dessert Box unlocked.', data: { referenceNo: 'DB000003' } });
+  expect(actions().filter((a) => a === 'unlockDelightboxOffer')).toHaveLength(1);
+  const s = model.getState();
+  expect(s).toMatchObject({
+    countryCode: '',
+    userMobileNo: '',
+    invoiceAmount: '',
+    invoiceNo: '',
+    totalBalancePoints: '',
+    offerIDPoints: '',
+    offerOpt: [],
+    userID: '',
+    mobileNumberLength: 9,
+  });
+  expect(s.offerOptKey).not.toBe(key);
+  expect(fake.lastAlert()).toMatchObject({
+    title: 'Success',
+    message: 'Dessert Box unlocked.\nYour Reference Number is:DB000003',
+  });
+});
+
+test('a refused unlock shows "Invalid" and keeps every field', async () => {
+  const { fake, model, lookUp, fill, unlock } = await setup();
+  lookUp();
+  fill();
+  const save = unlock();
+  const before = model.getState();
+  save.reply({ count: 0, msg: 'Not enough points. Available points: 90.' });
+  expect(model.getState()).toEqual({ ...before, spinner: false });
+  expect(fake.lastAlert()).toMatchObject({
+    title: 'Invalid',
+    message: 'Not enough points. Available points: 90.',
+  });
+});
+
+describe('the customer shown is the customer saved', () => {
+  test('a refused lookup after a good one drops the customer and the scheme: no code goes', async () => {
+    const { fake, model, actions, lookUp, fill } = await setup();
+    lookUp();
+    fill();
+    lookUp({ count: 0, msg: 'Customer not found.' }, '509876543');
+    expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
+    expect(model.getState()).toMatchObject({
+      userID: '',
+      totalBalancePoints: '',
+      offerOpt: [],
+      offerIDPoints: null,
+    });
+    model.sendDelightBoxOTP();
+    expect(fake.lastAlert().message).toBe('Please select scheme.');
+    expect(actions()).not.toContain('sendRedeemOTP');
+  });
+
+  test('a new scheme list keeps a choice still in it and drops one that is not', async () => {
+    const { fake, model, lookUp } = await setup();
+    lookUp();
+    model.chooseScheme('13-800');
+    model.entry.customerLookup();
+    fake.lastRequest().reply(OFFERS);
+    expect(model.getState().offerIDPoints).toBe('13-800');
+    const key = model.getState().offerOptKey;
+    model.entry.customerLookup();
+    fake.lastRequest().reply({ count: 1, data: { ...OFFERS.data, offerOpt: [SCHEMES[0]] } });
+    expect(model.getState().offerIDPoints).toBe(null);
+    expect(model.getState().offerOptKey).not.toBe(key);
+  });
+});
