@@ -260,7 +260,7 @@ describe('stamp issue', () => {
     ['no amount', { invoiceAmount: '' }, /amount/],
     ['no invoice number', { invoiceNo: ' ' }, /Invoice number/],
     ['odd status', { offerStatus: 'paid' }, /PAID or FREE/],
-    ['cashback spend', { offerType: 'cashbackoffer' }, /not simulated yet/],
+    ['an unknown spend', { offerType: 'pointsoffer' }, /not simulated yet/],
   ])('refuses a stamp save with %s', async (_name, over, msg) => {
     const before = JSON.stringify(t.sim.state.customers);
     const reply = await saveStamps(over);
