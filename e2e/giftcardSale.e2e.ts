@@ -112,7 +112,7 @@ test('a gift sold to a seeded buyer shows its reference number, and the form emp
   });
   const number = page.getByText(card!.giftCardNo, { exact: true });
   await expect(number).toBeVisible();
-  await expect(number).toHaveCSS('color', 'rgb(244, 123, 32)');
+  await expect(number).toHaveCSS('color', 'rgb(181, 80, 14)');
 
   await button(page, 'Close').click();
   await expect(page.getByText('Reference Number', { exact: true })).toHaveCount(0);

@@ -203,7 +203,8 @@ test('a report opens its page from the service under its title', async ({ page, 
   await field(page, 'From Date picker').fill(
     `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`,
   );
-  await expect(button(page, 'From Date')).not.toHaveText('From Date');
+  // Once a day is picked the field shows it, and its name says it too.
+  await expect(page.getByRole('button', { name: /^From Date, / })).not.toHaveText('From Date');
   await button(page, 'Show').click();
 
   const report = page.frameLocator('iframe');
@@ -215,7 +216,8 @@ test('a report opens its page from the service under its title', async ({ page, 
   );
   await expect(report.getByText(/^Range: /)).toContainText(fromText);
   await expect(report.getByText('Demo Cafe Downtown')).toBeVisible();
-  await expect(page.getByText('Gift Card Revenue').first()).toBeVisible();
+  // The header's own title (the menu button of that name lies hidden under this screen).
+  await expect(page.getByRole('heading', { name: 'Gift Card Revenue', exact: true })).toBeVisible();
 
   const call = (await sim.state()).calls.find((c) => c.xAction === 'getGiftCardReports');
   const sent = call?.fields ?? [];
