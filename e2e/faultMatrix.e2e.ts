@@ -27,7 +27,34 @@ interface Row {
   succeeded: (page: Page) => Promise<void>;
   /** Whether the screen shows the service's `msg` when it refuses (count 0). */
   showsRefusal: boolean;
+  /**
+   * For an action that may run only once (a redemption): a reply broken off after it ran
+   * leaves the retry to the service's refusal, which is then what shows.
+   */
+  onceOnly?: boolean;
 }
+
+const idle = (page: Page) => expect(loader(page)).toHaveCount(0);
+
+/** Opens the screen through the menus from Home, waiting out each screen's own request. */
+const through =
+  (...entries: string[]) =>
+  async (page: Page) => {
+    for (const entry of entries) {
+      await button(page, entry).click();
+      await idle(page);
+    }
+  };
+
+/** For screens whose request goes out as they open: leave and open them again. */
+const reopen = (entry: string) => async (page: Page) => {
+  await button(page, 'Back').click();
+  await button(page, entry).click();
+};
+
+let numbers = 0;
+/** A number no customer has yet, new at every press. */
+const freshMobile = () => `55${String(Date.now() % 1_000_000).padStart(6, '0')}${numbers++ % 10}`;
 
 /** Home with its programme loaded, logging in first when no outlet is. */
 async function home(page: Page) {
@@ -39,6 +66,7 @@ async function home(page: Page) {
 }
 
 async function typeCustomer(page: Page, mobileNo: string) {
+  await idle(page);
   await field(page, 'Country code').fill('971');
   await field(page, 'Mobile number').click();
   await expect(loader(page)).toHaveCount(0);
@@ -118,6 +146,142 @@ export const ROWS: Row[] = [
       ).toHaveCount(1),
     showsRefusal: true,
   },
+  {
+    screen: 'CashBack (set-up)',
+    action: 'getCashbackPercentage',
+    open: async (page) => {
+      await home(page);
+      await through('Loyalty')(page);
+    },
+    act: (page) => button(page, 'Cash Back').click(),
+    retry: reopen('Cash Back'),
+    succeeded: (page) => expect(field(page, 'Cashback Percentage')).toBeVisible(),
+    // A refused set-up shows no message: the forms stay, the percentage list empty.
+    showsRefusal: false,
+  },
+  {
+    screen: 'CashVoucher (set-up)',
+    action: 'getVoucherValueOfPoints',
+    open: async (page) => {
+      await home(page);
+      await through('Loyalty')(page);
+    },
+    act: (page) => button(page, 'Cash Voucher').click(),
+    retry: reopen('Cash Voucher'),
+    succeeded: (page) => expect(page.getByRole('tab', { name: 'Issue Now' })).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'DelightBoxOffer (customer lookup)',
+    action: 'getUserDelightboxOffers',
+    open: async (page) => {
+      await home(page);
+      await through('Loyalty', 'Delight Box Offer')(page);
+      await typeCustomer(page, '512345678');
+    },
+    act: async (page) => {
+      await field(page, 'Mobile number').click();
+      await field(page, 'Enter Amount').click();
+    },
+    succeeded: (page) => expect(page.getByText('Balance Points = 1200')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'Order (feature list)',
+    action: 'getMerchantEcomFeatures',
+    open: home,
+    act: (page) => button(page, 'Online').click(),
+    retry: reopen('Online'),
+    succeeded: (page) => expect(button(page, 'Orders 3')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'CreateCustomer',
+    action: 'createUser',
+    open: async (page) => {
+      await home(page);
+      await through('Customers', 'Create Customer')(page);
+      await typeCustomer(page, freshMobile());
+    },
+    act: (page) => button(page, 'Invite').click(),
+    retry: async (page) => {
+      await typeCustomer(page, freshMobile());
+      await button(page, 'Invite').click();
+    },
+    succeeded: async (page) => {
+      await expect(dialog(page)).toContainText('Customer registered successfully.');
+      await button(page, 'OK').click();
+    },
+    showsRefusal: true,
+  },
+  {
+    screen: 'CustomerInfo',
+    action: 'getCustomerDetail',
+    open: async (page) => {
+      await home(page);
+      await through('Customers', 'Customer Info')(page);
+      await typeCustomer(page, '512345678');
+    },
+    act: (page) => button(page, 'Search').click(),
+    succeeded: (page) => expect(page.getByTestId('customer-card')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'IssueGiftCard (programmes)',
+    action: 'getMerchantGiftCards',
+    open: async (page) => {
+      await home(page);
+      await through('Gift Card')(page);
+    },
+    act: (page) => button(page, 'Issue Gift Card').click(),
+    retry: reopen('Issue Gift Card'),
+    succeeded: (page) => expect(button(page, 'Celebration Gift Card')).toBeVisible(),
+    showsRefusal: true,
+  },
+  {
+    screen: 'RedeemGiftCard (check)',
+    action: 'isValidGiftCard',
+    open: async (page) => {
+      await home(page);
+      await through('Gift Card', 'Redeem Gift Card')(page);
+    },
+    act: async (page) => {
+      await field(page, 'Enter Barcode Number').fill('GC-2026-0042');
+      await button(page, 'Confirm').click();
+    },
+    succeeded: (page) => expect(field(page, 'Recipient Name')).toHaveValue('Aisha Rahman'),
+    showsRefusal: true,
+  },
+  {
+    screen: 'GiftCardDetails (redeem)',
+    action: 'redeemGiftCard',
+    open: async (page) => {
+      await home(page);
+      await through('Gift Card', 'Redeem Gift Card')(page);
+      await field(page, 'Enter Barcode Number').fill('GC-2026-0042');
+      await button(page, 'Confirm').click();
+      await expect(field(page, 'Recipient Name')).toHaveValue('Aisha Rahman');
+      await idle(page);
+    },
+    act: (page) => button(page, 'Confirm').click(),
+    succeeded: (page) => expect(page.getByText('Transaction Successfully')).toBeVisible(),
+    showsRefusal: true,
+    onceOnly: true,
+  },
+  {
+    screen: 'CheckGiftCardBalance',
+    action: 'getGiftCardData',
+    open: async (page) => {
+      await home(page);
+      await through('Gift Card', 'Gift Card Balance')(page);
+    },
+    act: async (page) => {
+      await field(page, 'Enter Customer / Gift Card Number').fill('7700100012345');
+      await button(page, 'Check Balance').click();
+    },
+    succeeded: (page) => expect(page.getByText('Available Balance')).toBeVisible(),
+    showsRefusal: true,
+  },
 ];
 
 type Expect =
@@ -181,12 +345,17 @@ for (const row of ROWS) {
             await dismiss(page);
             break;
           case 'refusal':
-            await expect(dialog(page)).toContainText(REFUSAL);
-            await dismiss(page);
-            break;
           case 'unauthorized':
-            // The handshake gives up after its bound and the screen shows the service's word.
-            await expect(dialog(page)).toContainText('Unauthorized');
+            if (!row.showsRefusal) {
+              await idle(page);
+              await expect(dialog(page)).toHaveCount(0);
+              break;
+            }
+            // 401 for ever: the handshake gives up after its bound and the screen shows the
+            // service's word.
+            await expect(dialog(page)).toContainText(
+              fault.expected === 'refusal' ? REFUSAL : 'Unauthorized',
+            );
             await dismiss(page);
             break;
           case 'notice':
@@ -227,6 +396,11 @@ for (const row of ROWS) {
           await row.succeeded(page);
         } else if (fault.expected === 'own') {
           await expect(loader(page)).toHaveCount(0);
+        } else if (row.onceOnly && fault.expected === 'no answer' && fault.name.includes('reset')) {
+          // The service redeemed before the reply broke off: the retry is refused.
+          await expect(loader(page)).toHaveCount(0);
+          await (row.retry ?? row.act)(page);
+          await expect(dialog(page)).toBeVisible();
         } else {
           await expect(loader(page)).toHaveCount(0);
           await (row.retry ?? row.act)(page);
