@@ -21,6 +21,20 @@ async function loyalty(page: Page) {
   await expect(button(page, 'Stamp Issue')).toBeVisible();
 }
 
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+/** From Home through the menus, each screen's own request answered before the next press. */
+const through =
+  (...entries: string[]) =>
+  async (page: Page) => {
+    await login(page, '1234');
+    await expect(loader(page)).toHaveCount(0);
+    for (const entry of entries) {
+      await button(page, entry).click();
+      await expect(loader(page)).toHaveCount(0);
+    }
+  };
+
 export const VISITS: Visit[] = [
   {
     name: 'Login',
@@ -74,6 +88,91 @@ export const VISITS: Visit[] = [
       await page.getByRole('radio', { name: 'FREE', exact: true }).click();
       await button(page, 'Save').click();
       await expect(page.getByText('Enter OTP For Stamp Redemption')).toBeVisible();
+    },
+  },
+  { name: 'Cash Back', reach: through('Loyalty', 'Cash Back') },
+  {
+    name: 'Cash Back, redeem tab',
+    reach: async (page) => {
+      await through('Loyalty', 'Cash Back')(page);
+      await page.getByRole('tab', { name: 'Redeem Now', exact: true }).click();
+    },
+  },
+  { name: 'Cash Voucher', reach: through('Loyalty', 'Cash Voucher') },
+  { name: 'Delight Box Offer', reach: through('Loyalty', 'Delight Box Offer') },
+  { name: 'Claim List', reach: through('Loyalty', 'Claim List') },
+  { name: 'Reports', reach: through('Loyalty', 'View Reports') },
+  {
+    name: 'Reports with the date dialog',
+    reach: async (page) => {
+      await through('Loyalty', 'View Reports')(page);
+      await button(page, 'Total Members').click();
+      await expect(page.getByRole('button', { name: /^From Date/ })).toBeVisible();
+    },
+  },
+  { name: 'Online', reach: through('Online') },
+  { name: 'Ecommerce settings', reach: through('Online', 'Ecomm. Setting') },
+  { name: 'Online page viewer', reach: through('Online', 'Orders 3') },
+  { name: 'Customers', reach: through('Customers') },
+  { name: 'Create Customer', reach: through('Customers', 'Create Customer') },
+  {
+    name: 'Customer Info with a card',
+    reach: async (page) => {
+      await through('Customers', 'Customer Info')(page);
+      await field(page, 'Country code').fill('971');
+      await field(page, 'Mobile number').click();
+      await expect(loader(page)).toHaveCount(0);
+      await field(page, 'Mobile number').fill('512345678');
+      await button(page, 'Search').click();
+      await expect(page.getByTestId('customer-card')).toBeVisible();
+    },
+  },
+  { name: 'Gift Card', reach: through('Gift Card') },
+  { name: 'Issue Gift Card', reach: through('Gift Card', 'Issue Gift Card') },
+  {
+    name: 'Buy Gift Card',
+    reach: async (page) => {
+      await through('Gift Card', 'Issue Gift Card')(page);
+      await button(page, 'Celebration Gift Card').click();
+      await expect(loader(page)).toHaveCount(0);
+    },
+  },
+  { name: 'Redeem Gift Card', reach: through('Gift Card', 'Redeem Gift Card') },
+  {
+    name: 'Gift Card Details',
+    reach: async (page) => {
+      await through('Gift Card', 'Redeem Gift Card')(page);
+      await field(page, 'Enter Barcode Number').fill('GC-2026-0042');
+      await button(page, 'Confirm').click();
+      await expect(field(page, 'Recipient Name')).toHaveValue('Aisha Rahman');
+    },
+  },
+  {
+    name: 'Gift Card Balance with its result',
+    reach: async (page) => {
+      await through('Gift Card', 'Gift Card Balance')(page);
+      await field(page, 'Enter Customer / Gift Card Number').fill('7700100012345');
+      await button(page, 'Check Balance').click();
+      await expect(page.getByText('Available Balance')).toBeVisible();
+    },
+  },
+  {
+    name: 'Extend Expiry Date',
+    reach: async (page) => {
+      await through('Gift Card', 'Extend Expiry Date')(page);
+      await field(page, 'Enter Customer / Gift Card Number').fill('7700100012345');
+      await button(page, 'Extend Expiry').click();
+      await expect(page.getByText('Card No : 7700100012345')).toBeVisible();
+      await expect(loader(page)).toHaveCount(0);
+    },
+  },
+  { name: 'Gift Card Reports', reach: through('Gift Card', 'Reports') },
+  {
+    name: 'Gift Card Reports with its dialog',
+    reach: async (page) => {
+      await through('Gift Card', 'Reports')(page);
+      await button(page, 'Gift Card Revenue').click();
+      await expect(field(page, 'Outlet Pin')).toBeVisible();
     },
   },
 ];

@@ -24,6 +24,8 @@ export function FeatureButtons({ entries }: { entries: readonly FeatureEntry[] }
           <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
             <Text style={styles.label} numberOfLines={2}>
               {e.label.toUpperCase()}
+              {/* Read with the badge as "ORDERS 3", which is what the name says. */}
+              {e.badge === undefined ? null : ' '}
             </Text>
           </ImageBackground>
           {e.badge !== undefined ? (
@@ -52,10 +54,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    maxWidth: 360,
+    // A fixed width keeps three to a row however few entries there are.
+    width: 360,
+    maxWidth: '100%',
     alignSelf: 'center',
   },
-  cell: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
+  cell: { width: 120, alignItems: 'center', paddingVertical: 10 },
   circle: { width: 96, height: 96, alignItems: 'center', justifyContent: 'center' },
   label: {
     color: colors.white,
