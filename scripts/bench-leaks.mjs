@@ -17,6 +17,8 @@ const require = createRequire(import.meta.url);
 const { playwrightLaunchOptions } = await tsImport('../e2e/chromium.ts', import.meta.url);
 const roundsArg = process.argv.indexOf('--rounds');
 const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) || 50 : 50;
+// The first visits fill caches (compiled code, images, navigator state) that then stay.
+const WARM_UP = 5;
 
 function startSimulator() {
   const child = spawn(
@@ -131,6 +133,10 @@ const SCREENS = [
   ['Gift Card', via('Gift Card'), 1],
   ['Issue Gift Card', via('Gift Card', 'Issue Gift Card'), 2],
   ['Redeem Gift Card', via('Gift Card', 'Redeem Gift Card'), 2],
+  ['Buy Gift Card', via('Gift Card', 'Issue Gift Card', 'Celebration Gift Card'), 3],
+  ['Gift Card Balance', via('Gift Card', 'Gift Card Balance'), 2],
+  ['Gift Card Reports', via('Gift Card', 'Reports'), 2],
+  ['Online page viewer', via('Online', 'Orders 3'), 2],
 ];
 
 async function measure(page, cdp) {
@@ -157,8 +163,10 @@ try {
   const rows = [];
   for (const [name, open, depth] of SCREENS) {
     try {
-      await open(page);
-      for (let d = 0; d < depth; d++) await button(page, 'Back').click();
+      for (let r = 0; r < WARM_UP; r++) {
+        await open(page);
+        for (let d = 0; d < depth; d++) await button(page, 'Back').click();
+      }
     } catch (e) {
       rows.push({ name, skipped: e.message.split('\n')[0] });
       continue;
@@ -176,7 +184,9 @@ try {
     rows.push({ name, before, after });
   }
 
-  console.log(`\nOpened and left each screen ${ROUNDS} times (after a forced collection):\n`);
+  console.log(
+    `\nOpened and left each screen ${ROUNDS} times after ${WARM_UP} warm-up visits (heap after a forced collection):\n`,
+  );
   console.log('| screen | listeners | timers | heap before | heap after | growth |');
   console.log('|---|---|---|---|---|---|');
   for (const r of rows) {

@@ -1,7 +1,19 @@
 // A modal sheet named for screen readers: react-native-web draws the modal as a dialog and
 // passes the name through to it.
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { images } from '../shell/images';
+import { backdrop, colors, TOUCH } from '../shell/theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -33,3 +45,72 @@ export function Dialog({
     </Modal>
   );
 }
+
+/** The dialogs' white card over the dimmed screen, with the close icon at its top right. */
+export function DialogCard({
+  onClose,
+  children,
+  scroll = false,
+  overlay,
+  style,
+}: {
+  onClose: () => void;
+  children: ReactNode;
+  /** For a card taller than a small screen. */
+  scroll?: boolean;
+  /** Drawn over the card (a loader of the dialog's own). */
+  overlay?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const close = (
+    <Pressable
+      onPress={onClose}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      style={styles.close}
+    >
+      <Image source={images.close} style={styles.closeIcon} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.backdrop}>
+      <View style={[styles.card, scroll && styles.tall, style]}>
+        {scroll ? (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {close}
+            {children}
+          </ScrollView>
+        ) : (
+          <>
+            {close}
+            {children}
+          </>
+        )}
+      </View>
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop,
+  card: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    width: '100%',
+    marginHorizontal: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+    paddingTop: 8,
+  },
+  tall: { maxHeight: '100%' },
+  close: {
+    alignSelf: 'flex-end',
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 20, height: 20 },
+});

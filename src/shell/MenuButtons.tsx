@@ -13,18 +13,26 @@ export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {
     <View style={styles.grid}>
       {entries.map((e, i) => (
         <Pressable
-          // Two entries may share a label (programmes of the same title).
+          // Two entries may share a label (programmes, features of the same title).
           key={`${i}-${e.label}`}
           onPress={e.onPress}
           accessibilityRole="button"
-          accessibilityLabel={e.label}
+          // The name holds all the button shows, its count included.
+          accessibilityLabel={e.badge === undefined ? e.label : `${e.label} ${e.badge}`}
           style={styles.cell}
         >
           <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
             <Text style={styles.label} numberOfLines={3}>
               {e.label.toUpperCase()}
+              {/* Read with the badge as "ORDERS 3", which is what the name says. */}
+              {e.badge === undefined ? null : ' '}
             </Text>
           </ImageBackground>
+          {e.badge !== undefined ? (
+            <View style={styles.badge} testID="badge">
+              <Text style={styles.badgeText}>{e.badge}</Text>
+            </View>
+          ) : null}
         </Pressable>
       ))}
     </View>
@@ -50,4 +58,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 8,
   },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 14,
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: '#D32F2F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
 });

@@ -1,12 +1,12 @@
 // The outcome of a successful gift card action. It keeps nothing: the owning screen decides
 // when it shows, what it shows and what closing it does.
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Dialog } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../kit/Dialog';
 
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { images } from '../../shell/images';
-import { backdrop, colors, TOUCH } from '../../shell/theme';
+import { colors, TOUCH } from '../../shell/theme';
 
 export interface GiftCardResultModalProps {
   visible: boolean;
@@ -43,77 +43,48 @@ export function GiftCardResultModal({
   return (
     // Neither the backdrop nor the hardware back button closes it.
     <Dialog visible={visible} label={modalTitle || modalTitleOrange || 'Result'}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
+      <DialogCard onClose={onModalClose} style={styles.centred}>
+        {isImage ? (
+          <Image
+            source={remote(modalImage) ?? images.orangeTick}
+            style={styles.tick}
+            resizeMode="contain"
+            testID="result-image"
+          />
+        ) : null}
+        {templateImage !== '' ? (
+          <Image
+            source={template ?? images.orangeTick}
+            style={styles.template}
+            resizeMode="contain"
+            accessibilityLabel="Gift card template"
+          />
+        ) : null}
+        {modalTitle !== '' ? <Text style={styles.title}>{modalTitle}</Text> : null}
+        {modalTitleOrange !== '' ? (
+          <Text style={[styles.title, styles.orange]}>{modalTitleOrange}</Text>
+        ) : null}
+        {resultValue !== '' ? <Text style={styles.value}>{resultValue}</Text> : null}
+        {resultValueOrange !== '' ? (
+          <Text style={[styles.value, styles.orange]}>{resultValueOrange}</Text>
+        ) : null}
+        {isButton ? (
           <Pressable
             onPress={onModalClose}
             accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
+            accessibilityLabel="Ok"
+            style={styles.button}
           >
-            <Image source={images.close} style={styles.closeIcon} />
+            <Text style={styles.buttonText}>{'Ok'.toUpperCase()}</Text>
           </Pressable>
-          {isImage ? (
-            <Image
-              source={remote(modalImage) ?? images.orangeTick}
-              style={styles.tick}
-              resizeMode="contain"
-              testID="result-image"
-            />
-          ) : null}
-          {templateImage !== '' ? (
-            <Image
-              source={template ?? images.orangeTick}
-              style={styles.template}
-              resizeMode="contain"
-              accessibilityLabel="Gift card template"
-            />
-          ) : null}
-          {modalTitle !== '' ? <Text style={styles.title}>{modalTitle}</Text> : null}
-          {modalTitleOrange !== '' ? (
-            <Text style={[styles.title, styles.orange]}>{modalTitleOrange}</Text>
-          ) : null}
-          {resultValue !== '' ? <Text style={styles.value}>{resultValue}</Text> : null}
-          {resultValueOrange !== '' ? (
-            <Text style={[styles.value, styles.orange]}>{resultValueOrange}</Text>
-          ) : null}
-          {isButton ? (
-            <Pressable
-              onPress={onModalClose}
-              accessibilityRole="button"
-              accessibilityLabel="Ok"
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{'Ok'.toUpperCase()}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+        ) : null}
+      </DialogCard>
     </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop,
-  card: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    width: '100%',
-    marginHorizontal: 'auto',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    paddingTop: 8,
-    alignItems: 'center',
-  },
-  close: {
-    alignSelf: 'flex-end',
-    width: TOUCH,
-    height: TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 20, height: 20 },
+  centred: { alignItems: 'center' },
   tick: { width: 56, height: 56, marginBottom: 12 },
   template: { width: '100%', aspectRatio: 16 / 9, marginBottom: 12 },
   title: {

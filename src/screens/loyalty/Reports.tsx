@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { DateField } from '../../kit/DateField';
-import { Dialog } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../kit/Dialog';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../shell/ImageButton';
-import { images } from '../../shell/images';
+
 import { Loader } from '../../shell/Loader';
-import { backdrop, colors, TOUCH } from '../../shell/theme';
+import { colors } from '../../shell/theme';
 import { useModel } from '../../shell/useModel';
 import { ReportsModel } from './ReportsModel';
 
@@ -17,47 +17,39 @@ export function Reports() {
   const dialog = (
     // The dialog closes only by its icon.
     <Dialog visible={state.modalVisible} label={model.reportLabel()}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Pressable
-            onPress={() => model.reportForm('', false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-          >
-            <Image source={images.close} style={styles.closeIcon} />
-          </Pressable>
-          <Text style={styles.label}>From</Text>
-          <DateField
-            mode="date"
-            label="From Date"
-            text={state.fromDate}
-            placeholder="From Date"
-            pickerVisible={state.isFromDatePickerVisible === 1}
-            value={from.value}
-            maximumDate={from.maximumDate}
-            onOpen={() => model.showDatePicker('fromDate')}
-            onPicked={(day) => model.onDateChange(day, 'fromDate')}
-            onDismissed={() => model.onDateChange(undefined, 'fromDate')}
-          />
-          <Text style={styles.label}>To</Text>
-          <DateField
-            mode="date"
-            label="TO Date"
-            text={state.toDate}
-            placeholder="TO Date"
-            pickerVisible={state.isToDatePickerVisible === 1}
-            value={to.value}
-            minimumDate={to.minimumDate}
-            onOpen={() => model.showDatePicker('toDate')}
-            onPicked={(day) => model.onDateChange(day, 'toDate')}
-            onDismissed={() => model.onDateChange(undefined, 'toDate')}
-          />
-          <ImageButton title="Show" onPress={() => model.getReportDetails(state.xAction)} />
-        </View>
-        {/* The screen's loader lies under the dialog; this one covers the dialog itself. */}
-        <Loader spinner={state.spinner} />
-      </View>
+      <DialogCard
+        onClose={() => model.reportForm('', false)}
+        // The screen's loader lies under the dialog; this one covers the dialog itself.
+        overlay={<Loader spinner={state.spinner} />}
+      >
+        <Text style={styles.label}>From</Text>
+        <DateField
+          mode="date"
+          label="From Date"
+          text={state.fromDate}
+          placeholder="From Date"
+          pickerVisible={state.isFromDatePickerVisible === 1}
+          value={from.value}
+          maximumDate={from.maximumDate}
+          onOpen={() => model.showDatePicker('fromDate')}
+          onPicked={(day) => model.onDateChange(day, 'fromDate')}
+          onDismissed={() => model.onDateChange(undefined, 'fromDate')}
+        />
+        <Text style={styles.label}>To</Text>
+        <DateField
+          mode="date"
+          label="TO Date"
+          text={state.toDate}
+          placeholder="TO Date"
+          pickerVisible={state.isToDatePickerVisible === 1}
+          value={to.value}
+          minimumDate={to.minimumDate}
+          onOpen={() => model.showDatePicker('toDate')}
+          onPicked={(day) => model.onDateChange(day, 'toDate')}
+          onDismissed={() => model.onDateChange(undefined, 'toDate')}
+        />
+        <ImageButton title="Show" onPress={() => model.getReportDetails(state.xAction)} />
+      </DialogCard>
     </Dialog>
   );
 
@@ -75,24 +67,5 @@ export function Reports() {
 }
 
 const styles = StyleSheet.create({
-  backdrop,
-  card: {
-    alignSelf: 'stretch',
-    maxWidth: 420,
-    width: '100%',
-    marginHorizontal: 'auto',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    paddingTop: 8,
-  },
-  close: {
-    alignSelf: 'flex-end',
-    width: TOUCH,
-    height: TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeIcon: { width: 20, height: 20 },
   label: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 8 },
 });

@@ -3,7 +3,8 @@ import { useRoute } from '@react-navigation/native';
 import { Screen } from '../../kit/Screen';
 import { useModel } from '../../shell/useModel';
 import { EcommerceMenuModel } from './EcommerceMenuModel';
-import { FeatureButtons, useMenuFocus } from './FeatureButtons';
+import { MenuButtons } from '../../shell/MenuButtons';
+import { useMenuFocus } from './menuFocus';
 
 export function EcommerceMenu() {
   const params = (useRoute().params ?? {}) as { isSetting?: unknown };
@@ -12,7 +13,7 @@ export function EcommerceMenu() {
 
   return (
     <Screen spinner={state.spinner} card={false}>
-      <FeatureButtons entries={model.itemEntries()} />
+      <MenuButtons entries={model.itemEntries()} />
     </Screen>
   );
 }

@@ -6,6 +6,7 @@ import { looseEquals } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { openServicePage, withIds } from './pageAddress';
+import type { MenuEntry } from '../../shell/menuTypes';
 
 /** One feature as the service sends it. */
 export type MenuItem = Record<string, unknown>;
@@ -19,11 +20,8 @@ export interface FeatureMenuState {
 }
 
 /** A button of a menu: its text, the badge it carries (if any) and what pressing does. */
-export interface FeatureEntry {
-  label: string;
-  badge?: string;
-  onPress: () => void;
-}
+/** A feature's button: its title and, where it has one, its notification count. */
+export type FeatureEntry = MenuEntry;
 
 export type FeatureMenuDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
 

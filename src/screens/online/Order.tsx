@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 
 import { Screen } from '../../kit/Screen';
 import { useModel } from '../../shell/useModel';
-import { FeatureButtons, useMenuFocus } from './FeatureButtons';
+import { MenuButtons } from '../../shell/MenuButtons';
+import { useMenuFocus } from './menuFocus';
 import { OrderModel } from './OrderModel';
 
 export function Order() {
@@ -12,7 +13,7 @@ export function Order() {
 
   return (
     <Screen spinner={state.spinner} card={false}>
-      <FeatureButtons entries={model.entries()} />
+      <MenuButtons entries={model.entries()} />
     </Screen>
   );
 }
