@@ -1,64 +1,76 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+// The root: draws Authenticate and Login itself and loads the navigator with every other screen
+// behind them, so the start-up carries only what Login needs.
+import { lazy, StrictMode, Suspense, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appVersionName } from '../platform/appVersion';
 import { hideSplash } from '../platform/splash';
+import { Login } from '../screens/login_home/Login';
 import { AlertHost } from '../shell/AlertHost';
+import { Loader } from '../shell/Loader';
+import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
-import { HeaderBack } from '../shell/HeaderBack';
-import { navigationRef, type RootParamList } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { routeTitle } from '../shell/titles';
+import { Authenticate } from './Authenticate';
 import { startPushSetup } from './push';
-import { routes } from './routes';
-import { services } from './services';
+import { loadReachability, services } from './services';
+import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
 import { runStartup } from './startup';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+let navigatorLoad: Promise<typeof import('./Navigator')> | null = null;
 
-export default function App() {
+/** Starts loading the navigator (once); the lazy component below waits for the same load. */
+export function loadNavigator(): Promise<typeof import('./Navigator')> {
+  navigatorLoad ??= import('./Navigator');
+  return navigatorLoad;
+}
+
+const Navigator = lazy(loadNavigator);
+
+// Long enough for Login to be drawn and painted first, short against typing four digits.
+const PRELOAD_AFTER_LOGIN_MS = 500;
+
+function Start() {
+  const [stack, setStack] = useState<readonly StackRoute[]>([{ name: 'Authenticate', params: {} }]);
+  const [startStack] = useState(() => createStartStack(setStack));
+  const started = useRef(false);
+
   useEffect(() => {
+    attachNavigationTarget(startStack);
+    // A StrictMode remount runs this effect again on the same root: start up once.
+    if (started.current) return;
+    started.current = true;
     runStartup({ appVersion: appVersionName, hideSplash, startPush: startPushSetup });
-  }, []);
+  }, [startStack]);
 
+  const onLogin = isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+  useEffect(() => {
+    if (!onLogin) return;
+    const timer = setTimeout(() => {
+      loadReachability().catch(() => undefined);
+      loadNavigator().catch(() => undefined);
+    }, PRELOAD_AFTER_LOGIN_MS);
+    return () => clearTimeout(timer);
+  }, [onLogin]);
+
+  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate />;
   return (
-    <SafeAreaProvider>
-      <ServicesProvider services={services}>
-        <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Authenticate">
-              {routes.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  initialParams={{}}
-                  options={({ route, navigation }) =>
-                    r.header
-                      ? {
-                          headerShown: true,
-                          gestureEnabled: true,
-                          title: routeTitle(route.name, route.params),
-                          headerTitleAlign: 'left',
-                          headerBackVisible: false,
-                          headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
-                          headerStyle: { backgroundColor: colors.white },
-                          headerTintColor: colors.text,
-                        }
-                      : { headerShown: false, gestureEnabled: false }
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          {Platform.OS !== 'android' ? <AlertHost /> : null}
-        </View>
-      </ServicesProvider>
-    </SafeAreaProvider>
+    <Suspense fallback={<Loader spinner />}>
+      <Navigator initialStack={stack} />
+    </Suspense>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+export default function App() {
+  return (
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <View style={styles.root}>
+          <Start />
+          {Platform.OS !== 'android' ? <AlertHost /> : null}
+        </View>
+      </ServicesProvider>
+    </StrictMode>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

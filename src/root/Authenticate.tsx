@@ -16,4 +16,9 @@ export function Authenticate() {
   );
 }
 
+/** Authenticate once it has decided: the blank screen at the bottom of the stack. */
+export function AuthenticateDecided() {
+  return <View style={styles.screen} />;
+}
+
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

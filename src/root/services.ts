@@ -9,11 +9,20 @@ import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
 import { openAddress } from '../platform/opener';
-import { currentConnection } from '../platform/reachability';
 import { isExternalAddressAllowed } from '../rules/addresses';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
 import { loginStore } from '../store/loginState';
+
+// Reachability is first asked by the first request, which Login's press sends, so it loads
+// after Login shows (App.tsx starts the load with the navigator's).
+let reachability: Promise<typeof import('../platform/reachability')> | null = null;
+export function loadReachability(): Promise<typeof import('../platform/reachability')> {
+  reachability ??= import('../platform/reachability');
+  // A failed load is tried again by the next request.
+  reachability.catch(() => (reachability = null));
+  return reachability;
+}
 
 const protocol = createProtocol({
   settings: () => config,
@@ -22,7 +31,11 @@ const protocol = createProtocol({
     write: (t) => loginStore.write('mxtoken', t),
     remove: () => loginStore.remove('mxtoken'),
   },
-  connection: currentConnection,
+  connection: () =>
+    loadReachability().then(
+      (r) => r.currentConnection(),
+      () => null,
+    ),
   fetch: (input, init) => fetch(input, init),
   alert: showAlert,
   openHome: () => navigate('Home'),
