@@ -47,6 +47,9 @@ const RUNS = Math.max(
   runsArg > 0 ? Number(process.argv[runsArg + 1]) || MIN_RUNS : MIN_RUNS,
 );
 
+// The ceilings against the blank app (ours / blank); npm test checks the first one's size alone.
+const BUDGETS = { 'js.gzip': 1.4, ttfs: 1.3, hbc: 1.3 };
+
 const OURS_TEXT = 'Please Enter Merchant Pin To Login';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const BLANK_DEPS = [
@@ -416,14 +419,14 @@ async function savePaidStamp(app, browser) {
       await field('Mobile number').click();
       await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout });
       await field('Mobile number').fill(STAMP.mobileNo);
-      await field('Amount').click();
-      await field('Scheme')
+      await field('Enter Amount').click();
+      await field('Select Scheme')
         .locator('option', { hasText: STAMP.scheme })
         .waitFor({ state: 'attached', timeout });
-      await field('Amount').fill('25.50');
-      await field('Invoice number').fill('INV7');
-      await field('Scheme').selectOption({ label: STAMP.scheme });
-      await field('Number of stamps').fill(STAMP.stamps);
+      await field('Enter Amount').fill('25.50');
+      await field('Enter Invoice Number').fill('INV7');
+      await field('Select Scheme').selectOption({ label: STAMP.scheme });
+      await field('Number of Stamps').fill(STAMP.stamps);
       await page.getByRole('radio', { name: 'PAID', exact: true }).click();
       await page.getByText(STAMP.before, { exact: true }).waitFor({ timeout });
 
@@ -587,7 +590,7 @@ async function main() {
   if (!NO_BUILD) {
     console.log('\n== building this app');
     sh(ROOT, 'npm', ['run', 'build:web']);
-    sh(ROOT, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+    sh(ROOT, 'npm', ['run', 'build:android']);
   }
 
   console.log('\n== creating and building the blank Expo app');
@@ -651,18 +654,23 @@ async function main() {
       },
     ]);
 
-    const rows = [...table.values()].map(({ label, format, values }) => {
+    const rows = [...table].map(([key, { label, format, values }]) => {
       const { ours, blank } = values;
-      const ratio = ours !== undefined && blank ? (ours / blank).toFixed(2) : '';
+      const ratio = ours !== undefined && blank ? ours / blank : undefined;
+      const budget = BUDGETS[key];
+      const verdict =
+        budget === undefined || ratio === undefined ? '' : ratio <= budget ? 'within' : 'OVER';
       return [
         label,
         ours === undefined ? '' : format(ours),
         blank === undefined ? '' : format(blank),
-        ratio,
+        ratio === undefined ? '' : ratio.toFixed(2),
+        budget === undefined ? '' : `≤ ${budget.toFixed(2)}`,
+        verdict,
       ];
     });
     console.log('');
-    printTable(rows, ['measure', 'ours', 'blank', 'ours/blank']);
+    printTable(rows, ['measure', 'ours', 'blank', 'ours/blank', 'budget', '']);
     for (const { label, details } of table.values()) {
       for (const [appName, detail] of Object.entries(details)) {
         if (detail.byAction) console.log(`${label} (${appName}): ${detail.byAction.join(' | ')}`);

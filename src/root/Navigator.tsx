@@ -2,9 +2,7 @@
 // with the stack the root had reached, so back and returns behave as if it had been there all
 // along.
 import {
-  CommonActions,
   NavigationContainer,
-  StackActions,
   createNavigationContainerRef,
   type NavigationState,
   type PartialState,
@@ -14,7 +12,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -31,26 +29,21 @@ import { createStackTarget } from '../shell/navigationCore';
 import { colors } from '../shell/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
+import { stackActions } from './stackActions';
 import type { StackRoute } from './startStack';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
 
-const stackTarget = createStackTarget(navigationRef, {
-  push: (name, params) => StackActions.push(name, params),
-  popTo: (name, params) => StackActions.popTo(name, params),
-  pop: () => StackActions.pop(1),
-  reset: (name) => CommonActions.reset({ index: 0, routes: [{ name, params: {} }] }),
-});
+const stackTarget = createStackTarget(navigationRef, stackActions);
 
-// The browser has no insets to wait for; without metrics the provider draws nothing until it
-// has measured the window.
-function webMetrics(): Metrics {
-  return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+// Where the platform has no metrics to start with (the browser always), the provider would draw
+// nothing until it has measured the window; start from the window without insets instead.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 function headerOptions(
@@ -83,7 +76,7 @@ export default function Navigator({ initialStack }: { initialStack: readonly Sta
           index: initialStack.length - 1,
           routes: initialStack.map((r) => ({ name: r.name, params: r.params })),
         } satisfies PartialState<NavigationState>,
-        Platform.OS === 'web' ? webMetrics() : initialWindowMetrics,
+        startMetrics(),
       ] as const,
     // The navigator takes the stack once; after that it owns it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
