@@ -1,6 +1,14 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
-import { lazy, StrictMode, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { appVersionName } from '../platform/appVersion';
@@ -11,9 +19,10 @@ import { Loader } from '../shell/Loader';
 import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { Authenticate } from './Authenticate';
+import { startOutletRead } from './AuthenticateModel';
 import { startPushSetup } from './push';
 import { loadReachability, services } from './services';
-import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
+import { createStartStack, isRootDrawn } from './startStack';
 import { runStartup } from './startup';
 
 let navigatorLoad: Promise<typeof import('./Navigator')> | null = null;
@@ -29,20 +38,30 @@ const Navigator = lazy(loadNavigator);
 // Long enough for Login to be drawn and painted first, short against typing four digits.
 const PRELOAD_AFTER_LOGIN_MS = 500;
 
-function Start() {
-  const [stack, setStack] = useState<readonly StackRoute[]>([{ name: 'Authenticate', params: {} }]);
-  const [startStack] = useState(() => createStartStack(setStack));
-  const started = useRef(false);
+// One stack per run, taking the navigation calls until the navigator attaches its own.
+const startStack = createStartStack();
+attachNavigationTarget(startStack);
 
-  useEffect(() => {
-    attachNavigationTarget(startStack);
-    // A StrictMode remount runs this effect again on the same root: start up once.
+// Read while the rest of the app is still being set up: in the browser the answer is in before
+// the first render, so Authenticate can decide before anything is painted.
+const outlet = startOutletRead(() => services.store.read('outletID'));
+
+/** The start-up steps, as soon as the root is committed and before Authenticate decides. */
+function StartUp() {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    // StrictMode runs effects twice on the same root: start up once.
     if (started.current) return;
     started.current = true;
     runStartup({ appVersion: appVersionName, hideSplash, startPush: startPushSetup });
-  }, [startStack]);
+  }, []);
+  return null;
+}
 
+function Stage() {
+  const stack = useSyncExternalStore(startStack.subscribe, startStack.current);
   const onLogin = isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+
   useEffect(() => {
     if (!onLogin) return;
     const timer = setTimeout(() => {
@@ -52,7 +71,7 @@ function Start() {
     return () => clearTimeout(timer);
   }, [onLogin]);
 
-  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate />;
+  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate outlet={outlet} />;
   return (
     <Suspense fallback={<Loader spinner />}>
       <Navigator initialStack={stack} />
@@ -65,7 +84,9 @@ export default function App() {
     <StrictMode>
       <ServicesProvider services={services}>
         <View style={styles.root}>
-          <Start />
+          {/* Layout effects run in tree order: the start-up steps before Authenticate's. */}
+          <StartUp />
+          <Stage />
           {Platform.OS !== 'android' ? <AlertHost /> : null}
         </View>
       </ServicesProvider>

@@ -13,7 +13,11 @@ describe('the stack the root keeps before the navigator has loaded', () => {
     ['logged out: Login over Authenticate', ['Login'], ['Authenticate', 'Login']],
     ['logged in: Home over Authenticate', ['Home'], ['Authenticate', 'Home']],
     ['Login, then Home over both', ['Login', 'Home'], ['Authenticate', 'Login', 'Home']],
-    ['back to a route on the stack closes what is above it', ['Login', 'Authenticate'], ['Authenticate']],
+    [
+      'back to a route on the stack closes what is above it',
+      ['Login', 'Authenticate'],
+      ['Authenticate'],
+    ],
     ['Login asked for again stays once', ['Login', 'Login'], ['Authenticate', 'Login']],
   ])('%s', (_, moves, expected) => {
     const { stack } = start();

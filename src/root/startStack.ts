@@ -21,17 +21,26 @@ export function isRootDrawn(stack: readonly StackRoute[]): boolean {
  * navigator and later calls are left to it.
  */
 export function createStartStack(
-  onChange: (stack: readonly StackRoute[]) => void,
+  onChange: (stack: readonly StackRoute[]) => void = () => undefined,
   initial: readonly StackRoute[] = [{ name: 'Authenticate', params: {} }],
-): NavigationTarget & { current(): readonly StackRoute[] } {
+): NavigationTarget & {
+  current(): readonly StackRoute[];
+  subscribe(listener: () => void): () => void;
+} {
   let stack = initial;
+  const listeners = new Set<() => void>();
   const set = (next: readonly StackRoute[]) => {
     if (!isRootDrawn(stack)) return;
     stack = next;
     onChange(stack);
+    listeners.forEach((l) => l());
   };
   return {
     current: () => stack,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
     navigate(name, params) {
       const at = stack.findIndex((r) => r.name === name);
       set(at >= 0 ? [...stack.slice(0, at), { name, params }] : [...stack, { name, params }]);
