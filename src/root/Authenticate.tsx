@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../shell/Loader';
@@ -12,13 +12,12 @@ export function Authenticate({ outlet }: { outlet: OutletRead }) {
   );
   // Before the browser paints: when the answer is in already, the next screen is drawn in its
   // place and the loader is never drawn at all; else the loader is up from the first frame.
-  const [waiting, setWaiting] = useState(false);
   useLayoutEffect(() => {
-    if (!model.decideNow()) setWaiting(true);
+    model.decideNow();
   }, [model]);
   return (
     <View style={styles.screen}>
-      <Loader spinner={waiting && state.spinner} />
+      <Loader spinner={state.spinner} />
     </View>
   );
 }

@@ -45,19 +45,26 @@ export class AuthenticateModel extends ScreenModel<AuthenticateState> {
       isConfigured: () => boolean;
     },
   ) {
-    super({ spinner: true });
+    // The loader goes up only when the decision has to wait (see decideNow).
+    super({ spinner: false });
   }
 
   override open(): void {
+    if (this.decided) return;
+    this.setState({ spinner: true });
     void this.decide();
   }
 
   /**
    * Decides at once when the stored value is in and the start-up steps have run, so the next
-   * screen is drawn before the loader is ever painted; false when it has to wait.
+   * screen is drawn before anything is painted; else puts the loader up and returns false.
    */
   decideNow(): boolean {
-    if (this.decided || !this.deps.outlet.settled || !this.deps.isConfigured()) return false;
+    if (this.decided) return false;
+    if (!this.deps.outlet.settled || !this.deps.isConfigured()) {
+      this.setState({ spinner: true });
+      return false;
+    }
     this.finish(this.deps.outlet.value);
     return true;
   }
