@@ -1,6 +1,7 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
 import {
+  Component,
   lazy,
   StrictMode,
   Suspense,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { showAlert } from '../platform/alert';
 import { appVersionName } from '../platform/appVersion';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
@@ -21,19 +23,48 @@ import { ServicesProvider } from '../shell/ServicesContext';
 import { Authenticate } from './Authenticate';
 import { startOutletRead } from './AuthenticateModel';
 import { startPushSetup } from './push';
-import { loadReachability, services } from './services';
-import { createStartStack, isRootDrawn } from './startStack';
+import { loadNavigator, loadReachability } from './chunks';
+import { services } from './services';
+import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
 import { runStartup } from './startup';
 
-let navigatorLoad: Promise<typeof import('./Navigator')> | null = null;
+let Navigator = lazy(loadNavigator);
 
-/** Starts loading the navigator (once); the lazy component below waits for the same load. */
-export function loadNavigator(): Promise<typeof import('./Navigator')> {
-  navigatorLoad ??= import('./Navigator');
-  return navigatorLoad;
+/**
+ * A navigator that did not arrive (the connection dropped) says so like a failed exchange, and
+ * "OK" loads it again, so no screen is left under the loader.
+ */
+class NavigatorLoad extends Component<
+  { initialStack: readonly StackRoute[] },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    showAlert('Notice', 'The service did not answer. Please try again.', [
+      {
+        text: 'OK',
+        onPress: () => {
+          Navigator = lazy(loadNavigator);
+          this.setState({ failed: false });
+        },
+      },
+    ]);
+  }
+
+  render() {
+    if (this.state.failed) return <View style={styles.root} />;
+    return (
+      <Suspense fallback={<Loader spinner />}>
+        <Navigator initialStack={this.props.initialStack} />
+      </Suspense>
+    );
+  }
 }
-
-const Navigator = lazy(loadNavigator);
 
 // Long enough for Login to be drawn and painted first, short against typing four digits.
 const PRELOAD_AFTER_LOGIN_MS = 500;
@@ -72,11 +103,7 @@ function Stage() {
   }, [onLogin]);
 
   if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate outlet={outlet} />;
-  return (
-    <Suspense fallback={<Loader spinner />}>
-      <Navigator initialStack={stack} />
-    </Suspense>
-  );
+  return <NavigatorLoad initialStack={stack} />;
 }
 
 export default function App() {

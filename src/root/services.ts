@@ -12,17 +12,8 @@ import { openAddress } from '../platform/opener';
 import { isExternalAddressAllowed } from '../rules/addresses';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
+import { loadReachability } from './chunks';
 import { loginStore } from '../store/loginState';
-
-// Reachability is first asked by the first request, which Login's press sends, so it loads
-// after Login shows (App.tsx starts the load with the navigator's).
-let reachability: Promise<typeof import('../platform/reachability')> | null = null;
-export function loadReachability(): Promise<typeof import('../platform/reachability')> {
-  reachability ??= import('../platform/reachability');
-  // A failed load is tried again by the next request.
-  reachability.catch(() => (reachability = null));
-  return reachability;
-}
 
 const protocol = createProtocol({
   settings: () => config,
