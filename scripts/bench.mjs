@@ -245,7 +245,8 @@ export function requestCounter(page, origin, accept = () => true) {
 // serving it, started with --test, so sim.control works) and returns rows
 // { key, label, value, format }; rows with the same key are put side by side across apps, with
 // the ratio ours/blank. A journey that only makes sense for this app lists apps: ['ours'].
-// A row's optional `detail` goes into bench.json beside the figures.
+// A row's optional `detail` goes into bench.json beside the figures. A journey marked `together`
+// gets all its apps at once and returns { [appName]: rows }.
 
 async function jsBeforeFirstScreen(app, browser) {
   const context = await browser.newContext();
@@ -281,8 +282,10 @@ async function jsBeforeFirstScreen(app, browser) {
   ];
 }
 
-async function timeToFirstScreen(app, browser) {
-  const once = async () => {
+// Both apps in turn, run after run, so a machine that gets busier or quieter part-way through
+// weighs on both alike; `run` gets the apps in journey order and returns rows per app name.
+async function timeToFirstScreen(appList, browser) {
+  const once = async (app) => {
     const { context, page } = await throttledPage(browser);
     await page.addInitScript(visibleAtScript(app.text));
     await page.goto(app.baseURL, { waitUntil: 'commit' });
@@ -295,18 +298,25 @@ async function timeToFirstScreen(app, browser) {
     await context.close();
     return value;
   };
-  await once(); // warm-up: server, OS file cache and Chromium's own start-up costs
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await once());
-  console.log(`  ${app.name}: ${times.map((t) => Math.round(t)).join(', ')} ms`);
-  return [
-    {
-      key: 'ttfs',
-      label: `time to first screen, CPU ${CPU_THROTTLE}x, median of ${RUNS}`,
-      value: median(times),
-      format: ms,
-    },
-  ];
+  // warm-up: server, OS file cache and Chromium's own start-up costs
+  for (const app of appList) await once(app);
+  const times = new Map(appList.map((app) => [app.name, []]));
+  for (let i = 0; i < RUNS; i++)
+    for (const app of appList) times.get(app.name).push(await once(app));
+  const rows = {};
+  for (const app of appList) {
+    const list = times.get(app.name);
+    console.log(`  ${app.name}: ${list.map((t) => Math.round(t)).join(', ')} ms`);
+    rows[app.name] = [
+      {
+        key: 'ttfs',
+        label: `time to first screen, CPU ${CPU_THROTTLE}x, median of ${RUNS}, apps in turn`,
+        value: median(list),
+        format: ms,
+      },
+    ];
+  }
+  return rows;
 }
 
 // The stamp journey e2e/stamps.e2e.ts walks through, as staff would do it.
@@ -512,7 +522,12 @@ async function savePaidStamp(app, browser) {
 
 const journeys = [
   { name: 'JavaScript before the first screen', apps: ['ours', 'blank'], run: jsBeforeFirstScreen },
-  { name: 'time to the first screen', apps: ['ours', 'blank'], run: timeToFirstScreen },
+  {
+    name: 'time to the first screen',
+    apps: ['ours', 'blank'],
+    together: true,
+    run: timeToFirstScreen,
+  },
   { name: 'stamp issue: Save (PAID) to the Success alert', apps: ['ours'], run: savePaidStamp },
 ];
 
@@ -634,8 +649,16 @@ async function main() {
     };
     for (const journey of journeys) {
       console.log(`- ${journey.name}`);
-      for (const appName of journey.apps)
-        record(appName, await journey.run(apps[appName], browser));
+      if (journey.together) {
+        const rows = await journey.run(
+          journey.apps.map((name) => apps[name]),
+          browser,
+        );
+        for (const [appName, appRows] of Object.entries(rows)) record(appName, appRows);
+      } else {
+        for (const appName of journey.apps)
+          record(appName, await journey.run(apps[appName], browser));
+      }
     }
     record('ours', [
       {
