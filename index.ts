@@ -1,3 +1,5 @@
+import 'expo';
+
 import { AppRegistry, LogBox, Platform } from 'react-native';
 
 import App from './src/root/App';

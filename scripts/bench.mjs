@@ -47,6 +47,9 @@ const RUNS = Math.max(
   runsArg > 0 ? Number(process.argv[runsArg + 1]) || MIN_RUNS : MIN_RUNS,
 );
 
+// The ceilings against the blank app (ours / blank); npm test checks the first one's size alone.
+const BUDGETS = { 'js.gzip': 1.4, ttfs: 1.3, hbc: 1.3 };
+
 const OURS_TEXT = 'Please Enter Merchant Pin To Login';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const BLANK_DEPS = [
@@ -242,7 +245,8 @@ export function requestCounter(page, origin, accept = () => true) {
 // serving it, started with --test, so sim.control works) and returns rows
 // { key, label, value, format }; rows with the same key are put side by side across apps, with
 // the ratio ours/blank. A journey that only makes sense for this app lists apps: ['ours'].
-// A row's optional `detail` goes into bench.json beside the figures.
+// A row's optional `detail` goes into bench.json beside the figures. A journey marked `together`
+// gets all its apps at once and returns { [appName]: rows }.
 
 async function jsBeforeFirstScreen(app, browser) {
   const context = await browser.newContext();
@@ -278,8 +282,10 @@ async function jsBeforeFirstScreen(app, browser) {
   ];
 }
 
-async function timeToFirstScreen(app, browser) {
-  const once = async () => {
+// Both apps in turn, run after run, so a machine that gets busier or quieter part-way through
+// weighs on both alike; `run` gets the apps in journey order and returns rows per app name.
+async function timeToFirstScreen(appList, browser) {
+  const once = async (app) => {
     const { context, page } = await throttledPage(browser);
     await page.addInitScript(visibleAtScript(app.text));
     await page.goto(app.baseURL, { waitUntil: 'commit' });
@@ -292,18 +298,25 @@ async function timeToFirstScreen(app, browser) {
     await context.close();
     return value;
   };
-  await once(); // warm-up: server, OS file cache and Chromium's own start-up costs
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await once());
-  console.log(`  ${app.name}: ${times.map((t) => Math.round(t)).join(', ')} ms`);
-  return [
-    {
-      key: 'ttfs',
-      label: `time to first screen, CPU ${CPU_THROTTLE}x, median of ${RUNS}`,
-      value: median(times),
-      format: ms,
-    },
-  ];
+  // warm-up: server, OS file cache and Chromium's own start-up costs
+  for (const app of appList) await once(app);
+  const times = new Map(appList.map((app) => [app.name, []]));
+  for (let i = 0; i < RUNS; i++)
+    for (const app of appList) times.get(app.name).push(await once(app));
+  const rows = {};
+  for (const app of appList) {
+    const list = times.get(app.name);
+    console.log(`  ${app.name}: ${list.map((t) => Math.round(t)).join(', ')} ms`);
+    rows[app.name] = [
+      {
+        key: 'ttfs',
+        label: `time to first screen, CPU ${CPU_THROTTLE}x, median of ${RUNS}, apps in turn`,
+        value: median(list),
+        format: ms,
+      },
+    ];
+  }
+  return rows;
 }
 
 // The stamp journey e2e/stamps.e2e.ts walks through, as staff would do it.
@@ -416,14 +429,14 @@ async function savePaidStamp(app, browser) {
       await field('Mobile number').click();
       await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout });
       await field('Mobile number').fill(STAMP.mobileNo);
-      await field('Amount').click();
-      await field('Scheme')
+      await field('Enter Amount').click();
+      await field('Select Scheme')
         .locator('option', { hasText: STAMP.scheme })
         .waitFor({ state: 'attached', timeout });
-      await field('Amount').fill('25.50');
-      await field('Invoice number').fill('INV7');
-      await field('Scheme').selectOption({ label: STAMP.scheme });
-      await field('Number of stamps').fill(STAMP.stamps);
+      await field('Enter Amount').fill('25.50');
+      await field('Enter Invoice Number').fill('INV7');
+      await field('Select Scheme').selectOption({ label: STAMP.scheme });
+      await field('Number of Stamps').fill(STAMP.stamps);
       await page.getByRole('radio', { name: 'PAID', exact: true }).click();
       await page.getByText(STAMP.before, { exact: true }).waitFor({ timeout });
 
@@ -509,7 +522,12 @@ async function savePaidStamp(app, browser) {
 
 const journeys = [
   { name: 'JavaScript before the first screen', apps: ['ours', 'blank'], run: jsBeforeFirstScreen },
-  { name: 'time to the first screen', apps: ['ours', 'blank'], run: timeToFirstScreen },
+  {
+    name: 'time to the first screen',
+    apps: ['ours', 'blank'],
+    together: true,
+    run: timeToFirstScreen,
+  },
   { name: 'stamp issue: Save (PAID) to the Success alert', apps: ['ours'], run: savePaidStamp },
 ];
 
@@ -587,7 +605,7 @@ async function main() {
   if (!NO_BUILD) {
     console.log('\n== building this app');
     sh(ROOT, 'npm', ['run', 'build:web']);
-    sh(ROOT, 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
+    sh(ROOT, 'npm', ['run', 'build:android']);
   }
 
   console.log('\n== creating and building the blank Expo app');
@@ -631,8 +649,16 @@ async function main() {
     };
     for (const journey of journeys) {
       console.log(`- ${journey.name}`);
-      for (const appName of journey.apps)
-        record(appName, await journey.run(apps[appName], browser));
+      if (journey.together) {
+        const rows = await journey.run(
+          journey.apps.map((name) => apps[name]),
+          browser,
+        );
+        for (const [appName, appRows] of Object.entries(rows)) record(appName, appRows);
+      } else {
+        for (const appName of journey.apps)
+          record(appName, await journey.run(apps[appName], browser));
+      }
     }
     record('ours', [
       {
@@ -651,18 +677,23 @@ async function main() {
       },
     ]);
 
-    const rows = [...table.values()].map(({ label, format, values }) => {
+    const rows = [...table].map(([key, { label, format, values }]) => {
       const { ours, blank } = values;
-      const ratio = ours !== undefined && blank ? (ours / blank).toFixed(2) : '';
+      const ratio = ours !== undefined && blank ? ours / blank : undefined;
+      const budget = BUDGETS[key];
+      const verdict =
+        budget === undefined || ratio === undefined ? '' : ratio <= budget ? 'within' : 'OVER';
       return [
         label,
         ours === undefined ? '' : format(ours),
         blank === undefined ? '' : format(blank),
-        ratio,
+        ratio === undefined ? '' : ratio.toFixed(2),
+        budget === undefined ? '' : `≤ ${budget.toFixed(2)}`,
+        verdict,
       ];
     });
     console.log('');
-    printTable(rows, ['measure', 'ours', 'blank', 'ours/blank']);
+    printTable(rows, ['measure', 'ours', 'blank', 'ours/blank', 'budget', '']);
     for (const { label, details } of table.values()) {
       for (const [appName, detail] of Object.entries(details)) {
         if (detail.byAction) console.log(`${label} (${appName}): ${detail.byAction.join(' | ')}`);

@@ -11,7 +11,14 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 const JEST_JSON = path.join(ARTIFACTS, 'jest.json');
 const E2E_JSON = path.join(ARTIFACTS, 'results.json');
-const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1' };
+// The exports shake out unused code; the npm scripts set the same, repeated so a direct run of
+// this file builds what the budget below was set against.
+const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
 
 /** @type {{ name: string; passed: number; failed: number; note?: string }[]} */
 const results = [];
@@ -148,6 +155,9 @@ step('lint', 'npm', ['run', 'lint']);
 jestStep();
 step('android export', 'npm', ['run', 'build:android'], EXPO_ENV);
 const webBuilt = step('web build', 'npm', ['run', 'build:web'], EXPO_ENV);
+if (webBuilt) step('start-up size', 'node', ['scripts/startup-size.mjs', 'dist']);
+else
+  results.push({ name: 'start-up size', passed: 0, failed: 1, note: 'not run: web build failed' });
 await e2eStep(webBuilt);
 
 process.exitCode = summary() ? 1 : 0;

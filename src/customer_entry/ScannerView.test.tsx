@@ -1,16 +1,19 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { BarcodeScanningResult, CameraViewProps } from 'expo-camera';
 
 import { ScannerView } from './ScannerView';
 
 const cameraProps: CameraViewProps[] = [];
 
-jest.mock('expo-camera', () => ({
-  CameraView: (props: CameraViewProps) => {
-    cameraProps.push(props);
-    return null;
-  },
-}));
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    CameraView: (props: CameraViewProps) => {
+      cameraProps.push(props);
+      return <View testID="camera" />;
+    },
+  };
+});
 
 const read = (data: string) => ({ type: 'qr', data }) as BarcodeScanningResult;
 
@@ -18,15 +21,24 @@ beforeEach(() => {
   cameraProps.length = 0;
 });
 
-test('a full-screen back camera reading QR and the common 1D codes', async () => {
-  await render(<ScannerView onScanned={() => {}} />);
+test.each([
+  ['a customer QR code', 'qr', '971-512345678'],
+  ['an EAN-13 gift card barcode', 'ean13', '4006381333931'],
+  ['a Code 128 gift card barcode', 'code128', 'GC0001-77'],
+  ['a UPC-A barcode', 'upc_a', '036000291452'],
+  ['a UPC-E barcode', 'upc_e', '01234565'],
+  ['an EAN-8 barcode', 'ean8', '96385074'],
+  ['a Code 39 barcode', 'code39', 'GIFT-39'],
+  ['an ITF-14 barcode', 'itf14', '15400141288763'],
+])('shows the back camera and reports %s by its text', async (_, type, data) => {
+  const seen: string[] = [];
+  await render(<ScannerView onScanned={(t) => seen.push(t)} />);
+  expect(screen.getByTestId('camera')).toBeTruthy();
   const props = cameraProps.at(-1);
   expect(props?.facing).toBe('back');
-  expect(props?.style).toEqual({ flex: 1, backgroundColor: '#000' });
-  expect(props?.barcodeScannerSettings?.barcodeTypes).toEqual(
-    expect.arrayContaining(['qr', 'ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'itf14']),
-  );
-  expect(props?.children).toBeUndefined();
+  expect(props?.barcodeScannerSettings?.barcodeTypes).toContain(type);
+  await act(async () => props?.onBarcodeScanned?.({ type, data } as BarcodeScanningResult));
+  expect(seen).toEqual([data]);
 });
 
 test('reports the first code once, through whichever handler the camera kept', async () => {

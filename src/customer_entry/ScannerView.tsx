@@ -1,8 +1,8 @@
-import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { prepareCodeReader } from './zxingSetup';
+import { ScannerCamera } from './ScannerViewCamera';
 
 // Customer codes are QR codes; gift card barcodes are the common 1D kinds.
 const BARCODE_TYPES: BarcodeType[] = [
@@ -20,9 +20,6 @@ const BARCODE_TYPES: BarcodeType[] = [
 const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
 
 export function ScannerView({ onScanned }: { onScanned: (text: string) => void }) {
-  // Runs during the first render, before the camera's reader is created on web.
-  useState(prepareCodeReader);
-
   // The web camera keeps calling the handler it was first given, and one frame can hold several
   // codes: keep one stable handler and let only the first read through.
   const latest = useRef(onScanned);
@@ -40,7 +37,7 @@ export function ScannerView({ onScanned }: { onScanned: (text: string) => void }
   }, []);
 
   return (
-    <CameraView
+    <ScannerCamera
       style={styles.camera}
       facing="back"
       barcodeScannerSettings={SCANNER_SETTINGS}

@@ -1,64 +1,124 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+// The root: draws Authenticate and Login itself and loads the navigator with every other screen
+// behind them, so the start-up carries only what Login needs.
+import {
+  Component,
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { showAlert } from '../platform/alert';
 import { appVersionName } from '../platform/appVersion';
 import { hideSplash } from '../platform/splash';
+import { Login } from '../screens/login_home/Login';
 import { AlertHost } from '../shell/AlertHost';
+import { Loader } from '../shell/Loader';
+import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
-import { HeaderBack } from '../shell/HeaderBack';
-import { navigationRef, type RootParamList } from '../shell/navigation';
-import { colors } from '../shell/theme';
-import { routeTitle } from '../shell/titles';
+import { Authenticate } from './Authenticate';
+import { startOutletRead } from './AuthenticateModel';
 import { startPushSetup } from './push';
-import { routes } from './routes';
+import { loadNavigator, loadReachability } from './chunks';
 import { services } from './services';
+import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
 import { runStartup } from './startup';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+let Navigator = lazy(loadNavigator);
 
-export default function App() {
-  useEffect(() => {
+/**
+ * A navigator that did not arrive (the connection dropped) says so like a failed exchange, and
+ * "OK" loads it again, so no screen is left under the loader.
+ */
+class NavigatorLoad extends Component<
+  { initialStack: readonly StackRoute[] },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(): void {
+    showAlert('Notice', 'The service did not answer. Please try again.', [
+      {
+        text: 'OK',
+        onPress: () => {
+          Navigator = lazy(loadNavigator);
+          this.setState({ failed: false });
+        },
+      },
+    ]);
+  }
+
+  render() {
+    if (this.state.failed) return <View style={styles.root} />;
+    return (
+      <Suspense fallback={<Loader spinner />}>
+        <Navigator initialStack={this.props.initialStack} />
+      </Suspense>
+    );
+  }
+}
+
+// Long enough for Login to be drawn and painted first, short against typing four digits.
+const PRELOAD_AFTER_LOGIN_MS = 500;
+
+// One stack per run, taking the navigation calls until the navigator attaches its own.
+const startStack = createStartStack();
+attachNavigationTarget(startStack);
+
+// Read while the rest of the app is still being set up: in the browser the answer is in before
+// the first render, so Authenticate can decide before anything is painted.
+const outlet = startOutletRead(() => services.store.read('outletID'));
+
+/** The start-up steps, as soon as the root is committed and before Authenticate decides. */
+function StartUp() {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    // StrictMode runs effects twice on the same root: start up once.
+    if (started.current) return;
+    started.current = true;
     runStartup({ appVersion: appVersionName, hideSplash, startPush: startPushSetup });
   }, []);
+  return null;
+}
 
+function Stage() {
+  const stack = useSyncExternalStore(startStack.subscribe, startStack.current);
+  const onLogin = isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+
+  useEffect(() => {
+    if (!onLogin) return;
+    const timer = setTimeout(() => {
+      loadReachability().catch(() => undefined);
+      loadNavigator().catch(() => undefined);
+    }, PRELOAD_AFTER_LOGIN_MS);
+    return () => clearTimeout(timer);
+  }, [onLogin]);
+
+  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate outlet={outlet} />;
+  return <NavigatorLoad initialStack={stack} />;
+}
+
+export default function App() {
   return (
-    <SafeAreaProvider>
+    <StrictMode>
       <ServicesProvider services={services}>
         <View style={styles.root}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator initialRouteName="Authenticate">
-              {routes.map((r) => (
-                <Stack.Screen
-                  key={r.name}
-                  name={r.name}
-                  component={r.component}
-                  initialParams={{}}
-                  options={({ route, navigation }) =>
-                    r.header
-                      ? {
-                          headerShown: true,
-                          gestureEnabled: true,
-                          title: routeTitle(route.name, route.params),
-                          headerTitleAlign: 'left',
-                          headerBackVisible: false,
-                          headerLeft: () => <HeaderBack onPress={() => navigation.goBack()} />,
-                          headerStyle: { backgroundColor: colors.white },
-                          headerTintColor: colors.text,
-                        }
-                      : { headerShown: false, gestureEnabled: false }
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {/* Layout effects run in tree order: the start-up steps before Authenticate's. */}
+          <StartUp />
+          <Stage />
           {Platform.OS !== 'android' ? <AlertHost /> : null}
         </View>
       </ServicesProvider>
-    </SafeAreaProvider>
+    </StrictMode>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

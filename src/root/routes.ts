@@ -25,7 +25,7 @@ import { StampIssue } from '../screens/loyalty/StampIssue';
 import { EcommerceMenu } from '../screens/online/EcommerceMenu';
 import { Order } from '../screens/online/Order';
 import { Webview } from '../screens/online/Webview';
-import { Authenticate } from './Authenticate';
+import { AuthenticateDecided } from './Authenticate';
 
 export interface RouteEntry {
   name: RouteName;
@@ -34,8 +34,10 @@ export interface RouteEntry {
   header: boolean;
 }
 
+// The root draws the deciding Authenticate before the navigator has loaded; on the
+// navigator's stack it only stays at the bottom, under Login or Home.
 const SCREENS = {
-  Authenticate,
+  Authenticate: AuthenticateDecided,
   Login,
   Home,
   CreateCustomer,

@@ -9,10 +9,10 @@ import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
 import { openAddress } from '../platform/opener';
-import { currentConnection } from '../platform/reachability';
 import { isExternalAddressAllowed } from '../rules/addresses';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
+import { loadReachability } from './chunks';
 import { loginStore } from '../store/loginState';
 
 const protocol = createProtocol({
@@ -22,7 +22,11 @@ const protocol = createProtocol({
     write: (t) => loginStore.write('mxtoken', t),
     remove: () => loginStore.remove('mxtoken'),
   },
-  connection: currentConnection,
+  connection: () =>
+    loadReachability().then(
+      (r) => r.currentConnection(),
+      () => null,
+    ),
   fetch: (input, init) => fetch(input, init),
   alert: showAlert,
   // Only a logged-in outlet has a Home to return to; at Login the notice just closes.

@@ -8,10 +8,20 @@ import {
 } from '../config/config';
 import { readBuildSettings } from '../config/settings';
 
-let markReady: () => void = () => undefined;
+let ready = false;
+let resolveReady: () => void = () => undefined;
 export const configured: Promise<void> = new Promise((resolve) => {
-  markReady = resolve;
+  resolveReady = resolve;
 });
+const markReady = () => {
+  ready = true;
+  resolveReady();
+};
+
+/** Whether the start-up steps have run (what `configured` tells later, at once). */
+export function isConfigured(): boolean {
+  return ready;
+}
 
 export interface StartupSteps {
   appVersion: () => string;

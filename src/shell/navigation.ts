@@ -1,26 +1,23 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+// The app's navigation service. It imports no React Navigation: the navigator loads after
+// Login shows and attaches itself here; until then the root's own stack takes the calls.
+import { createContext, useContext } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { createNavigationService, type Params } from './navigationCore';
+import { createNavigationForwarder } from './navigationCore';
 
-export type RootParamList = Record<string, Params | undefined>;
+const forwarder = createNavigationForwarder(showAlert);
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+export const { navigate, goBack, resetStack } = forwarder.service;
 
-const service = createNavigationService(
-  navigationRef,
-  {
-    push: (name, params) => StackActions.push(name, params),
-    popTo: (name, params) => StackActions.popTo(name, params),
-    pop: () => StackActions.pop(1),
-    reset: (name) => CommonActions.reset({ index: 0, routes: [{ name, params: {} }] }),
-  },
-  showAlert,
-);
+/** The root attaches its stack before the navigator exists; the navigator its own once ready. */
+export const attachNavigationTarget = forwarder.attach;
 
-export const { navigate, goBack, resetStack } = service;
-export type { NavigationService, Params } from './navigationCore';
+/** Whether the screen this view belongs to is the one in front; each stack provides its own. */
+export const ScreenFrontContext = createContext<() => boolean>(() => true);
+
+export function useIsFront(): () => boolean {
+  return useContext(ScreenFrontContext);
+}
+
+export type { NavigationService, NavigationTarget, Params } from './navigationCore';
+export type RootParamList = Record<string, Record<string, unknown> | undefined>;

@@ -26,17 +26,24 @@ export interface NavigationService {
   resetStack(routeName: string): void;
 }
 
-export function createNavigationService(
+/** What the service hands a call to once it has a route name. */
+export interface NavigationTarget {
+  navigate(routeName: string, params: Params): void;
+  goBack(): void;
+  resetStack(routeName: string): void;
+}
+
+function notAvailable(alert: AlertFn): void {
+  alert('Notice', 'Currently Not Available', [{ text: 'OK' }]);
+}
+
+/** The navigator's side: moves on a React Navigation stack through `ref`. */
+export function createStackTarget(
   ref: NavigatorRef,
   actions: StackActionCreators,
-  alert: AlertFn,
-): NavigationService {
+): NavigationTarget {
   return {
-    navigate(routeName, params = {}) {
-      if (!routeName) {
-        alert('Notice', 'Currently Not Available', [{ text: 'OK' }]);
-        return;
-      }
+    navigate(routeName, params) {
       if (!ref.isReady()) return;
       const onStack = ref.getRootState()?.routes.some((r) => r.name === routeName) ?? false;
       ref.dispatch(onStack ? actions.popTo(routeName, params) : actions.push(routeName, params));
@@ -48,6 +55,48 @@ export function createNavigationService(
     resetStack(routeName) {
       if (!ref.isReady()) return;
       ref.dispatch(actions.reset(routeName));
+    },
+  };
+}
+
+export function createNavigationService(
+  ref: NavigatorRef,
+  actions: StackActionCreators,
+  alert: AlertFn,
+): NavigationService {
+  const forwarder = createNavigationForwarder(alert);
+  forwarder.attach(createStackTarget(ref, actions));
+  return forwarder.service;
+}
+
+/**
+ * The service every screen holds: it checks the route name and passes the call to whatever
+ * stack is attached (the root's own before the navigator has loaded, then the navigator's).
+ * With nothing attached it behaves as a navigator that is not ready.
+ */
+export function createNavigationForwarder(alert: AlertFn): {
+  service: NavigationService;
+  attach(target: NavigationTarget | null): void;
+} {
+  let target: NavigationTarget | null = null;
+  return {
+    attach(next) {
+      target = next;
+    },
+    service: {
+      navigate(routeName, params = {}) {
+        if (!routeName) {
+          notAvailable(alert);
+          return;
+        }
+        target?.navigate(routeName, params);
+      },
+      goBack() {
+        target?.goBack();
+      },
+      resetStack(routeName) {
+        target?.resetStack(routeName);
+      },
     },
   };
 }

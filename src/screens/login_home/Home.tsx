@@ -1,20 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setHintLabels } from '../../config/config';
 import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../shell/MenuButtons';
+import { useIsFront } from '../../shell/navigation';
 import { NotificationNotice } from '../../shell/NotificationNotice';
 import { useModel } from '../../shell/useModel';
 import { HomeModel } from './HomeModel';
 
 export function Home() {
-  const navigation = useNavigation();
+  const isFront = useIsFront();
   const [state, model] = useModel((services) => new HomeModel({ ...services, setHintLabels }));
   useEffect(() => {
-    model.attachView({ isFront: () => navigation.isFocused() });
-  }, [model, navigation]);
+    model.attachView({ isFront });
+  }, [model, isFront]);
 
   return (
     <Screen

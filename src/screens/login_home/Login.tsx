@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,20 +5,21 @@ import { DigitBoxes, type DigitBoxesHandle } from '../../shell/DigitBoxes';
 import { ImageButton } from '../../shell/ImageButton';
 import { layout, Logo } from '../../shell/Layout';
 import { Loader } from '../../shell/Loader';
+import { useIsFront } from '../../shell/navigation';
 import { colors } from '../../shell/theme';
 import { useModel } from '../../shell/useModel';
 import { LoginModel } from './LoginModel';
 
 export function Login() {
-  const navigation = useNavigation();
+  const isFront = useIsFront();
   const boxes = useRef<DigitBoxesHandle>(null);
   const [state, model] = useModel((services) => new LoginModel(services));
   useEffect(() => {
     model.attachView({
       focusBox: (box) => boxes.current?.focus(box),
-      isFront: () => navigation.isFocused(),
+      isFront,
     });
-  }, [model, navigation]);
+  }, [model, isFront]);
 
   return (
     <View style={layout.screen}>

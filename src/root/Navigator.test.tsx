@@ -1,0 +1,71 @@
+// The navigator as the root hands it the stack, driven through the app's navigation service
+// (real React Navigation actions, no fake action objects), under StrictMode.
+import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { goBack, navigate, resetStack } from '../shell/navigation';
+import { ServicesProvider } from '../shell/ServicesContext';
+import { fakeServices, settle } from '../testing/fakeServices';
+import Navigator, { navigationRef } from './Navigator';
+import type { StackRoute } from './startStack';
+
+const route = (name: string, params = {}): StackRoute => ({ name, params });
+
+async function start(stack: StackRoute[]) {
+  const fake = fakeServices({ outletID: '7', merchantID: '3', isEcommEnable: '1' });
+  const services = { ...fake.services, nav: { navigate, goBack, resetStack } };
+  await render(
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <Navigator initialStack={stack} />
+      </ServicesProvider>
+    </StrictMode>,
+  );
+  await act(settle);
+  return fake;
+}
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const top = () => navigationRef.getCurrentRoute();
+
+test('Home opened from Login starts over Authenticate and Login, opens once and asks once', async () => {
+  const fake = await start([route('Authenticate'), route('Login'), route('Home')]);
+  expect(stackNames()).toEqual(['Authenticate', 'Login', 'Home']);
+  expect(fake.requests.map((r) => r.action)).toEqual(['getMerchantProgram']);
+  // Login (below) and Home each listen once; only Home, in front, answers.
+  expect(fake.backListenerCount()).toBe(2);
+  expect(fake.pressBack()).toBe(true);
+  expect(fake.lastAlert().title).toBe('Exit App');
+});
+
+test('push, return to a route on the stack, back, reset: the moves of the service', async () => {
+  await start([route('Authenticate'), route('Home')]);
+
+  await act(async () => navigate('Loyalty'));
+  await act(async () => navigate('Order', { headerTitle: 'Online', isSetting: 0 }));
+  expect(stackNames()).toEqual(['Authenticate', 'Home', 'Loyalty', 'Order']);
+  expect(top()?.params).toEqual({ headerTitle: 'Online', isSetting: 0 });
+  expect(screen.getByText('Online')).toBeTruthy();
+
+  await act(async () => navigate('Home'));
+  expect(stackNames()).toEqual(['Authenticate', 'Home']);
+
+  await act(async () => navigate('CashBack'));
+  expect(screen.getByText('Cash Back')).toBeTruthy();
+  await act(async () => goBack());
+  expect(stackNames()).toEqual(['Authenticate', 'Home']);
+
+  await act(async () => resetStack('Login'));
+  expect(stackNames()).toEqual(['Login']);
+  expect(screen.getByText('Please Enter Merchant Pin To Login')).toBeTruthy();
+  // One route left: back has nothing to close.
+  await act(async () => goBack());
+  expect(stackNames()).toEqual(['Login']);
+});
+
+test('a route opened without parameters has an empty map', async () => {
+  await start([route('Authenticate'), route('Home')]);
+  await act(async () => navigate('GiftCard'));
+  expect(top()).toMatchObject({ name: 'GiftCard', params: {} });
+  expect(screen.getByText('Gift Card')).toBeTruthy();
+});

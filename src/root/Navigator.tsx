@@ -1,0 +1,112 @@
+// The stack navigator with every route. It is loaded after Login shows (see App.tsx) and starts
+// with the stack the root had reached, so back and returns behave as if it had been there all
+// along.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useMemo, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
+
+import { HeaderBack } from '../shell/HeaderBack';
+import {
+  attachNavigationTarget,
+  ScreenFrontContext,
+  type RootParamList,
+} from '../shell/navigation';
+import { createStackTarget } from '../shell/navigationCore';
+import { colors } from '../shell/theme';
+import { routeTitle } from '../shell/titles';
+import { routes } from './routes';
+import { stackActions } from './stackActions';
+import type { StackRoute } from './startStack';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+const stackTarget = createStackTarget(navigationRef, stackActions);
+
+// Where the platform has no metrics to start with (the browser always), the provider would draw
+// nothing until it has measured the window; start from the window without insets instead.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+function headerOptions(
+  header: boolean,
+  route: { name: string; params?: Readonly<Record<string, unknown>> },
+  goBack: () => void,
+): NativeStackNavigationOptions {
+  if (!header) return { headerShown: false, gestureEnabled: false };
+  return {
+    headerShown: true,
+    gestureEnabled: true,
+    title: routeTitle(route.name, route.params),
+    headerTitleAlign: 'left',
+    headerBackVisible: false,
+    headerLeft: () => <HeaderBack onPress={goBack} />,
+    headerStyle: { backgroundColor: colors.white },
+    headerTintColor: colors.text,
+  };
+}
+
+function FrontProvider({ isFocused, children }: { isFocused: () => boolean; children: ReactNode }) {
+  return <ScreenFrontContext.Provider value={isFocused}>{children}</ScreenFrontContext.Provider>;
+}
+
+export default function Navigator({ initialStack }: { initialStack: readonly StackRoute[] }) {
+  const [initialState, metrics] = useMemo(
+    () =>
+      [
+        {
+          index: initialStack.length - 1,
+          routes: initialStack.map((r) => ({ name: r.name, params: r.params })),
+        } satisfies PartialState<NavigationState>,
+        startMetrics(),
+      ] as const,
+    // The navigator takes the stack once; after that it owns it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        onReady={() => attachNavigationTarget(stackTarget)}
+      >
+        <Stack.Navigator
+          screenLayout={({ children, navigation }) => (
+            <FrontProvider isFocused={navigation.isFocused}>{children}</FrontProvider>
+          )}
+        >
+          {routes.map((r) => (
+            <Stack.Screen
+              key={r.name}
+              name={r.name}
+              component={r.component}
+              initialParams={{}}
+              options={({ route, navigation }) =>
+                headerOptions(r.header, route, () => navigation.goBack())
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
