@@ -371,16 +371,22 @@ for (const row of ROWS) {
             await expect(loader(page)).toBeVisible();
             break;
           case 'own':
-            // Whatever the screen makes of an empty reply, it must not hang or crash.
-            await page.waitForTimeout(300);
-            if ((await dialog(page).count()) > 0) await dismiss(page);
+            // Whatever the screen makes of an empty reply (Login opens Home, whose own request
+            // then says the outlet is unknown), it must not hang or crash: every alert it
+            // raises can be closed and no loader stays.
+            for (let i = 0; i < 3; i++) {
+              await page.waitForTimeout(500);
+              if ((await dialog(page).count()) === 0) break;
+              await dismiss(page);
+            }
             break;
         }
         // One press, one request: the faulted exchange was not repeated on its own. A fresh
         // page may first obtain its token; 401 for ever adds the handshake's bounded resends.
         if (fault.expected !== 'offline') {
           const bound = 1 + 1 + (fault.expected === 'unauthorized' ? 3 : 0);
-          expect(await sent()).toBeGreaterThan(before);
+          // The request may still be on its way (the first one waits for reachability to load).
+          await expect.poll(sent).toBeGreaterThan(before);
           expect(await sent()).toBeLessThanOrEqual(before + bound);
         }
         await sim.clearFaults();

@@ -164,7 +164,8 @@ async function expectInFront(page: Page, row: Row | 'Home') {
   if (row === 'Home' || row.route === 'Home') {
     await expect(button(page, 'Log Out')).toBeVisible();
   } else if (row.title !== undefined) {
-    await expect(heading(page, row.title)).toBeVisible();
+    // The header's title comes first; some screens repeat it as a heading of their own.
+    await expect(heading(page, row.title).first()).toBeVisible();
     await expect(button(page, 'Back')).toBeVisible();
   }
 }
