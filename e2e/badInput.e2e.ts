@@ -90,3 +90,50 @@ test('text pasted past the keypad into the customer number stops at the entry ch
   await button(page, 'Save').click();
   await expect(dialog(page)).toContainText('Please enter mobile number.');
 });
+
+/** Gift card fields whose text goes straight into one request. */
+const GIFT_CARD_FIELDS: {
+  entry: string;
+  label: string;
+  press: string;
+  action: string;
+  sentAs: string;
+}[] = [
+  {
+    entry: 'Redeem Gift Card',
+    label: 'Enter Barcode Number',
+    press: 'Confirm',
+    action: 'isValidGiftCard',
+    sentAs: 'barcodeNo',
+  },
+  {
+    entry: 'Gift Card Balance',
+    label: 'Enter Customer / Gift Card Number',
+    press: 'Check Balance',
+    action: 'getGiftCardData',
+    sentAs: 'giftCardNumber',
+  },
+];
+
+for (const f of GIFT_CARD_FIELDS) {
+  for (const [what, text] of HOSTILE) {
+    test(`${f.entry}: a number with ${what} arrives as typed, refused by the service`, async ({
+      page,
+      sim,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await login(page, '1234');
+      await expect(loader(page)).toHaveCount(0);
+      await button(page, 'Gift Card').click();
+      await button(page, f.entry).click();
+      await field(page, f.label).fill(text);
+      await button(page, f.press).click();
+      await expect(dialog(page)).toContainText('Error');
+      expect(await lastSent(sim, f.action, f.sentAs)).toBe(text);
+      await button(page, 'OK').click();
+      await expect(field(page, f.label)).toHaveValue(text);
+      expect(errors).toEqual([]);
+    });
+  }
+}
