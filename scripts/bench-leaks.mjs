@@ -137,6 +137,8 @@ const SCREENS = [
   ['Gift Card Balance', via('Gift Card', 'Gift Card Balance'), 2],
   ['Gift Card Reports', via('Gift Card', 'Reports'), 2],
   ['Online page viewer', via('Online', 'Orders 3'), 2],
+  // The first screen again: what its first block grew by that stays is a cache, not a leak.
+  ['Loyalty, again', via('Loyalty'), 1],
 ];
 
 async function measure(page, cdp) {

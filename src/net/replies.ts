@@ -33,3 +33,13 @@ export function showRefusal(
 ): void {
   alert(title, messageOf(reply), [{ text: 'OK', onPress: onOk }]);
 }
+
+/**
+ * The end of a screen's check chain: true when no check failed, else the first failure's
+ * message under "Invalid", one alert only.
+ */
+export function passesChecks(alert: AlertFn, problem: string | null): boolean {
+  if (problem === null) return true;
+  alert('Invalid', problem, [{ text: 'OK' }]);
+  return false;
+}

@@ -1,6 +1,6 @@
 import { CustomerEntry, type MobileLength } from '../../customer_entry/CustomerEntry';
 import type { Reply } from '../../net/protocol';
-import { messageOf, showRefusal, succeeded } from '../../net/replies';
+import { messageOf, showRefusal, succeeded, passesChecks } from '../../net/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -67,10 +67,7 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   isValid(): boolean {
-    const problem = this.problem();
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
+    return passesChecks(this.deps.alert, this.problem());
   }
 
   CreateUser(): void {

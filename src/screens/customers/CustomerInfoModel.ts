@@ -4,7 +4,7 @@ import {
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
 import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { readDecimal } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
@@ -144,10 +144,7 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   }
 
   isValid(): boolean {
-    const problem = this.problem();
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
+    return passesChecks(this.deps.alert, this.problem());
   }
 
   getCustomerInfo(): void {

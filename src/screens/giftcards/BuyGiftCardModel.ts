@@ -6,7 +6,7 @@ import {
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
 import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
   isChosen,
   isDigitsOnly,
@@ -374,10 +374,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   }
 
   isValid(): boolean {
-    const problem = this.problem();
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
+    return passesChecks(this.deps.alert, this.problem());
   }
 
   buyGiftCard(): void {

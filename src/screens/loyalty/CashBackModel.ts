@@ -4,7 +4,7 @@ import {
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
   isChosen,
   isZeroOrLess,
@@ -321,18 +321,12 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     );
   }
 
-  private passes(problem: string | null): boolean {
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
-  }
-
   isValidCaskBack(): boolean {
-    return this.passes(this.earnProblem());
+    return passesChecks(this.deps.alert, this.earnProblem());
   }
 
   isValidRedeemdNow(): boolean {
-    return this.passes(this.redeemProblem());
+    return passesChecks(this.deps.alert, this.redeemProblem());
   }
 
   // Saves.

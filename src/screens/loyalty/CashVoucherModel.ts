@@ -5,7 +5,7 @@ import {
 } from '../../customer_entry/CustomerEntry';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
 import type { CallerField } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
   isChosen,
   keptChoice,
@@ -362,18 +362,12 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     );
   }
 
-  private passes(problem: string | null): boolean {
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
-  }
-
   isValidIssueNow(): boolean {
-    return this.passes(this.issueProblem());
+    return passesChecks(this.deps.alert, this.issueProblem());
   }
 
   isValidRedeemdNow(): boolean {
-    return this.passes(this.redeemProblem());
+    return passesChecks(this.deps.alert, this.redeemProblem());
   }
 
   // Saves.

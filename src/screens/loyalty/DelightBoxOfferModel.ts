@@ -5,7 +5,7 @@ import {
 } from '../../customer_entry/CustomerEntry';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
 import type { CallerField } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
   isChosen,
   keptChoice,
@@ -167,10 +167,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   isValid(): boolean {
-    const problem = this.problem();
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
+    return passesChecks(this.deps.alert, this.problem());
   }
 
   sendDelightBoxOTP(resend = false): void {

@@ -5,7 +5,7 @@ import {
 } from '../../customer_entry/CustomerEntry';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
   isChosen,
   isZeroOrLess,
@@ -221,10 +221,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   isValid(): boolean {
-    const problem = this.problem();
-    if (problem === null) return true;
-    this.deps.alert('Invalid', problem, [{ text: 'OK' }]);
-    return false;
+    return passesChecks(this.deps.alert, this.problem());
   }
 
   // The one-time code of a free issue.
