@@ -1,41 +1,31 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
-import { Screen } from '../../kit/Screen';
-import { Tabs } from '../../kit/Tabs';
 import { ImageButton } from '../../shell/ImageButton';
 import { colors } from '../../shell/theme';
 import { useModel } from '../../shell/useModel';
 import { CashBackModel, type CashBackState } from './CashBackModel';
-import { NOT_ACTIVE } from './TabbedForms';
+import { TabbedScreen } from './TabbedScreen';
 
 export function CashBack() {
   const [state, model] = useModel((services) => new CashBackModel(services));
 
   return (
-    <Screen
-      spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.tabs.onBarcodeScan(text)}
-      overlays={<OtpDialog otp={model.otp} state={state} />}
+    <TabbedScreen
+      state={state}
+      tabs={model.tabs}
+      active={state.formTabType}
+      otp={model.otp}
+      programActive={model.isProgramActive()}
     >
-      <ScanButton onPress={() => void model.tabs.onOpenScanner()} />
-      <Tabs
-        tabs={model.tabs.buttons}
-        active={state.formTabType}
-        onSelect={(key) => model.tabs.select(key)}
-      />
-      {!model.isProgramActive() ? (
-        <Text style={styles.notActive}>{NOT_ACTIVE}</Text>
-      ) : state.FormTabs ? (
+      {state.FormTabs ? (
         <EarnForm state={state} model={model} />
       ) : (
         <RedeemForm state={state} model={model} />
       )}
-    </Screen>
+    </TabbedScreen>
   );
 }
 
@@ -120,5 +110,4 @@ function RedeemForm({ state, model }: FormProps) {
 
 const styles = StyleSheet.create({
   balance: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginVertical: 8 },
-  notActive: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 24 },
 });

@@ -1,0 +1,53 @@
+// The frame of the two screens with a form per tab: the scan button (the scan goes to the
+// active tab's form), the two tabs, and the active form or the not-activated text.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { OtpDialog } from '../../customer_entry/OtpDialog';
+import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
+import { Screen } from '../../kit/Screen';
+import { Tabs } from '../../kit/Tabs';
+import { colors } from '../../shell/theme';
+import { NOT_ACTIVE } from './TabbedForms';
+
+interface TabController<T extends string> {
+  readonly buttons: readonly [{ key: T; title: string }, { key: T; title: string }];
+  select(key: T): void;
+  onOpenScanner(): Promise<void> | void;
+  onBarcodeScan(text: string): void;
+}
+
+export function TabbedScreen<T extends string>({
+  state,
+  tabs,
+  active,
+  otp,
+  programActive,
+  children,
+}: {
+  state: OtpState & { openScanner: boolean };
+  tabs: TabController<T>;
+  active: T;
+  otp: OtpController;
+  programActive: boolean;
+  /** The active tab's form. */
+  children: ReactNode;
+}) {
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanning={state.openScanner}
+      onScanned={(text) => tabs.onBarcodeScan(text)}
+      overlays={<OtpDialog otp={otp} state={state} />}
+    >
+      <ScanButton onPress={() => void tabs.onOpenScanner()} />
+      <Tabs tabs={tabs.buttons} active={active} onSelect={(key) => tabs.select(key)} />
+      {programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notActive: { fontSize: 16, color: colors.text, textAlign: 'center', marginVertical: 24 },
+});
