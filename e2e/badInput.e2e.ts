@@ -137,3 +137,43 @@ for (const f of GIFT_CARD_FIELDS) {
     });
   }
 }
+
+test('a gift card sale carries hostile name, message and payment texts as typed', async ({
+  page,
+  sim,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const [, long] = HOSTILE[0]!;
+  const [, emoji] = HOSTILE[1]!;
+  const [, rtl] = HOSTILE[2]!;
+  const [, signs] = HOSTILE[3]!;
+  await login(page, '1234');
+  await expect(loader(page)).toHaveCount(0);
+  await button(page, 'Gift Card').click();
+  await button(page, 'Issue Gift Card').click();
+  await button(page, 'Demo Cafe Gift Card').first().click();
+  await expect(loader(page)).toHaveCount(0);
+  const enter = async (labels: [string, string], mobile: string, next: string) => {
+    await field(page, labels[0]).fill('971');
+    await field(page, labels[1]).click();
+    await expect(loader(page)).toHaveCount(0);
+    await field(page, labels[1]).fill(mobile);
+    await field(page, next).click();
+    await expect(loader(page)).toHaveCount(0);
+  };
+  await enter(['Country code', 'Mobile number'], '501234567', 'Gift Card Amount *');
+  await page.getByRole('radio', { name: 'Gift', exact: true }).click();
+  await field(page, 'Gift Card Template').selectOption({ label: 'Happy Birthday' });
+  await enter(['Recipient country code', 'Recipient mobile number'], '509876543', 'Custom Message');
+  await field(page, 'Recipient Name *').fill(rtl);
+  await field(page, 'Custom Message').fill(`${emoji} ${long}`);
+  await field(page, 'Gift Card Amount *').fill('50');
+  await field(page, 'Payment Description *').fill(signs);
+  await button(page, 'Create').click();
+  await expect(page.getByText('Reference Number', { exact: true })).toBeVisible();
+  expect(await lastSent(sim, 'userGiftCard', 'recipientName')).toBe(rtl);
+  expect(await lastSent(sim, 'userGiftCard', 'customMessage')).toBe(`${emoji} ${long}`);
+  expect(await lastSent(sim, 'userGiftCard', 'paymentDescription')).toBe(signs);
+  expect(errors).toEqual([]);
+});
