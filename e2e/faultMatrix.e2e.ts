@@ -374,10 +374,28 @@ for (const row of ROWS) {
             // Whatever the screen makes of an empty reply (Login opens Home, whose own request
             // then says the outlet is unknown), it must not hang or crash: every alert it
             // raises can be closed and no loader stays.
-            for (let i = 0; i < 3; i++) {
+            for (let i = 0; i < 6; i++) {
+              const next = await Promise.race([
+                dialog(page)
+                  .waitFor({ state: 'visible', timeout: 15_000 })
+                  .then(
+                    () => 'alert' as const,
+                    () => 'none' as const,
+                  ),
+                loader(page)
+                  .waitFor({ state: 'detached', timeout: 15_000 })
+                  .then(
+                    () => 'idle' as const,
+                    () => 'none' as const,
+                  ),
+              ]);
+              if (next === 'alert') {
+                await dismiss(page);
+                continue;
+              }
+              // Idle for a moment with nothing on screen: the screen has settled.
               await page.waitForTimeout(500);
-              if ((await dialog(page).count()) === 0) break;
-              await dismiss(page);
+              if ((await dialog(page).count()) === 0 && (await loader(page).count()) === 0) break;
             }
             break;
         }
