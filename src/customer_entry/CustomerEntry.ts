@@ -159,6 +159,20 @@ export class CustomerEntry<K extends EntryKeys> {
     lookup(this.values());
   }
 
+  /**
+   * A customer lookup's reply as the screen takes it: its data when it answers the number
+   * still in the fields and succeeded; null when it belongs to nobody on screen, or was
+   * refused (the refusal shown and the customer forgotten).
+   */
+  lookupData(sent: CustomerNumber, reply: Reply): Record<string, unknown> | null {
+    if (!this.holds(sent)) return null;
+    if (!succeeded(reply)) {
+      this.lookupRefused(reply);
+      return null;
+    }
+    return dataOf(reply);
+  }
+
   /** A refused customer lookup: the service's message, and the customer is forgotten. */
   lookupRefused(reply: Reply): void {
     this.clearCustomer();

@@ -44,6 +44,11 @@ export function isDigitsOnly(text: unknown): boolean {
   return typeof text === 'string' && /^[0-9]+$/.test(text);
 }
 
+/** A reply value that was sent at all (null and a missing field are not). */
+export function isPresent(v: unknown): boolean {
+  return v !== null && v !== undefined;
+}
+
 /** A chosen value is absent when empty, null, 0 or the text "null". */
 export function isChosen(v: unknown): boolean {
   if (v === null || v === undefined || v === '' || v === 'null') return false;

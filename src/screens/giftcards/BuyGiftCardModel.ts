@@ -200,12 +200,8 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
       ],
       (reply) => {
         // An answer about a number the fields no longer hold belongs to nobody on screen.
-        if (!this.entry.holds(sent)) return;
-        if (!succeeded(reply)) {
-          this.entry.lookupRefused(reply);
-          return;
-        }
-        const data = dataOf(reply);
+        const data = this.entry.lookupData(sent, reply);
+        if (!data) return;
         this.setState({ userID: textOf(data.userID), userName: textOf(data.displayName) });
       },
     );

@@ -6,6 +6,7 @@ import {
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
 import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
+  isPresent,
   isChosen,
   isZeroOrLess,
   looseEquals,
@@ -129,8 +130,6 @@ function initialState(): CashBackState {
   };
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-
 export class CashBackModel extends ScreenModel<CashBackState> {
   readonly earnEntry: CustomerEntry<typeof EARN_KEYS>;
   readonly redeemEntry: CustomerEntry<typeof REDEEM_KEYS>;
@@ -212,7 +211,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
 
   /** The forms show only for an active programme at a stored outlet. */
   isProgramActive(): boolean {
-    return present(this.state.offerID) && present(this.state.outletID);
+    return isPresent(this.state.offerID) && isPresent(this.state.outletID);
   }
 
   /** The percentage picker shows, and a choice is required, while this holds. */
@@ -234,9 +233,8 @@ export class CashBackModel extends ScreenModel<CashBackState> {
 
   getUserCashbackDetails(sent: CustomerNumber): void {
     this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
-      if (!this.earnEntry.holds(sent)) return;
-      if (!succeeded(reply)) return this.earnEntry.lookupRefused(reply);
-      const data = dataOf(reply);
+      const data = this.earnEntry.lookupData(sent, reply);
+      if (!data) return;
       this.setState({
         CuserID: textOf(data.userID),
         CtotalBalanceCashback: textOf(data.totalBalanceCashback),
@@ -246,9 +244,8 @@ export class CashBackModel extends ScreenModel<CashBackState> {
 
   getUserRedeemNowDetails(sent: CustomerNumber): void {
     this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
-      if (!this.redeemEntry.holds(sent)) return;
-      if (!succeeded(reply)) return this.redeemEntry.lookupRefused(reply);
-      const data = dataOf(reply);
+      const data = this.redeemEntry.lookupData(sent, reply);
+      if (!data) return;
       this.setState({
         RuserID: textOf(data.userID),
         RtotalBalanceCashback: textOf(data.totalBalanceCashback),

@@ -7,6 +7,7 @@ import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlo
 import type { CallerField } from '../../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
+  isPresent,
   isChosen,
   keptChoice,
   looseEquals,
@@ -145,8 +146,6 @@ function initialState(): CashVoucherState {
   };
 }
 
-const present = (v: unknown) => v !== null && v !== undefined;
-
 export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   readonly issueEntry: CustomerEntry<typeof ISSUE_KEYS>;
   readonly redeemEntry: CustomerEntry<typeof REDEEM_KEYS>;
@@ -226,7 +225,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   isProgramActive(): boolean {
-    return present(this.state.offerID) && present(this.state.outletID);
+    return isPresent(this.state.offerID) && isPresent(this.state.outletID);
   }
 
   /** The value-of-point pickers show, and a choice is required, while this holds. */
@@ -247,9 +246,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         ['xAction', 'getUserTotalBalance'],
       ],
       (reply) => {
-        if (!this.issueEntry.holds(sent)) return;
-        if (!succeeded(reply)) return this.issueEntry.lookupRefused(reply);
-        const data = dataOf(reply);
+        const data = this.issueEntry.lookupData(sent, reply);
+        if (!data) return;
         this.setState({
           IuserID: textOf(data.userID),
           ItotalBalancePoints: textOf(data.totalBalancePoints),
@@ -269,9 +267,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         ['xAction', 'getUserTotalBalance'],
       ],
       (reply) => {
-        if (!this.redeemEntry.holds(sent)) return;
-        if (!succeeded(reply)) return this.redeemEntry.lookupRefused(reply);
-        const data = dataOf(reply);
+        const data = this.redeemEntry.lookupData(sent, reply);
+        if (!data) return;
         const RvoucherOpt = pickerOptionsOf(data.voucherOpt);
         const held = this.state.RvoucherPointAmmount;
         const kept = keptChoice(held, RvoucherOpt);

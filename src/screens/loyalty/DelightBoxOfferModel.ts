@@ -110,9 +110,8 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
         ['xAction', 'getUserDelightboxOffers'],
       ],
       (reply) => {
-        if (!this.entry.holds(sent)) return;
-        if (!succeeded(reply)) return this.entry.lookupRefused(reply);
-        const data = dataOf(reply);
+        const data = this.entry.lookupData(sent, reply);
+        if (!data) return;
         const offerOpt = pickerOptionsOf(data.offerOpt);
         const held = this.state.offerIDPoints;
         const kept = keptChoice(held, offerOpt);
