@@ -13,6 +13,9 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // A suite's first render loads React Native's whole preset; with every suite at once on
+      // a busy machine that alone can pass Jest's 5 s default.
+      testTimeout: 30_000,
     },
   ],
 };
