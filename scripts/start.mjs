@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // The demo: installs what is missing, builds the web app and serves it from the simulator.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startSimulator } from './simulator.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = process.env.PORT || '8080';
@@ -50,27 +51,21 @@ function dependenciesStale() {
 if (dependenciesStale()) runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
 runOrExit('npm', ['run', 'build:web'], { EXPO_OFFLINE: '1', CI: '1' });
 
-const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
-const sim = spawn(
-  process.execPath,
-  [tsxCli, 'simulator/main.ts', '--static', 'dist', '--port', PORT],
-  { cwd: ROOT, stdio: ['inherit', 'pipe', 'inherit'] },
-);
-
-let announced = false;
-let pending = '';
-sim.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (announced) return;
-  pending += chunk.toString();
-  const m = /^Simulator listening on http:\/\/127\.0\.0\.1:(\d+)/m.exec(pending);
-  if (m) {
-    announced = true;
-    pending = '';
-    // After the demo data it prints right behind that line, so it is the last thing shown.
-    setTimeout(() => console.log(`\nOpen http://localhost:${m[1]}\n`), 300);
-  }
-});
+// The demo data is printed right behind the "listening" line, so the address comes last.
+let sim;
+try {
+  sim = await startSimulator({
+    staticDir: 'dist',
+    port: PORT,
+    test: false,
+    echo: true,
+    ownGroup: false,
+  });
+} catch (err) {
+  console.error(`could not start the simulator: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+}
+setTimeout(() => console.log(`\nOpen http://localhost:${sim.port}\n`), 300);
 
 // Ctrl-C reaches the simulator too (same process group); wait for it to finish instead of
 // leaving it behind. A SIGTERM sent to this script alone is passed on.
@@ -78,19 +73,14 @@ let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     stopping = true;
-    if (signal === 'SIGTERM' && sim.exitCode === null) sim.kill('SIGTERM');
+    if (signal === 'SIGTERM') void sim.stop();
   });
 }
 
-sim.on('error', (err) => {
-  console.error(`could not start the simulator: ${err.message}`);
-  process.exit(1);
-});
-sim.on('exit', (code, signal) => {
-  if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') {
-    console.log('Simulator stopped.');
-    process.exit(0);
-  }
-  console.error(`Simulator exited (${signal ?? code}).`);
-  process.exit(code || 1);
-});
+const { code, signal } = await sim.exited;
+if (stopping || signal === 'SIGINT' || signal === 'SIGTERM') {
+  console.log('Simulator stopped.');
+  process.exit(0);
+}
+console.error(`Simulator exited (${signal ?? code}).`);
+process.exit(code || 1);

@@ -1,47 +1,12 @@
-#!/usr/bin/env node
-// Measures, never asserts: opens and leaves each screen 50 times in one session and reports
-// the live DOM event listeners, pending timers and the JS heap (after a forced collection)
-// against where they stood before. Runs the web build in dist/ against the simulator.
-//
-//   node scripts/bench-leaks.mjs [--rounds N]
-import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Opens and leaves each screen 50 times (--rounds N) in one session and reports the live DOM event
+// listeners, pending timers and the JS heap (after a forced collection) against where they
+// stood before.
+import { format } from './lib.mjs';
+import { logIn } from './service.mjs';
 
-import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
-
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { playwrightLaunchOptions } = await tsImport('../e2e/chromium.ts', import.meta.url);
-const roundsArg = process.argv.indexOf('--rounds');
-const ROUNDS = roundsArg > 0 ? Number(process.argv[roundsArg + 1]) || 50 : 50;
+const ROUNDS = 50;
 // The first visits fill caches (compiled code, images, navigator state) that then stay.
 const WARM_UP = 5;
-
-function startSimulator() {
-  const child = spawn(
-    process.execPath,
-    [require.resolve('tsx/cli'), 'simulator/main.ts', '--test', '--static', 'dist', '--port', '0'],
-    { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const stop = () => {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {}
-  };
-  process.once('exit', stop);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk.toString();
-      const m = /^Simulator listening on (http:\/\/127\.0\.0\.1:\d+)/m.exec(output);
-      if (m) resolve({ baseURL: m[1], stop });
-    });
-    child.once('exit', (code) => reject(new Error(`simulator exited (${code}):\n${output}`)));
-  });
-}
 
 // Counts, inside the page, listeners on the page's lasting targets (window, document, its root
 // and body: a listener left there outlives its screen) really added and not yet removed, and
@@ -149,60 +114,84 @@ async function measure(page, cdp) {
   return { ...live, heap: heap.usedSize };
 }
 
-const sim = await startSimulator();
-const browser = await chromium.launch({ headless: true, ...playwrightLaunchOptions() });
-try {
-  const page = await browser.newPage();
-  await page.addInitScript(instrument);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await page.goto(sim.baseURL);
-  for (let i = 1; i <= 4; i++) await page.getByLabel(`PIN digit ${i} of 4`).fill(String(i));
-  await button(page, 'Enter PIN To Login').click();
-  await button(page, 'Log Out').waitFor();
-  await loaderGone(page);
-
-  const rows = [];
-  for (const [name, open, depth] of SCREENS) {
+export default {
+  name: 'leaks: every screen opened and left, again and again',
+  apps: ['ours'],
+  async run({ apps, browser, options }) {
+    const rounds = options.rounds ?? ROUNDS;
+    const context = await browser.newContext();
     try {
-      for (let r = 0; r < WARM_UP; r++) {
-        await open(page);
-        for (let d = 0; d < depth; d++) await button(page, 'Back').click();
-      }
-    } catch (e) {
-      rows.push({ name, skipped: e.message.split('\n')[0] });
-      continue;
-    }
-    const before = await measure(page, cdp);
-    for (let r = 0; r < ROUNDS; r++) {
-      await open(page);
-      for (let d = 0; d < depth; d++) {
-        await button(page, 'Back').click();
-      }
-      await button(page, 'Log Out').waitFor();
-    }
-    await page.waitForTimeout(500);
-    const after = await measure(page, cdp);
-    rows.push({ name, before, after });
-  }
+      const page = await context.newPage();
+      await page.addInitScript(instrument);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.enable');
+      await apps.ours.sim.reset();
+      await page.goto(apps.ours.baseURL);
+      await logIn(page);
+      await loaderGone(page);
 
-  console.log(
-    `\nOpened and left each screen ${ROUNDS} times after ${WARM_UP} warm-up visits (heap after a forced collection):\n`,
-  );
-  console.log('| screen | listeners | timers | heap before | heap after | growth |');
-  console.log('|---|---|---|---|---|---|');
-  for (const r of rows) {
-    if (r.skipped) {
-      console.log(`| ${r.name} | skipped: ${r.skipped} | | | | |`);
-      continue;
+      const rows = [];
+      for (const [name, open, depth] of SCREENS) {
+        try {
+          for (let r = 0; r < WARM_UP; r++) {
+            await open(page);
+            for (let d = 0; d < depth; d++) await button(page, 'Back').click();
+          }
+        } catch (e) {
+          rows.push({ name, skipped: e.message.split('\n')[0] });
+          continue;
+        }
+        const before = await measure(page, cdp);
+        for (let r = 0; r < rounds; r++) {
+          await open(page);
+          for (let d = 0; d < depth; d++) await button(page, 'Back').click();
+          await button(page, 'Log Out').waitFor();
+        }
+        // Timers a screen left running settle before the count.
+        await page.waitForTimeout(500);
+        const after = await measure(page, cdp);
+        rows.push({ name, before, after });
+      }
+
+      console.log(`\n  | screen | listeners | timers | heap before | heap after | growth |`);
+      console.log('  |---|---|---|---|---|---|');
+      const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`;
+      for (const r of rows) {
+        if (r.skipped) {
+          console.log(`  | ${r.name} | skipped: ${r.skipped} | | | | |`);
+          continue;
+        }
+        const growth = ((r.after.heap - r.before.heap) / r.before.heap) * 100;
+        console.log(
+          `  | ${r.name} | ${r.before.listeners} → ${r.after.listeners} | ${r.before.timers} → ${r.after.timers} | ` +
+            `${mib(r.before.heap)} | ${mib(r.after.heap)} | ${growth.toFixed(1)}% |`,
+        );
+      }
+      const measured = rows.filter((r) => !r.skipped);
+      const grown = (f) => Math.max(0, ...measured.map((r) => f(r.after) - f(r.before)));
+      return [
+        {
+          key: 'leaks.listeners',
+          label: `leaks: most lasting listeners one screen added over ${rounds} visits`,
+          ours: grown((m) => m.listeners),
+          format: format.count,
+        },
+        {
+          key: 'leaks.timers',
+          label: `leaks: most pending timers one screen added over ${rounds} visits`,
+          ours: grown((m) => m.timers),
+          format: format.count,
+        },
+        {
+          key: 'leaks.skipped',
+          label: 'leaks: screens that could not be walked',
+          ours: rows.length - measured.length,
+          format: format.count,
+          detail: { skipped: rows.filter((r) => r.skipped).map((r) => `${r.name}: ${r.skipped}`) },
+        },
+      ];
+    } finally {
+      await context.close();
     }
-    const growth = ((r.after.heap - r.before.heap) / r.before.heap) * 100;
-    console.log(
-      `| ${r.name} | ${r.before.listeners} → ${r.after.listeners} | ${r.before.timers} → ${r.after.timers} | ` +
-        `${(r.before.heap / 1048576).toFixed(2)} MiB | ${(r.after.heap / 1048576).toFixed(2)} MiB | ${growth.toFixed(1)}% |`,
-    );
-  }
-} finally {
-  await browser.close();
-  sim.stop();
-}
+  },
+};
