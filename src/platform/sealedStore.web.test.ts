@@ -26,7 +26,9 @@ let secureStore: KeyValueStore;
 // A fresh module instance over the same database is what a page reload looks like.
 function reload() {
   jest.resetModules();
-  ({ secureStore } = jest.requireActual<typeof import('./secureStore.web')>('./secureStore.web'));
+  // The protected store in the browser; secureStore.web loads it with the first use.
+  ({ sealedStore: secureStore } =
+    jest.requireActual<typeof import('./sealedStore.web')>('./sealedStore.web'));
 }
 
 beforeEach(() => {

@@ -1,7 +1,5 @@
 import type { KeyValueStore } from './storeTypes';
 
-export type { KeyValueStore } from './storeTypes';
-
 // Browsers have no keystore: values are sealed with AES-GCM under a non-extractable key that
 // lives, like the ciphertexts, in IndexedDB. Script can use the key but never read it out.
 const DB_NAME = 'secure-store';
@@ -88,7 +86,7 @@ async function write(key: string, sealed: Sealed | undefined): Promise<void> {
 // The key name is authenticated data, so a ciphertext copied under another name fails to open.
 const aad = (key: string) => new TextEncoder().encode(key);
 
-export const secureStore: KeyValueStore = {
+export const sealedStore: KeyValueStore = {
   getItem: (key) =>
     serial(async () => {
       const db = await openDb();

@@ -1,12 +1,12 @@
-// Android Keystore-backed store for the PIN and the access token.
-import * as SecureStore from 'expo-secure-store';
-
-import type { KeyValueStore } from './storeTypes';
+// Android Keystore-backed store for the PIN and the access token, loaded with its first use.
+import { lazyStore } from './lazyStore';
 
 export type { KeyValueStore } from './storeTypes';
 
-export const secureStore: KeyValueStore = {
-  getItem: (key) => SecureStore.getItemAsync(key),
-  setItem: (key, value) => SecureStore.setItemAsync(key, value),
-  removeItem: (key) => SecureStore.deleteItemAsync(key),
-};
+export const secureStore = lazyStore(() =>
+  import('expo-secure-store').then((SecureStore) => ({
+    getItem: (key) => SecureStore.getItemAsync(key),
+    setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    removeItem: (key) => SecureStore.deleteItemAsync(key),
+  })),
+);

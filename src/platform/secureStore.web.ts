@@ -1,0 +1,7 @@
+// The protected store in the browser: values sealed in IndexedDB (sealedStore.web.ts), its code
+// loaded with the first protected read or write.
+import { lazyStore } from './lazyStore';
+
+export type { KeyValueStore } from './storeTypes';
+
+export const secureStore = lazyStore(() => import('./sealedStore.web').then((m) => m.sealedStore));
