@@ -11,6 +11,13 @@ import type { StackRoute } from './startStack';
 
 const route = (name: string, params = {}): StackRoute => ({ name, params });
 
+// Notes when a screen's module is evaluated.
+const mockEvaluated: string[] = [];
+jest.mock('../screens/giftcards/CheckExpiryDate', () => {
+  mockEvaluated.push('CheckExpiryDate');
+  return jest.requireActual('../screens/giftcards/CheckExpiryDate');
+});
+
 async function start(stack: StackRoute[]) {
   const fake = fakeServices({ outletID: '7', merchantID: '3', isEcommEnable: '1' });
   const services = { ...fake.services, nav: { navigate, goBack, resetStack } };
@@ -68,4 +75,12 @@ test('a route opened without parameters has an empty map', async () => {
   await act(async () => navigate('GiftCard'));
   expect(top()).toMatchObject({ name: 'GiftCard', params: {} });
   expect(screen.getByText('Gift Card')).toBeTruthy();
+});
+
+test('a screen is evaluated when its route is first opened, not with the navigator', async () => {
+  await start([route('Authenticate'), route('Home')]);
+  expect(mockEvaluated).toEqual([]);
+  await act(async () => navigate('CheckExpiryDate'));
+  expect(screen.getByText('Check Expiry Date')).toBeTruthy();
+  expect(mockEvaluated).toEqual(['CheckExpiryDate']);
 });

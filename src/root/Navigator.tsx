@@ -68,7 +68,14 @@ function FrontProvider({ isFocused, children }: { isFocused: () => boolean; chil
   return <ScreenFrontContext.Provider value={isFocused}>{children}</ScreenFrontContext.Provider>;
 }
 
-export default function Navigator({ initialStack }: { initialStack: readonly StackRoute[] }) {
+export default function Navigator({
+  initialStack,
+  onReady,
+}: {
+  initialStack: readonly StackRoute[];
+  /** Its first screen is drawn. */
+  onReady?: () => void;
+}) {
   const [initialState, metrics] = useMemo(
     () =>
       [
@@ -87,7 +94,10 @@ export default function Navigator({ initialStack }: { initialStack: readonly Sta
       <NavigationContainer
         ref={navigationRef}
         initialState={initialState}
-        onReady={() => attachNavigationTarget(stackTarget)}
+        onReady={() => {
+          attachNavigationTarget(stackTarget);
+          onReady?.();
+        }}
       >
         <Stack.Navigator
           screenLayout={({ children, navigation }) => (
@@ -98,7 +108,7 @@ export default function Navigator({ initialStack }: { initialStack: readonly Sta
             <Stack.Screen
               key={r.name}
               name={r.name}
-              component={r.component}
+              getComponent={r.getComponent}
               initialParams={{}}
               options={({ route, navigation }) =>
                 headerOptions(r.header, route, () => navigation.goBack())
@@ -110,3 +120,5 @@ export default function Navigator({ initialStack }: { initialStack: readonly Sta
     </SafeAreaProvider>
   );
 }
+
+export type NavigatorView = typeof Navigator;

@@ -1,68 +1,52 @@
-// The route registry: every screen of the app under its fixed name, in this order.
+// The route registry: every screen of the app under its fixed name, in this order. A screen's
+// module is evaluated when its route is first opened, not when the navigator loads.
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro keeps a require in a function
+   for that function's first call; an import would run it with the navigator. */
 import type { ComponentType } from 'react';
 
-import { CreateCustomer } from '../screens/customers/CreateCustomer';
-import { CustomerInfo } from '../screens/customers/CustomerInfo';
-import { Customers } from '../screens/customers/Customers';
-import { BuyGiftCard } from '../screens/giftcards/BuyGiftCard';
-import { CheckExpiryDate } from '../screens/giftcards/CheckExpiryDate';
-import { CheckGiftCardBalance } from '../screens/giftcards/CheckGiftCardBalance';
-import { ExtendExpiryDate } from '../screens/giftcards/ExtendExpiryDate';
-import { GiftCard } from '../screens/giftcards/GiftCard';
-import { GiftCardDetails } from '../screens/giftcards/GiftCardDetails';
-import { GiftCardReports } from '../screens/giftcards/GiftCardReports';
-import { IssueGiftCard } from '../screens/giftcards/IssueGiftCard';
-import { RedeemGiftCard } from '../screens/giftcards/RedeemGiftCard';
-import { Home } from '../screens/login_home/Home';
 import { Login } from '../screens/login_home/Login';
-import { CashBack } from '../screens/loyalty/CashBack';
-import { CashVoucher } from '../screens/loyalty/CashVoucher';
-import { ClaimsList } from '../screens/loyalty/ClaimsList';
-import { DelightBoxOffer } from '../screens/loyalty/DelightBoxOffer';
-import { Loyalty } from '../screens/loyalty/Loyalty';
-import { Reports } from '../screens/loyalty/Reports';
-import { StampIssue } from '../screens/loyalty/StampIssue';
-import { EcommerceMenu } from '../screens/online/EcommerceMenu';
-import { Order } from '../screens/online/Order';
-import { Webview } from '../screens/online/Webview';
 import { AuthenticateDecided } from './Authenticate';
+
+type Screen = () => ComponentType;
 
 export interface RouteEntry {
   name: RouteName;
-  component: ComponentType;
+  /** The screen, evaluated at its first use. */
+  getComponent: Screen;
   /** Header bar and swipe-back. */
   header: boolean;
 }
 
-// The root draws the deciding Authenticate before the navigator has loaded; on the
-// navigator's stack it only stays at the bottom, under Login or Home.
+// The root draws the deciding Authenticate and Login before the navigator has loaded; on the
+// navigator's stack Authenticate only stays at the bottom, under Login or Home.
 const SCREENS = {
-  Authenticate: AuthenticateDecided,
-  Login,
-  Home,
-  CreateCustomer,
-  StampIssue,
-  CashVoucher,
-  DelightBoxOffer,
-  Reports,
-  CashBack,
-  ClaimsList,
-  EcommerceMenu,
-  Webview,
-  Customers,
-  CustomerInfo,
-  Loyalty,
-  Order,
-  GiftCard,
-  IssueGiftCard,
-  BuyGiftCard,
-  RedeemGiftCard,
-  CheckGiftCardBalance,
-  CheckExpiryDate,
-  ExtendExpiryDate,
-  GiftCardReports,
-  GiftCardDetails,
-} as const satisfies Record<string, ComponentType>;
+  Authenticate: () => AuthenticateDecided,
+  Login: () => Login,
+  Home: () => require('../screens/login_home/Home').Home,
+  CreateCustomer: () => require('../screens/customers/CreateCustomer').CreateCustomer,
+  StampIssue: () => require('../screens/loyalty/StampIssue').StampIssue,
+  CashVoucher: () => require('../screens/loyalty/CashVoucher').CashVoucher,
+  DelightBoxOffer: () => require('../screens/loyalty/DelightBoxOffer').DelightBoxOffer,
+  Reports: () => require('../screens/loyalty/Reports').Reports,
+  CashBack: () => require('../screens/loyalty/CashBack').CashBack,
+  ClaimsList: () => require('../screens/loyalty/ClaimsList').ClaimsList,
+  EcommerceMenu: () => require('../screens/online/EcommerceMenu').EcommerceMenu,
+  Webview: () => require('../screens/online/Webview').Webview,
+  Customers: () => require('../screens/customers/Customers').Customers,
+  CustomerInfo: () => require('../screens/customers/CustomerInfo').CustomerInfo,
+  Loyalty: () => require('../screens/loyalty/Loyalty').Loyalty,
+  Order: () => require('../screens/online/Order').Order,
+  GiftCard: () => require('../screens/giftcards/GiftCard').GiftCard,
+  IssueGiftCard: () => require('../screens/giftcards/IssueGiftCard').IssueGiftCard,
+  BuyGiftCard: () => require('../screens/giftcards/BuyGiftCard').BuyGiftCard,
+  RedeemGiftCard: () => require('../screens/giftcards/RedeemGiftCard').RedeemGiftCard,
+  CheckGiftCardBalance: () =>
+    require('../screens/giftcards/CheckGiftCardBalance').CheckGiftCardBalance,
+  CheckExpiryDate: () => require('../screens/giftcards/CheckExpiryDate').CheckExpiryDate,
+  ExtendExpiryDate: () => require('../screens/giftcards/ExtendExpiryDate').ExtendExpiryDate,
+  GiftCardReports: () => require('../screens/giftcards/GiftCardReports').GiftCardReports,
+  GiftCardDetails: () => require('../screens/giftcards/GiftCardDetails').GiftCardDetails,
+} as const satisfies Record<string, Screen>;
 
 export type RouteName = keyof typeof SCREENS;
 
@@ -71,6 +55,6 @@ const HEADERLESS = new Set<RouteName>(['Authenticate', 'Login', 'Home']);
 // Object keys keep their written order, which is the registry order.
 export const routes: readonly RouteEntry[] = (Object.keys(SCREENS) as RouteName[]).map((name) => ({
   name,
-  component: SCREENS[name],
+  getComponent: SCREENS[name],
   header: !HEADERLESS.has(name),
 }));
