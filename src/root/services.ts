@@ -1,46 +1,55 @@
 // The real collaborators every screen model is given; tests hand models fakes instead.
 import { Platform } from 'react-native';
 
-import { config } from '../config/config';
-import { requestCameraPermission } from '../customer_entry/cameraPermission';
-import { createProtocol } from '../net/protocol';
+import { config, setAppVersion } from '../config/config';
+import type { ProtocolDeps } from '../net/protocol';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
-import { openAddress } from '../platform/opener';
-import { isExternalAddressAllowed } from '../rules/addresses';
+import { knownOffline } from '../platform/online';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
-import { loadReachability } from './chunks';
+import { loadCameraPermission, loadRequestStack } from './chunks';
+import { lazySenders } from './lazySenders';
 import { loginStore } from '../store/loginState';
 
-const protocol = createProtocol({
+type RequestStack = typeof import('./requestStack');
+
+// Only a logged-in outlet has a Home to return to; at Login the notice just closes.
+const openHome = () =>
+  void loginStore.read('outletID').then((outletID) => {
+    if (outletID) navigate('Home');
+  });
+
+const protocolDeps = (parts: RequestStack): ProtocolDeps => ({
   settings: () => config,
   token: {
     read: () => loginStore.read('mxtoken'),
     write: (t) => loginStore.write('mxtoken', t),
     remove: () => loginStore.remove('mxtoken'),
   },
-  connection: () =>
-    loadReachability().then(
-      (r) => r.currentConnection(),
-      () => null,
-    ),
+  connection: parts.currentConnection,
   fetch: (input, init) => fetch(input, init),
   alert: showAlert,
-  // Only a logged-in outlet has a Home to return to; at Login the notice just closes.
-  openHome: () =>
-    void loginStore.read('outletID').then((outletID) => {
-      if (outletID) navigate('Home');
-    }),
+  openHome,
   openStorePage: (url) => {
-    if (isExternalAddressAllowed(url)) openAddress(url);
+    if (parts.isExternalAddressAllowed(url)) parts.openAddress(url);
     else log.warn('store page address refused');
   },
   log,
   browser: Platform.OS === 'web',
 });
+
+// The protocol, and the version its requests carry, arrive with the first send.
+const protocol = lazySenders(
+  () =>
+    loadRequestStack().then((parts) => {
+      setAppVersion(parts.appVersionName());
+      return parts.createProtocol(protocolDeps(parts));
+    }),
+  { alert: showAlert, offline: knownOffline, openHome },
+);
 
 export const services: Services = {
   apiCall: protocol.apiCall,
@@ -50,5 +59,10 @@ export const services: Services = {
   store: loginStore,
   onHardwareBack,
   exitApp,
-  requestCameraPermission,
+  // Asked by a scan, in a screen loaded after start; a request that did not arrive is an error.
+  requestCameraPermission: () =>
+    loadCameraPermission().then(
+      (request) => request(),
+      () => 'error' as const,
+    ),
 };

@@ -1,0 +1,45 @@
+// The two senders of the Services, in place before the protocol is: the first send loads it
+// and every send goes through the one protocol it builds.
+import type { RequestFn } from '../net/protocol';
+import type { AlertFn } from '../platform/alertTypes';
+import { NOT_ANSWERED, NOT_CONNECTED } from './notices';
+
+export interface Senders {
+  apiCall: RequestFn;
+  mobileApiCall: RequestFn;
+}
+
+export interface LoadFailureNotice {
+  alert: AlertFn;
+  /** The device is known to be offline: the load failed for that. */
+  offline: () => boolean;
+  /** What the offline notice's "OK" does, as for a request sent offline. */
+  openHome: () => void;
+}
+
+export function lazySenders(build: () => Promise<Senders>, notice: LoadFailureNotice): Senders {
+  let built: Promise<Senders> | null = null;
+  const senders = () => {
+    built ??= build();
+    // A protocol that did not arrive is asked for again by the next send.
+    built.catch(() => (built = null));
+    return built;
+  };
+  const sender =
+    (name: keyof Senders): RequestFn =>
+    (fields, handler, onNoReply) => {
+      senders().then(
+        (s) => s[name](fields, handler, onNoReply),
+        // As for an exchange that failed: its notice, and the screen's loader goes off.
+        () => {
+          if (notice.offline())
+            notice.alert(NOT_CONNECTED.title, NOT_CONNECTED.message, [
+              { text: 'OK', onPress: notice.openHome },
+            ]);
+          else notice.alert(NOT_ANSWERED.title, NOT_ANSWERED.message, [{ text: 'OK' }]);
+          onNoReply?.();
+        },
+      );
+    };
+  return { apiCall: sender('apiCall'), mobileApiCall: sender('mobileApiCall') };
+}
