@@ -1,14 +1,43 @@
-// The in-app alert dialog for platforms without a native one (the browser).
+// The in-app alerts for platforms without a native one (the browser). The dialog is loaded with
+// the first alert; when it cannot be, a plain alert drawn from what the start already has shows
+// instead, so a part of the app that did not arrive can still say so.
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../kit/Dialog';
-
 import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
-import { backdrop, colors, TOUCH } from './theme';
+import type { AlertDialogView, AlertViewProps } from './AlertDialog';
+import { colors, TOUCH } from './theme';
 
-export function AlertHost() {
+/** The alert without its dialog: over the screen, drawn with what Login already uses. */
+function PlainAlert({ request, onDismiss, firstButton }: AlertViewProps) {
+  return (
+    <View style={styles.over} role="alertdialog" aria-modal aria-label={request.title}>
+      <View style={styles.card}>
+        <Text style={styles.title} role="heading">
+          {request.title}
+        </Text>
+        <Text>{request.message}</Text>
+        {request.buttons.map((b, i) => (
+          <Pressable
+            key={`${i}-${b.text}`}
+            ref={i === 0 ? firstButton : undefined}
+            onPress={() => onDismiss(b)}
+            accessibilityRole="button"
+            style={styles.button}
+          >
+            <Text>{b.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type Drawing = { view: AlertDialogView } | 'failed' | null;
+
+export function AlertHost({ loadDialog }: { loadDialog: () => Promise<AlertDialogView> }) {
   const [queue, setQueue] = useState<AlertRequest[]>([]);
+  const [drawing, setDrawing] = useState<Drawing>(null);
 
   useEffect(() => {
     registerAlertHost((request) => setQueue((q) => [...q, request]));
@@ -16,7 +45,21 @@ export function AlertHost() {
   }, []);
 
   const current = queue[0];
+  const waiting = current !== undefined && drawing === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    loadDialog().then(
+      (view) => live && setDrawing({ view }),
+      () => live && setDrawing('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting, loadDialog]);
+
   // The alert takes the focus from whatever had it, and gives it back when the last one closes.
+  const drawn = drawing !== null;
   const firstButton = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
@@ -27,75 +70,34 @@ export function AlertHost() {
       return;
     }
     opener.current ??= document.activeElement as HTMLElement | null;
+    if (!drawn) return;
     const timer = setTimeout(() => {
       (firstButton.current as unknown as HTMLElement | null)?.focus?.();
     }, 0);
     return () => clearTimeout(timer);
-  }, [current]);
+  }, [current, drawn]);
 
-  if (!current) return null;
+  if (!current || drawing === null) return null;
 
   const dismiss = (button?: AlertButton) => {
     setQueue((q) => q.slice(1));
+    // After a dialog that did not arrive, the next alert asks for it again.
+    if (queue.length === 1 && drawing === 'failed') setDrawing(null);
     button?.onPress?.();
   };
-
-  return (
-    <Dialog
-      visible
-      label={current.title}
-      animationType="fade"
-      onRequestClose={() => current.cancelable && dismiss()}
-    >
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => current.cancelable && dismiss()}
-        accessible={false}
-      >
-        <Pressable
-          style={styles.card}
-          accessibilityRole="alert"
-          aria-modal
-          role="alertdialog"
-          aria-label={current.title}
-        >
-          <Text style={styles.title} role="heading">
-            {current.title}
-          </Text>
-          <Text style={styles.message}>{current.message}</Text>
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={`${i}-${b.text}`}
-                ref={i === 0 ? firstButton : undefined}
-                onPress={() => dismiss(b)}
-                accessibilityRole="button"
-                accessibilityLabel={b.text}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{b.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Dialog>
-  );
+  const Alert = drawing === 'failed' ? PlainAlert : drawing.view;
+  return <Alert request={current} onDismiss={dismiss} firstButton={firstButton} />;
 }
 
 const styles = StyleSheet.create({
-  backdrop,
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 20,
-    width: '100%',
-    maxWidth: 400,
-    cursor: 'auto',
+  over: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 2000,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  message: { fontSize: 16, color: colors.text, marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minHeight: TOUCH, minWidth: TOUCH, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { color: colors.orangeText, fontSize: 16, fontWeight: 'bold' },
+  card: { backgroundColor: colors.white, padding: 20, maxWidth: 400 },
+  title: { fontWeight: 'bold', marginBottom: 8 },
+  button: { minHeight: TOUCH, justifyContent: 'center' },
 });

@@ -1,10 +1,40 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
-/** An opaque layer over the screen's content while a request is out. */
-export function Loader({ spinner }: { spinner: boolean }) {
-  if (!spinner) return null;
+// The layer covers the screen from the first frame it is up; its busy indicator is loaded when
+// a loader first shows, from where the root says (in the browser, a chunk loaded after start).
+type DrawSpinner = () => ReactElement;
+let source: (() => Promise<DrawSpinner>) | null = null;
+let loaded: DrawSpinner | null = null;
+
+export function provideSpinner(load: () => Promise<DrawSpinner>): void {
+  source = load;
+}
+
+function useSpinner(): DrawSpinner | null {
+  const [spinner, setSpinner] = useState<DrawSpinner | null>(() => loaded);
+  useEffect(() => {
+    if (spinner || !source) return;
+    let live = true;
+    // One that did not arrive leaves this layer without it; the next loader asks again.
+    source().then(
+      (view) => {
+        loaded = view;
+        if (live) setSpinner(() => view);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [spinner]);
+  return spinner;
+}
+
+function Layer() {
+  const drawSpinner = useSpinner();
   return (
     <View
       style={styles.layer}
@@ -12,9 +42,14 @@ export function Loader({ spinner }: { spinner: boolean }) {
       accessibilityLabel="Loading"
       testID="loader"
     >
-      <ActivityIndicator size="large" color={colors.orange} />
+      {drawSpinner ? drawSpinner() : null}
     </View>
   );
+}
+
+/** An opaque layer over the screen's content while a request is out. */
+export function Loader({ spinner }: { spinner: boolean }) {
+  return spinner ? <Layer /> : null;
 }
 
 const styles = StyleSheet.create({

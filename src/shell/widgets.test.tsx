@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Loader } from './Loader';
+import { Loader, provideSpinner } from './Loader';
 import { RadioButton } from './RadioButton';
 
 const PAY = [
@@ -58,4 +58,32 @@ test('the loader shows only while spinner is true', async () => {
     </>,
   );
   expect(screen.queryByTestId('loader')).toBeNull();
+});
+
+test('the loader covers at once; its indicator follows when it arrives, and is asked again after a failure', async () => {
+  const loads: { arrive: () => void; fail: () => void }[] = [];
+  provideSpinner(
+    () =>
+      new Promise((resolve, reject) =>
+        loads.push({
+          arrive: () => resolve(() => <Text>indicator</Text>),
+          fail: () => reject(new Error('chunk did not arrive')),
+        }),
+      ),
+  );
+  const { rerender } = await render(<Loader spinner />);
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => loads[0]!.fail());
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.queryByText('indicator')).toBeNull();
+
+  await rerender(<Loader spinner={false} />);
+  await rerender(<Loader spinner />);
+  await act(async () => loads[1]!.arrive());
+  expect(screen.getByText('indicator')).toBeTruthy();
+  // Once in, a loader draws it from the first frame.
+  await rerender(<Loader spinner={false} />);
+  await rerender(<Loader spinner />);
+  expect(screen.getByText('indicator')).toBeTruthy();
+  expect(loads).toHaveLength(2);
 });
