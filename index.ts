@@ -7,7 +7,7 @@ import { APP_NAME } from './src/root/appName';
 import { keepSplash } from './src/platform/splash';
 
 LogBox.ignoreAllLogs(true);
-// The root hides the splash once the configuration values are set.
+// The root hides the splash once the first screen is drawn.
 keepSplash();
 
 AppRegistry.registerComponent(APP_NAME, () => App);

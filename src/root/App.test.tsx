@@ -1,58 +1,155 @@
-// The app root as the platform starts it: StrictMode, the real services, the push set-up mocked.
+// The app root as the platform starts it: StrictMode, a fresh module set per start (the root
+// reads the stored outletID when it loads), the services faked, the later parts mocked.
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import * as React from 'react';
+import { Profiler, StrictMode, type ComponentType } from 'react';
+import * as ReactNative from 'react-native';
 import { Alert } from 'react-native';
 
-import { navigate } from '../shell/navigation';
-import { settle } from '../testing/fakeServices';
-import App from './App';
-import { startPushSetup } from './push';
+import { fakeServices, settle } from '../testing/fakeServices';
 import type { StackRoute } from './startStack';
 
-jest.mock('./push', () => ({ startPushSetup: jest.fn() }));
+const LOGIN = 'Please Enter Merchant Pin To Login';
+
+const mockLater = {
+  navigatorLoads: 0,
+  startPush: jest.fn(),
+  hideSplash: jest.fn(),
+};
 
 // The navigator chunk: the first load fails, as on a dropped connection; later loads arrive.
-let mockNavigatorLoads = 0;
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual('react-native');
   const MockNavigator = ({ initialStack }: { initialStack: StackRoute[] }) => (
     <Text>navigator: {initialStack.map((r) => r.name).join(' > ')}</Text>
   );
   return {
-    loadReachability: () => new Promise(() => undefined),
     loadNavigator: () => {
-      mockNavigatorLoads += 1;
-      return mockNavigatorLoads === 1
+      mockLater.navigatorLoads += 1;
+      return mockLater.navigatorLoads === 1
         ? Promise.reject(new Error('chunk did not arrive'))
-        : Promise.resolve({ default: MockNavigator });
+        : Promise.resolve(MockNavigator);
     },
+    loadRequestStack: () => new Promise(() => undefined),
+    loadAlertDialog: () => new Promise(() => undefined),
+    loadSpinner: () => new Promise(() => undefined),
+    loadPushSetup: () => Promise.resolve(mockLater.startPush),
+    preload: () => undefined,
   };
 });
+jest.mock('../platform/splash', () => ({
+  keepSplash: () => undefined,
+  hideSplash: () => mockLater.hideSplash(),
+}));
 
-test('one start runs the push set-up once, StrictMode included, and opens Login when logged out', async () => {
+interface Started {
+  App: ComponentType;
+  navigate: (route: string) => void;
+  /** The root's commits, by phase. */
+  commits: string[];
+  /** How often the waiting screen was drawn. */
+  waiting: () => number;
+}
+
+/** Loads the root as a start does, with the stored outletID read by `read`. */
+function start(read: () => Promise<string | null>): Started {
+  const fake = fakeServices();
+  const services = { ...fake.services, store: { ...fake.services.store, read } };
+  let loaded!: Pick<Started, 'App' | 'navigate'>;
+  let waiting = 0;
+  jest.isolateModules(() => {
+    // One React for the renderer and the root.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    jest.doMock('./services', () => ({ services }));
+    jest.doMock('./Authenticate', () => {
+      const actual = jest.requireActual('./Authenticate');
+      return {
+        ...actual,
+        Authenticate: (props: object) => {
+          waiting += 1;
+          return actual.Authenticate(props);
+        },
+      };
+    });
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module set per start */
+    const nav = require('../shell/navigation');
+    services.nav = { navigate: nav.navigate, goBack: nav.goBack, resetStack: nav.resetStack };
+    loaded = { App: require('./App').default, navigate: nav.navigate };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return { ...loaded, commits: [], waiting: () => waiting };
+}
+
+async function draw({ App, commits }: Started) {
   // StrictMode at the top, as React only replays the effects of a tree it roots.
   await render(
     <StrictMode>
-      <App />
+      <Profiler id="root" onRender={(_, phase) => commits.push(phase)}>
+        <App />
+      </Profiler>
     </StrictMode>,
   );
+}
+
+beforeEach(() => {
+  mockLater.navigatorLoads = 0;
+  mockLater.startPush.mockReset();
+  mockLater.hideSplash.mockReset();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('with the stored value in before the first render, Login is drawn in one pass; push follows', async () => {
+  let loginWasShown = false;
+  mockLater.startPush.mockImplementation(() => {
+    loginWasShown = screen.queryByText(LOGIN) !== null;
+  });
+  const app = start(() => Promise.resolve(null));
+  await settle();
+  await draw(app);
+
+  expect(screen.getByText(LOGIN)).toBeTruthy();
+  // One commit from start to Login, and the waiting screen never drawn before it.
+  expect(app.commits).toEqual(['mount']);
+  expect(app.waiting()).toBe(0);
+  expect(mockLater.hideSplash).toHaveBeenCalledTimes(1);
+  // Set up once Login has been shown, once per start.
+  expect(mockLater.startPush).not.toHaveBeenCalled();
+  await act(async () => jest.runOnlyPendingTimers());
   await act(settle);
-  expect(startPushSetup).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Please Enter Merchant Pin To Login')).toBeTruthy();
+  expect(mockLater.startPush).toHaveBeenCalledTimes(1);
+  expect(loginWasShown).toBe(true);
+});
+
+test('a stored value that comes later: the loader waits under the splash, then Login', async () => {
+  let answer: (outletID: string | null) => void = () => undefined;
+  const app = start(() => new Promise((resolve) => (answer = resolve)));
+  await draw(app);
+
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(app.waiting()).toBeGreaterThan(0);
+  expect(mockLater.hideSplash).not.toHaveBeenCalled();
+
+  await act(async () => answer(''));
+  await act(settle);
+  expect(screen.getByText(LOGIN)).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
+  expect(mockLater.hideSplash).toHaveBeenCalledTimes(1);
 });
 
 test('Home from Login starts the navigator over Authenticate and Login; a failed load can be retried', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await render(<App />);
-  await act(settle);
-  await act(async () => navigate('Home'));
+  const app = start(() => Promise.resolve(null));
+  await settle();
+  await draw(app);
+  await act(async () => app.navigate('Home'));
   await act(settle);
 
   expect(alert).toHaveBeenCalledTimes(1);
   const [title, message, buttons] = alert.mock.calls[0]!;
   expect([title, message]).toEqual(['Notice', 'The service did not answer. Please try again.']);
-  expect(screen.queryByText('Please Enter Merchant Pin To Login')).toBeNull();
+  expect(screen.queryByText(LOGIN)).toBeNull();
 
   await act(async () => buttons?.[0]?.onPress?.());
   await act(settle);

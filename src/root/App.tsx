@@ -1,41 +1,33 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
-import {
-  Component,
-  lazy,
-  StrictMode,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { Component, lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../platform/alert';
-import { appVersionName } from '../platform/appVersion';
+import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
 import { AlertHost } from '../shell/AlertHost';
-import { Loader } from '../shell/Loader';
+import { Loader, provideSpinner } from '../shell/Loader';
 import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { Authenticate } from './Authenticate';
-import { startOutletRead } from './AuthenticateModel';
-import { startPushSetup } from './push';
-import { loadNavigator, loadReachability } from './chunks';
+import { AuthenticateModel, startOutletRead } from './AuthenticateModel';
+import { loadAlertDialog, loadNavigator, loadPushSetup, loadSpinner, preload } from './chunks';
+import { NOT_ANSWERED } from './notices';
 import { services } from './services';
 import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
-import { runStartup } from './startup';
+import { configured, isConfigured, runStartup } from './startup';
 
-let Navigator = lazy(loadNavigator);
+const lazyNavigator = () => lazy(() => loadNavigator().then((view) => ({ default: view })));
+let Navigator = lazyNavigator();
 
 /**
  * A navigator that did not arrive (the connection dropped) says so like a failed exchange, and
  * "OK" loads it again, so no screen is left under the loader.
  */
 class NavigatorLoad extends Component<
-  { initialStack: readonly StackRoute[] },
+  { initialStack: readonly StackRoute[]; onReady: () => void },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -45,11 +37,11 @@ class NavigatorLoad extends Component<
   }
 
   componentDidCatch(): void {
-    showAlert('Notice', 'The service did not answer. Please try again.', [
+    showAlert(NOT_ANSWERED.title, NOT_ANSWERED.message, [
       {
         text: 'OK',
         onPress: () => {
-          Navigator = lazy(loadNavigator);
+          Navigator = lazyNavigator();
           this.setState({ failed: false });
         },
       },
@@ -60,50 +52,80 @@ class NavigatorLoad extends Component<
     if (this.state.failed) return <View style={styles.root} />;
     return (
       <Suspense fallback={<Loader spinner />}>
-        <Navigator initialStack={this.props.initialStack} />
+        <Navigator initialStack={this.props.initialStack} onReady={this.props.onReady} />
       </Suspense>
     );
   }
 }
 
-// Long enough for Login to be drawn and painted first, short against typing four digits.
-const PRELOAD_AFTER_LOGIN_MS = 500;
+// Long enough for the first screen to be drawn and painted first, short against typing four
+// digits on Login.
+const AFTER_FIRST_SCREEN_MS = 500;
+
+provideSpinner(loadSpinner);
 
 // One stack per run, taking the navigation calls until the navigator attaches its own.
 const startStack = createStartStack();
 attachNavigationTarget(startStack);
 
-// Read while the rest of the app is still being set up: in the browser the answer is in before
-// the first render, so Authenticate can decide before anything is painted.
+// The configuration values and the read of the stored outletID come before the first render:
+// in the browser the answer is in by then, the decision is made at once, and Login (or Home)
+// is the first thing drawn, in one render pass. Where the read takes longer (Android),
+// Authenticate's loader waits under the splash.
+runStartup();
 const outlet = startOutletRead(() => services.store.read('outletID'));
+const decision = new AuthenticateModel({
+  outlet,
+  nav: services.nav,
+  configured,
+  isConfigured,
+});
+void outlet.promise.then(() => decision.decideNow());
 
-/** The start-up steps, as soon as the root is committed and before Authenticate decides. */
-function StartUp() {
-  const started = useRef(false);
+let firstScreenShown = false;
+/** The splash goes once the first screen is drawn; push is set up once it has been shown. */
+function firstScreenDrawn(): void {
+  if (firstScreenShown) return;
+  firstScreenShown = true;
+  hideSplash();
+  setTimeout(
+    () =>
+      loadPushSetup().then(
+        (start) => start(),
+        () => log.warn('push set-up not loaded'),
+      ),
+    AFTER_FIRST_SCREEN_MS,
+  );
+}
+
+/** The root's stack, followed from a layout effect: a move is drawn before anything is painted. */
+function useStartStack(): readonly StackRoute[] {
+  const [stack, setStack] = useState(startStack.current);
   useLayoutEffect(() => {
-    // StrictMode runs effects twice on the same root: start up once.
-    if (started.current) return;
-    started.current = true;
-    runStartup({ appVersion: appVersionName, hideSplash, startPush: startPushSetup });
+    const follow = () => setStack(startStack.current());
+    // A move made while this was rendering, or by a layout effect below it.
+    follow();
+    return startStack.subscribe(follow);
   }, []);
-  return null;
+  return stack;
 }
 
 function Stage() {
-  const stack = useSyncExternalStore(startStack.subscribe, startStack.current);
+  const stack = useStartStack();
   const onLogin = isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
 
+  useLayoutEffect(() => {
+    if (onLogin) firstScreenDrawn();
+  }, [onLogin]);
   useEffect(() => {
     if (!onLogin) return;
-    const timer = setTimeout(() => {
-      loadReachability().catch(() => undefined);
-      loadNavigator().catch(() => undefined);
-    }, PRELOAD_AFTER_LOGIN_MS);
+    // What a press on Login needs arrives while the PIN is typed.
+    const timer = setTimeout(preload, AFTER_FIRST_SCREEN_MS);
     return () => clearTimeout(timer);
   }, [onLogin]);
 
-  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate outlet={outlet} />;
-  return <NavigatorLoad initialStack={stack} />;
+  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate decision={decision} />;
+  return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} />;
 }
 
 export default function App() {
@@ -111,10 +133,8 @@ export default function App() {
     <StrictMode>
       <ServicesProvider services={services}>
         <View style={styles.root}>
-          {/* Layout effects run in tree order: the start-up steps before Authenticate's. */}
-          <StartUp />
           <Stage />
-          {Platform.OS !== 'android' ? <AlertHost /> : null}
+          {Platform.OS !== 'android' ? <AlertHost loadDialog={loadAlertDialog} /> : null}
         </View>
       </ServicesProvider>
     </StrictMode>

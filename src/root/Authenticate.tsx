@@ -3,13 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../shell/Loader';
 import { useModel } from '../shell/useModel';
-import { AuthenticateModel, type OutletRead } from './AuthenticateModel';
-import { configured, isConfigured } from './startup';
+import type { AuthenticateModel } from './AuthenticateModel';
 
-export function Authenticate({ outlet }: { outlet: OutletRead }) {
-  const [state, model] = useModel(
-    (services) => new AuthenticateModel({ outlet, nav: services.nav, configured, isConfigured }),
-  );
+/** Drawn only while the start decision waits for the stored value; the root owns the model. */
+export function Authenticate({ decision }: { decision: AuthenticateModel }) {
+  const [state, model] = useModel(() => decision);
   // Before the browser paints: when the answer is in already, the next screen is drawn in its
   // place and the loader is never drawn at all; else the loader is up from the first frame.
   useLayoutEffect(() => {

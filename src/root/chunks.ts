@@ -1,19 +1,57 @@
-// The parts of the app that load after start-up, each fetched once. In the browser each is a
-// chunk of its own; on Android all are in the one bundle and these resolve at once.
-let navigator: Promise<typeof import('./Navigator')> | null = null;
-let reachability: Promise<typeof import('../platform/reachability')> | null = null;
+// The parts of the app that are not needed to draw the first screen, each fetched once and
+// evaluated at its first use. On Android they are all in the one bundle; in the browser they
+// come as one chunk (chunks.web.ts).
+import { secureStore } from '../platform/secureStore';
+import type { AlertDialogView } from '../shell/AlertDialog';
+import type { NavigatorView } from './Navigator';
 
-/** The navigator with every route but Authenticate's and Login's own drawing. */
-export function loadNavigator(): Promise<typeof import('./Navigator')> {
-  navigator ??= import('./Navigator');
-  // A load that failed is tried again by the next call.
-  navigator.catch(() => (navigator = null));
-  return navigator;
+type RequestStack = typeof import('./requestStack');
+type DrawSpinner = typeof import('../shell/Spinner').drawSpinner;
+type CameraPermissionRequest =
+  typeof import('../customer_entry/cameraPermission').requestCameraPermission;
+type PushSetupStart = typeof import('./push').startPushSetup;
+
+/** A load that failed is tried again by the next call. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load();
+    loading.catch(() => (loading = null));
+    return loading;
+  };
 }
 
-/** Reachability is first asked by the first request, which Login's press sends. */
-export function loadReachability(): Promise<typeof import('../platform/reachability')> {
-  reachability ??= import('../platform/reachability');
-  reachability.catch(() => (reachability = null));
-  return reachability;
+/** The navigator with every route but Authenticate's and Login's own drawing. */
+export const loadNavigator = once((): Promise<NavigatorView> =>
+  import('./Navigator').then((m) => m.default),
+);
+
+/** The protocol and what only it uses: the first send asks for it. */
+export const loadRequestStack = once((): Promise<RequestStack> => import('./requestStack'));
+
+/** The in-app alert dialog (not used on Android, whose alerts are the platform's). */
+export const loadAlertDialog = once((): Promise<AlertDialogView> =>
+  import('../shell/AlertDialog').then((m) => m.AlertDialog),
+);
+
+/** The camera permission request: a scan is the first to ask. */
+export const loadCameraPermission = once((): Promise<CameraPermissionRequest> =>
+  import('../customer_entry/cameraPermission').then((m) => m.requestCameraPermission),
+);
+
+/** The loader's busy indicator. */
+export const loadSpinner = once((): Promise<DrawSpinner> =>
+  import('../shell/Spinner').then((m) => m.drawSpinner),
+);
+
+/** Push set-up and its notification library, once the first screen is shown. */
+export const loadPushSetup = once((): Promise<PushSetupStart> =>
+  import('./push').then((m) => m.startPushSetup),
+);
+
+/** Loads, ahead of their first use, the parts a press on the first screen needs. */
+export function preload(): void {
+  secureStore.prepare();
+  loadRequestStack().catch(() => undefined);
+  loadNavigator().catch(() => undefined);
 }

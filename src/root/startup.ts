@@ -1,7 +1,6 @@
 // Authenticate may decide only once the root has set the configuration values.
 import {
   setEndpoints,
-  setAppVersion,
   setHintLabels,
   DEFAULT_COUNTRY_CODE_HINT,
   DEFAULT_MOBILE_NUMBER_HINT,
@@ -23,19 +22,15 @@ export function isConfigured(): boolean {
   return ready;
 }
 
-export interface StartupSteps {
-  appVersion: () => string;
-  hideSplash: () => void;
-  startPush: () => void;
-}
-
-/** Runs once the root is on screen, in this order. */
-export function runStartup(steps: StartupSteps): void {
+/**
+ * Sets the configuration values, before the root's first render so that the start decision can
+ * be made in it. The splash is hidden once the first screen is drawn, the app version is read
+ * with the first request (the first to carry it) and push is set up after the first screen is
+ * shown: none of them is needed to draw it.
+ */
+export function runStartup(): void {
   const s = readBuildSettings();
   setEndpoints(s.serviceOrigin, s.jwtTokenEnable, s.apiKey);
-  setAppVersion(steps.appVersion());
-  steps.hideSplash();
   setHintLabels(DEFAULT_COUNTRY_CODE_HINT, DEFAULT_MOBILE_NUMBER_HINT);
-  steps.startPush();
   markReady();
 }

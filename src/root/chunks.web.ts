@@ -1,0 +1,31 @@
+// In the browser the parts that wait are one chunk (later.ts), fetched once by whichever part
+// is first asked for.
+import { secureStore } from '../platform/secureStore';
+import type { AlertDialogView } from '../shell/AlertDialog';
+import type { NavigatorView } from './Navigator';
+
+type Later = typeof import('./later');
+
+let loading: Promise<Later> | null = null;
+
+function later(): Promise<Later> {
+  loading ??= import('./later');
+  // A load that failed is tried again by the next call.
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+export const loadNavigator = (): Promise<NavigatorView> => later().then((m) => m.Navigator);
+export const loadRequestStack = (): Promise<Later['requestStack']> =>
+  later().then((m) => m.requestStack);
+export const loadAlertDialog = (): Promise<AlertDialogView> => later().then((m) => m.AlertDialog);
+export const loadSpinner = (): Promise<Later['drawSpinner']> => later().then((m) => m.drawSpinner);
+export const loadCameraPermission = (): Promise<Later['requestCameraPermission']> =>
+  later().then((m) => m.requestCameraPermission);
+export const loadPushSetup = (): Promise<Later['startPushSetup']> =>
+  later().then((m) => m.startPushSetup);
+
+export function preload(): void {
+  secureStore.prepare();
+  later().catch(() => undefined);
+}
