@@ -83,6 +83,7 @@ test.each<[string, Partial<DelightBoxOfferState>, string | null]>([
   ['the placeholder picked', { offerIDPoints: null }, 'Please select scheme.'],
   ['scheme "null"', { offerIDPoints: 'null' }, 'Please select scheme.'],
   ['a scheme with no "-"', { offerIDPoints: '12' }, 'Please select scheme.'],
+  ['points that are not whole digits', { offerIDPoints: '12-300.0' }, null],
   ['an amount of "abc"', { invoiceAmount: 'abc' }, null],
 ])('check with %s', async (_, patch, message) => {
   const { fake, model, actions } = await setup();

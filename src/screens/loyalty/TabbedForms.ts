@@ -86,17 +86,16 @@ export class TabbedForms<S extends TabbedState, T extends string> {
 }
 
 /**
- * A "first-points" option value: the points are the digits after the last "-", the first piece
- * everything before it (a product name may hold "-"). Null when the value does not hold both.
+ * A "first-points" option value: the points are what follows the last "-", the first piece
+ * everything before it (a product name may hold "-"). The service owns what the pieces may
+ * hold ("50-500.0" goes as it is); null only when there is no "-" to split at.
  */
 export function splitFirstPoints(value: unknown): { first: string; points: string } | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = String(value);
   const at = text.lastIndexOf('-');
-  if (at <= 0) return null;
-  const points = text.slice(at + 1);
-  if (!/^[0-9]+$/.test(points)) return null;
-  return { first: text.slice(0, at), points };
+  if (at < 0) return null;
+  return { first: text.slice(0, at), points: text.slice(at + 1) };
 }
 
 export const NOT_ACTIVE = 'Program is not activated yet';
