@@ -152,7 +152,7 @@ test.each<[string, Partial<CashVoucherState>, string | null]>([
   ['no voucher', { RvoucherPointAmmount: null }, 'Please select voucher.'],
   ['voucher 0', { RvoucherPointAmmount: 0 }, 'Please select voucher.'],
   ['a voucher with no "-"', { RvoucherPointAmmount: 'Latte' }, 'Please select voucher.'],
-  ['a voucher with no points', { RvoucherPointAmmount: 'Latte-' }, 'Please select voucher.'],
+  ['points that are not whole digits', { RvoucherPointAmmount: '50-500.0' }, null],
   [
     'no voucher and no value of point',
     { RvoucherPointAmmount: '', RvalueOfPoint: null },
@@ -402,7 +402,7 @@ describe('saves', () => {
     expect(actions().filter((a) => a === 'saveUserSpend')).toHaveLength(1);
   });
 
-  test('after a redemption the form is reset and, with a fixed value, "null" goes next', async () => {
+  test('after a redemption the form is reset and, with a fixed value, the next save sends it empty', async () => {
     const { fake, model, lookUp, fillRedeem, redeem } = await setup({
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: 1 },
@@ -422,7 +422,7 @@ describe('saves', () => {
       RinvoiceNo: '',
       RtotalBalancePoints: '',
       RvoucherPointAmmount: '',
-      RvalueOfPoint: null,
+      RvalueOfPoint: '',
       RuserID: '',
     });
     expect(s.RvoucherDD).not.toBe(keys[0]);
@@ -434,7 +434,7 @@ describe('saves', () => {
 
     lookUp('R', balance(1, AMOUNTS));
     model.setState({ RinvoiceAmount: '30', RinvoiceNo: 'INV5', RvoucherPointAmmount: '10-100' });
-    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', 'null']);
+    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', '']);
   });
 
   test('a refused redemption shows "Error" and keeps the form', async () => {

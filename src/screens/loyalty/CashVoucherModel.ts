@@ -441,7 +441,6 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Error', reply);
         this.setState({
           ...REDEEM_CLEARED,
-          RvalueOfPoint: null,
           RvalueOfPointDD: freshKey(this.state.RvalueOfPointDD),
           RvoucherDD: freshKey(this.state.RvoucherDD),
         });
