@@ -34,9 +34,9 @@ describe.each([
   it.each([
     ['an empty form', '', '', null, 'Please enter country code.'],
     ['a country code with a letter', '97a', '512345678', 9, 'Please enter country code.'],
-    ['a country code only', '971', '', 9, 'Please enter mobile mumber.'],
-    ['a number with a full stop', '971', '51234.678', 9, 'Please enter mobile mumber.'],
-    ['a number with a hyphen', '971', '5123-5678', 9, 'Please enter mobile mumber.'],
+    ['a country code only', '971', '', 9, 'Please enter mobile number.'],
+    ['a number with a full stop', '971', '51234.678', 9, 'Please enter mobile number.'],
+    ['a number with a hyphen', '971', '5123-5678', 9, 'Please enter mobile number.'],
     ['nine digits before any length lookup', '971', '512345678', null, LENGTH_0],
     ['nine digits after a failed length lookup', '971', '512345678', 'fail', LENGTH_0],
     ['nine digits when the reply gives no length', '971', '512345678', '', LENGTH_0],

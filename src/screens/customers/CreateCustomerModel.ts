@@ -28,7 +28,7 @@ const ENTRY_KEYS = {
 } as const;
 
 /** The customer screens' own wording of the mobile-number check. */
-export const CUSTOMER_MOBILE_MESSAGE = 'Please enter mobile mumber.';
+export const CUSTOMER_MOBILE_MESSAGE = 'Please enter mobile number.';
 
 export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   readonly entry: CustomerEntry<typeof ENTRY_KEYS>;

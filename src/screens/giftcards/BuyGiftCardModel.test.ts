@@ -372,7 +372,7 @@ describe('the sale check', () => {
     [
       'amount empty',
       { ...GIFT, giftCardAmount: '', paymentDescription: '' },
-      'Please enter gift card ammount.',
+      'Please enter gift card amount.',
     ],
     ['amount 0', { ...SELF, giftCardAmount: '0' }, 'Amount should be greater than zero.'],
     ['amount -5', { ...SELF, giftCardAmount: '-5' }, 'Amount should be greater than zero.'],

@@ -347,7 +347,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
       e.mobileNoProblem() ??
       e.lengthProblem() ??
       (this.isGift() ? this.giftProblem() : null) ??
-      (s.giftCardAmount === '' ? 'Please enter gift card ammount.' : null) ??
+      (s.giftCardAmount === '' ? 'Please enter gift card amount.' : null) ??
       (isZeroOrLess(s.giftCardAmount) ? 'Amount should be greater than zero.' : null) ??
       (isOverMaximum(s.giftCardAmount, s.maxGiftCardAmount)
         ? 'Amount should be less than or equal to ' + String(s.maxGiftCardAmount) + '.'

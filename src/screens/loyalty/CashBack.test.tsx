@@ -33,7 +33,7 @@ const labels = (label: string) =>
 test('the earn form as drawn, under the two tabs and the scan button', async () => {
   await open();
   expect(screen.getByRole('button', { name: 'Scan Mobile No' })).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'CaskBack' }).props.accessibilityState.selected).toBe(
+  expect(screen.getByRole('tab', { name: 'CashBack' }).props.accessibilityState.selected).toBe(
     true,
   );
   expect(screen.getByRole('tab', { name: 'Redeem Now' }).props.accessibilityState.selected).toBe(
@@ -58,7 +58,7 @@ test('the redeem tab shows its own form and the balance of its lookup', async ()
     fake.lastRequest().reply({ count: 1, data: { userID: 1001, totalBalanceCashback: '25.00' } }),
   );
   expect(screen.getByText('Cashback Balance = AED 25.00')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('tab', { name: 'CaskBack' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'CashBack' }));
   expect(screen.queryByText(/Cashback Balance/)).toBeNull();
 });
 

@@ -153,7 +153,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
       {
         key: 'cashback',
         FormTabs: true,
-        title: 'CaskBack',
+        title: 'CashBack',
         entry: this.earnEntry,
         clears: REDEEM_CLEARED,
         recreates: ['RcashbackPerDD'],
