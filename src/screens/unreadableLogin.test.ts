@@ -1,6 +1,8 @@
 // Every screen that reads the stored login, with a store that cannot be read: nothing is sent,
 // the loader goes off and the notice leads to Login.
 import { setEndpoints } from '../config/config';
+import { loginTokenStore } from '../net/loginToken';
+import { createProtocol } from '../net/protocol';
 import { setLogSink } from '../platform/log';
 import type { ScreenModel } from '../shell/ScreenModel';
 import type { Services } from '../shell/services';
@@ -44,6 +46,10 @@ beforeAll(() => {
   setLogSink(() => undefined);
 });
 afterAll(() => setLogSink(null));
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 50 && !done(); i += 1) await new Promise((r) => setImmediate(r));
+}
 
 type Model = ScreenModel<{ spinner: boolean }>;
 
@@ -214,4 +220,36 @@ describe('after the notice', () => {
     expect(fake.alerts).toHaveLength(2);
     expect(fake.requests).toEqual([]);
   });
+});
+
+test('a screen whose request cannot read its access token: loader off, the notice, OK opens Login', async () => {
+  const fake = fakeServices(STORED);
+  const fetch = jest.fn();
+  const { apiCall } = createProtocol({
+    settings: () => ({
+      KAVLO_API: 'https://svc.example/',
+      MERCHANT_API: 'https://svc.example/merchant/',
+      JWT_TOKEN_ENABLE: true,
+      apiKey: 'qmv',
+      appCurrentVersion: '2.4.1',
+    }),
+    token: loginTokenStore({
+      ...fake.services.store,
+      read: (k) => (PROTECTED.includes(k) ? invalidated() : fake.services.store.read(k)),
+    }),
+    connection: async () => true,
+    fetch,
+    alert: fake.services.alert,
+    openHome: () => fake.services.nav.navigate('Home'),
+    openLogin: () => fake.services.nav.resetStack('Login'),
+    openStorePage: () => undefined,
+    log: { warn: () => undefined, trace: () => undefined },
+    browser: false,
+  });
+  const model = new IssueGiftCardModel({ ...fake.services, apiCall });
+  expect(model.getState().spinner).toBe(true);
+  model.open();
+  await until(() => fake.alerts.length > 0);
+  expect(fetch).not.toHaveBeenCalled();
+  await expectNoticeToLogin(fake, model);
 });
