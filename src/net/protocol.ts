@@ -5,6 +5,7 @@
 import type { AlertFn } from '../platform/alertTypes';
 import type { Log } from '../platform/log';
 import { fieldText, isTruthyFlag, looseEquals, type Loose } from '../rules/loose';
+import { showLoginUnreadable, type LoginReadFailed } from '../store/loginRead';
 import { byteLength, encodeForm, type Field } from './formEncoding';
 
 export type CallerField = readonly [name: string, value: Loose];
@@ -28,7 +29,8 @@ export interface ProtocolSettings {
 }
 
 export interface TokenStore {
-  read(): Promise<string | null>;
+  /** The stored token, null when none is stored, or the failure of a read the store refused. */
+  read(): Promise<string | null | LoginReadFailed>;
   write(token: string): Promise<void>;
   remove(): Promise<void>;
 }
@@ -40,6 +42,8 @@ export interface ProtocolDeps {
   fetch: typeof fetch;
   alert: AlertFn;
   openHome: () => void;
+  /** Where the notice of an unreadable stored login leads. */
+  openLogin?: () => void;
   openStorePage: (url: string) => void;
   log: Log;
   /** Browsers refuse to set Connection and Content-Length themselves. */
@@ -125,7 +129,17 @@ export function createProtocol(deps: ProtocolDeps): {
   ): Promise<void> {
     const s = deps.settings();
     const jwt = s.JWT_TOKEN_ENABLE;
-    const token = jwt ? await deps.token.read() : null;
+    const stored = jwt ? await deps.token.read() : null;
+    if (stored !== null && typeof stored === 'object') {
+      deps.log.warn(`request ${endpointName} not sent: the access token could not be read`);
+      // A token that cannot be read is of no use: without it the next call asks for a new one.
+      void Promise.resolve()
+        .then(() => deps.token.remove())
+        .catch(() => undefined);
+      showLoginUnreadable(deps.alert, deps.openLogin);
+      return;
+    }
+    const token = stored;
     const generateToken = jwt && !token;
     const callerFields: Field[] = fields.map(([n, v]) => [n, fieldText(v)]);
     const body = encodeForm([...callerFields, ...commonFields(s, generateToken)]);

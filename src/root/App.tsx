@@ -20,6 +20,7 @@ import { AlertHost } from '../shell/AlertHost';
 import { Loader } from '../shell/Loader';
 import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
+import { readLogin } from '../store/loginRead';
 import { Authenticate } from './Authenticate';
 import { startOutletRead } from './AuthenticateModel';
 import { startPushSetup } from './push';
@@ -75,7 +76,10 @@ attachNavigationTarget(startStack);
 
 // Read while the rest of the app is still being set up: in the browser the answer is in before
 // the first render, so Authenticate can decide before anything is painted.
-const outlet = startOutletRead(() => services.store.read('outletID'));
+// A login that cannot be read is no login: Login opens.
+const outlet = startOutletRead(() =>
+  readLogin(services.store, ['outletID']).then((read) => (read.ok ? read.login.outletID : null)),
+);
 
 /** The start-up steps, as soon as the root is committed and before Authenticate decides. */
 function StartUp() {

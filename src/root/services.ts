@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../config/config';
 import { requestCameraPermission } from '../customer_entry/cameraPermission';
+import { loginTokenStore } from '../net/loginToken';
 import { createProtocol } from '../net/protocol';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
@@ -14,14 +15,11 @@ import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
 import { loadReachability } from './chunks';
 import { loginStore } from '../store/loginState';
+import { readLogin } from '../store/loginRead';
 
 const protocol = createProtocol({
   settings: () => config,
-  token: {
-    read: () => loginStore.read('mxtoken'),
-    write: (t) => loginStore.write('mxtoken', t),
-    remove: () => loginStore.remove('mxtoken'),
-  },
+  token: loginTokenStore(loginStore),
   connection: () =>
     loadReachability().then(
       (r) => r.currentConnection(),
@@ -31,9 +29,10 @@ const protocol = createProtocol({
   alert: showAlert,
   // Only a logged-in outlet has a Home to return to; at Login the notice just closes.
   openHome: () =>
-    void loginStore.read('outletID').then((outletID) => {
-      if (outletID) navigate('Home');
+    void readLogin(loginStore, ['outletID']).then((read) => {
+      if (read.ok && read.login.outletID) navigate('Home');
     }),
+  openLogin: () => resetStack('Login'),
   openStorePage: (url) => {
     if (isExternalAddressAllowed(url)) openAddress(url);
     else log.warn('store page address refused');

@@ -2,6 +2,9 @@
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
 import type { CallerField, Reply, RequestFn } from '../net/protocol';
+import type { StoredKey } from '../store/loginState';
+import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
+import type { Services } from './services';
 
 type Listener = () => void;
 
@@ -52,6 +55,8 @@ export class ScreenModel<S extends object> implements StateHost<S> {
   private closing: ReturnType<typeof setTimeout> | null = null;
   private readonly guards = new Set<string>();
   private loaders = 0;
+  /** The stored login could not be read: the screen sends nothing more. */
+  private loginLost = false;
 
   constructor(initial: S) {
     this.state = initial;
@@ -86,6 +91,7 @@ export class ScreenModel<S extends object> implements StateHost<S> {
     options: SendOptions = {},
   ): boolean {
     const { loader = true, guard, onSettled, onNoReply } = options;
+    if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;
       this.guards.add(guard);
@@ -110,6 +116,25 @@ export class ScreenModel<S extends object> implements StateHost<S> {
       },
     );
     return true;
+  }
+
+  /**
+   * The stored login fields the screen needs, read in this order; null when the store could
+   * not be read. Then the screen sends nothing more, its loader goes off and the notice leads
+   * to Login.
+   */
+  protected async readLogin<K extends StoredKey>(
+    deps: Pick<Services, 'store' | 'alert' | 'nav'>,
+    keys: readonly K[],
+  ): Promise<StoredLogin<K> | null> {
+    const read = await readLogin(deps.store, keys);
+    if (this.loginLost) return null;
+    if (read.ok) return read.login;
+    this.loginLost = true;
+    this.loaders = 0;
+    this.setState({ spinner: false } as unknown as Partial<S>);
+    if (!this.isClosed) showLoginUnreadable(deps.alert, () => deps.nav.resetStack('Login'));
+    return null;
   }
 
   /** Whether a guarded request is out. */

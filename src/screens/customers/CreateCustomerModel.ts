@@ -18,7 +18,7 @@ export interface CreateCustomerState {
 
 export type CreateCustomerDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -54,10 +54,8 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   private async opening(): Promise<void> {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      const value = await this.deps.store.read(key);
-      this.setState({ [key]: value });
-    }
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    if (login) this.setState(login);
   }
 
   /** The first failing check's message, in the order the screen checks. */

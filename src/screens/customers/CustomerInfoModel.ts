@@ -30,7 +30,7 @@ export interface CustomerInfoState {
 
 export type CustomerInfoDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -120,10 +120,8 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   }
 
   private async opening(): Promise<void> {
-    for (const key of ['merchantID', 'outletID'] as const) {
-      const value = await this.deps.store.read(key);
-      this.setState({ [key]: value });
-    }
+    const login = await this.readLogin(this.deps, ['merchantID', 'outletID']);
+    if (login) this.setState(login);
   }
 
   private removeCard(): void {

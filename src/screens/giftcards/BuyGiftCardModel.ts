@@ -60,7 +60,7 @@ export type TypedField = 'customMessage' | 'giftCardAmount' | 'paymentDescriptio
 
 export type BuyGiftCardDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export const PURCHASE_TYPES = [
@@ -151,21 +151,22 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (login) this.setState(login);
+    });
     void this.getTemplateData();
   }
 
   async getTemplateData(): Promise<void> {
     this.setState({ spinner: true });
-    const fcmToken = await this.deps.store.read('fcmToken');
+    const login = await this.readLogin(this.deps, ['fcmToken']);
+    if (!login) return;
     this.send(
       this.deps.apiCall,
       [
         ['merchantGCID', this.state.merchantGiftCardID],
         ['xAction', 'getTemplate'],
-        ['accessToken', fcmToken],
+        ['accessToken', login.fcmToken],
       ],
       (reply) => this.onTemplate(reply),
       // A refusal keeps the loader until its "OK".

@@ -20,7 +20,7 @@ export interface ExtendExpiryDateState {
   resultValueOrange: string;
 }
 
-export type ExtendExpiryDateDeps = Pick<Services, 'apiCall' | 'alert' | 'store'>;
+export type ExtendExpiryDateDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
 
 const EXTEND_GUARD = 'giftCardExtendExpDate';
 
@@ -63,7 +63,9 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
   }
 
   override open(): void {
-    void this.deps.store.read('fcmToken').then((fcmToken) => this.getGiftCardData(fcmToken));
+    void this.readLogin(this.deps, ['fcmToken']).then((login) => {
+      if (login) this.getGiftCardData(login.fcmToken);
+    });
   }
 
   getGiftCardData(fcmToken: string | null): void {
@@ -107,8 +109,9 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
 
   extendExpiryDate(): void {
     if (this.isSending(EXTEND_GUARD)) return;
-    void this.deps.store.read('fcmToken').then((fcmToken) => {
-      if (this.isSending(EXTEND_GUARD)) return;
+    void this.readLogin(this.deps, ['fcmToken']).then((login) => {
+      if (!login || this.isSending(EXTEND_GUARD)) return;
+      const { fcmToken } = login;
       this.setState({ spinner: true });
       this.send(
         this.deps.apiCall,

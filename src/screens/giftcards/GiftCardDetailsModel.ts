@@ -24,7 +24,7 @@ export interface GiftCardDetailsState {
   resultValue: string;
 }
 
-export type GiftCardDetailsDeps = Pick<Services, 'apiCall' | 'alert' | 'store'>;
+export type GiftCardDetailsDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
 
 const REDEEM_GUARD = 'redeemGiftCard';
 
@@ -54,12 +54,11 @@ export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
   }
 
   private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    const merchantID = await store.read('merchantID');
-    const outletPin = await store.read('outletPin');
-    this.setState({ outletID, merchantID, outletPin });
-    this.getGiftCardData(await store.read('fcmToken'));
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    if (!login) return;
+    this.setState(login);
+    const card = await this.readLogin(this.deps, ['fcmToken']);
+    if (card) this.getGiftCardData(card.fcmToken);
   }
 
   getGiftCardData(fcmToken: string | null): void {

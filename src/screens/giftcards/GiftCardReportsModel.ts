@@ -101,11 +101,8 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   }
 
   private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    const merchantID = await store.read('merchantID');
-    const outletPin = await store.read('outletPin');
-    this.setState({ outletID, merchantID, outletPin, tempOutletPin: outletPin ?? '' });
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    if (login) this.setState({ ...login, tempOutletPin: login.outletPin ?? '' });
   }
 
   menu(): MenuEntry[] {

@@ -38,9 +38,9 @@ export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
   }
 
   async getMerchantGiftCards(): Promise<void> {
-    const { store } = this.deps;
-    const merchantID = await store.read('merchantID');
-    const fcmToken = await store.read('fcmToken');
+    const login = await this.readLogin(this.deps, ['merchantID', 'fcmToken']);
+    if (!login) return;
+    const { merchantID, fcmToken } = login;
     this.send(
       this.deps.apiCall,
       [

@@ -28,9 +28,9 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID']).then((login) => {
+      if (login) this.setState(login);
+    });
   }
 
   setBarcodeNo(text: string): void {

@@ -56,8 +56,9 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
       return;
     }
     if (this.isSending(LOOKUP_GUARD)) return;
-    void this.deps.store.read('fcmToken').then((fcmToken) => {
-      if (this.isSending(LOOKUP_GUARD)) return;
+    void this.readLogin(this.deps, ['fcmToken']).then((login) => {
+      if (!login || this.isSending(LOOKUP_GUARD)) return;
+      const { fcmToken } = login;
       this.setState({ spinner: true });
       this.send(
         this.deps.apiCall,

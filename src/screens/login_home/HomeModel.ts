@@ -43,20 +43,22 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const ecomm = await store.read('isEcommEnable');
-    this.setState({ isEcommEnable: ecomm === '1' ? 1 : 0 });
-    const merchantID = await store.read('merchantID');
-    void this.getMerchantProgram(merchantID);
-    this.outletID = await store.read('outletID');
+    const flag = await this.readLogin(this.deps, ['isEcommEnable']);
+    if (!flag) return;
+    this.setState({ isEcommEnable: flag.isEcommEnable === '1' ? 1 : 0 });
+    const merchant = await this.readLogin(this.deps, ['merchantID']);
+    if (!merchant) return;
+    void this.getMerchantProgram(merchant.merchantID);
+    const outlet = await this.readLogin(this.deps, ['outletID']);
+    if (!outlet) return;
+    this.outletID = outlet.outletID;
     if (!this.isClosed) this.removeBack = this.deps.onHardwareBack(this.backAction);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const { store } = this.deps;
-    const fcmToken = await store.read('fcmToken');
-    const outletID = await store.read('outletID');
-    const outletPin = await store.read('outletPin');
+    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID', 'outletPin']);
+    if (!login) return;
+    const { fcmToken, outletID, outletPin } = login;
     this.send(
       this.deps.apiCall,
       merchantProgramFields(['merchantID', 'outletPin', 'xAction', 'outletID', 'accessToken'], {

@@ -55,7 +55,7 @@ export interface CashBackState extends OtpState {
 
 export type CashBackDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type EarnField = 'CinvoiceAmount' | 'CinvoiceNo';
@@ -182,10 +182,11 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
-    void this.deps.store.read('outletID').then((outletID) => this.getCashbackPercentage(outletID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getCashbackPercentage(login.outletID);
+    });
   }
 
   getCashbackPercentage(outletID: string | null): void {

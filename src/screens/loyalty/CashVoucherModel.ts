@@ -63,7 +63,7 @@ export interface CashVoucherState extends OtpState {
 
 export type CashVoucherDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type IssueField = 'IinvoiceAmount' | 'IinvoiceNo';
@@ -197,12 +197,11 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
-    void this.deps.store
-      .read('outletID')
-      .then((outletID) => this.getVoucherValueOfPoints(outletID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getVoucherValueOfPoints(login.outletID);
+    });
   }
 
   getVoucherValueOfPoints(outletID: string | null): void {

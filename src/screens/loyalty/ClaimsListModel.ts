@@ -24,8 +24,9 @@ export class ClaimsListModel extends ScreenModel<ClaimsListState> {
   }
 
   private async opening(): Promise<void> {
-    const outletID = await this.deps.store.read('outletID');
-    this.setState({ outletID });
+    const login = await this.readLogin(this.deps, ['outletID']);
+    if (!login) return;
+    this.setState(login);
     if (!isPageAddressAllowed(this.pageAddress())) {
       this.setState({ spinner: false });
       refusePage(this.deps.alert, 'ClaimsList', () => this.deps.nav.goBack());

@@ -36,7 +36,7 @@ export interface DelightBoxOfferState extends OtpState {
 
 export type DelightBoxOfferDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type TypedField = 'invoiceAmount' | 'invoiceNo';
@@ -94,9 +94,9 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (login) this.setState(login);
+    });
   }
 
   /** The scheme lookup, sent by the entry once its quiet check passed. */

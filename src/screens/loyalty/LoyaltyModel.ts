@@ -25,14 +25,14 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
   }
 
   private async opening(): Promise<void> {
-    const merchantID = await this.deps.store.read('merchantID');
-    await this.getMerchantProgram(merchantID);
+    const login = await this.readLogin(this.deps, ['merchantID']);
+    if (login) await this.getMerchantProgram(login.merchantID);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const { store } = this.deps;
-    const fcmToken = await store.read('fcmToken');
-    const outletID = await store.read('outletID');
+    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID']);
+    if (!login) return;
+    const { fcmToken, outletID } = login;
     this.send(
       this.deps.apiCall,
       merchantProgramFields(['merchantID', 'xAction', 'outletID', 'accessToken'], {

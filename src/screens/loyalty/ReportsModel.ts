@@ -27,7 +27,7 @@ export interface ReportsState {
   dateTimePickerType: DateKey | undefined;
 }
 
-export type ReportsDeps = Pick<Services, 'apiCall' | 'alert' | 'store'> & {
+export type ReportsDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'> & {
   /** Now; the clock unless a test gives another. */
   today?: () => Date;
   /** A day as the device writes it. */
@@ -94,11 +94,11 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   }
 
   override open(): void {
-    const { store } = this.deps;
-    void store.read('outletID').then((outletID) => this.setState({ outletID }));
-    void store.read('merchantID').then((merchantID) => this.setState({ merchantID }));
-    void store.read('outletPin').then((outletPin) => this.setState({ outletPin }));
-    void store.read('merchantID').then((merchantID) => this.getMerchantProgram(merchantID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getMerchantProgram(login.merchantID);
+    });
   }
 
   getMerchantProgram(merchantID: string | null): void {

@@ -45,7 +45,7 @@ export type TypedField = 'invoiceAmount' | 'invoiceNo' | 'noOfStamps';
 
 export type StampIssueDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -120,9 +120,9 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (login) this.setState(login);
+    });
   }
 
   private newPickerKey(): number {

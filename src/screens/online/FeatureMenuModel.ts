@@ -57,11 +57,9 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
 
   /** Reads the IDs, sends the first menu request, then follows the screen's focus. */
   protected async loadMenu(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    this.setState({ outletID } as Partial<S>);
-    const merchantID = await store.read('merchantID');
-    this.setState({ merchantID } as Partial<S>);
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID']);
+    if (!login) return;
+    this.setState(login as Partial<S>);
     this.getMerchantEcomFeatures();
     this.subscribed = true;
   }

@@ -38,7 +38,9 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
   }
 
   private async opening(): Promise<void> {
-    this.setState({ isEcommEnable: ecommFlag(await this.deps.store.read('isEcommEnable')) });
+    const login = await this.readLogin(this.deps, ['isEcommEnable']);
+    if (!login) return;
+    this.setState({ isEcommEnable: ecommFlag(login.isEcommEnable) });
     await this.loadMenu();
   }
 
