@@ -4,7 +4,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import type { Loose, PickerOption } from '../rules/loose';
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { fromPickerValue, toPickerValue } from './pickerValues';
 
 export interface OptionPickerProps {

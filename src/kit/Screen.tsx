@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 import { ScannerView } from '../customer_entry/ScannerView';
-import { Logo } from '../shell/Layout';
-import { Loader } from '../shell/Loader';
-import { colors } from '../shell/theme';
+import { Logo } from '../ui/Layout';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
 import { FocusGroup } from './FocusGroup';
 
 export interface ScreenProps {

@@ -3,9 +3,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { textOf } from '../../net/replies';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { images } from '../../shell/images';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { type CardRow, CustomerInfoModel, ratingLabel, type UserInfo } from './CustomerInfoModel';
 

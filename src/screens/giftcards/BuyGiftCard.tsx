@@ -5,9 +5,9 @@ import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMo
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { RadioButton } from '../../shell/RadioButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { RadioButton } from '../../ui/RadioButton';
+import { colors } from '../../ui/theme';
 import { useHintLabels } from '../../shell/useHintLabels';
 import { useModel } from '../../shell/useModel';
 import { GiftCardResultModal } from './GiftCardResultModal';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import type { GiftCardLookupModel, GiftCardLookupState } from './giftCardLookup';
 import { GiftCardResultModal } from './GiftCardResultModal';
 

@@ -1,7 +1,7 @@
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { ImageButton } from '../../ui/ImageButton';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/useModel';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 

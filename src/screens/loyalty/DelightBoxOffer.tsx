@@ -5,8 +5,8 @@ import { OtpDialog } from '../../customer_entry/OtpDialog';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 

@@ -5,9 +5,9 @@ import { OtpDialog } from '../../customer_entry/OtpDialog';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { RadioButton } from '../../shell/RadioButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { RadioButton } from '../../ui/RadioButton';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
 

@@ -8,7 +8,7 @@ import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
 import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
-import { colors } from '../../shell/theme';
+import { colors } from '../../ui/theme';
 import { NOT_ACTIVE } from './TabbedForms';
 
 interface TabController<T extends string> {
