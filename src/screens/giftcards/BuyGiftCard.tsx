@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
@@ -23,8 +24,11 @@ export function BuyGiftCard() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={
         <GiftCardResultModal
           visible={state.isModalVisible}

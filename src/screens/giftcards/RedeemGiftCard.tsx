@@ -1,3 +1,4 @@
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
@@ -11,8 +12,11 @@ export function RedeemGiftCard() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.scan.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.scan.onBarcodeScan(text)} />
+        ) : null
+      }
     >
       <MenuButtons
         entries={[{ label: 'Scan Barcode', onPress: () => void model.scan.onOpenScanner() }]}

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
@@ -17,8 +18,11 @@ export function DelightBoxOffer() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={<OtpDialog otp={model.otp} state={state} />}
     >
       <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />

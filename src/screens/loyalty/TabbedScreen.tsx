@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
 import { colors } from '../../ui/theme';
@@ -37,8 +38,9 @@ export function TabbedScreen<T extends string>({
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => tabs.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? <ScannerView onScanned={(text) => tabs.onBarcodeScan(text)} /> : null
+      }
       overlays={<OtpDialog otp={otp} state={state} />}
     >
       <ScanButton onPress={() => void tabs.onOpenScanner()} />
