@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../kit/Field';
-import { ImageButton } from '../shell/ImageButton';
-import { colors } from '../shell/theme';
+import { ImageButton } from '../ui/ImageButton';
+import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
 import type { CustomerNumber, EntryKeys } from './CustomerEntry';
 

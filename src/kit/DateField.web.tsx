@@ -3,7 +3,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { DateFieldBox } from './DateFieldBox';
 import type { DateFieldProps } from './dateFieldTypes';
 

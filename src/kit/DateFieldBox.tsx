@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 
 /** The touchable field of a date or time: its text, or the placeholder while empty. */
 export function DateFieldBox({

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { useFocusGroup } from './FocusGroup';
 
 export type Keypad = 'numeric' | 'default' | 'email' | 'phone';

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Loose, PickerOption } from '../rules/loose';
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { itemOf, PLACEHOLDER_ITEM, pickedEntry, shownItem } from './pickerValues';
 
 export interface OptionPickerProps {

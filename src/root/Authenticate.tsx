@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
+import { Loader } from '../ui/Loader';
 import { useModel } from '../shell/useModel';
 import { AuthenticateModel, type OutletRead } from './AuthenticateModel';
 import { configured, isConfigured } from './startup';

@@ -19,14 +19,14 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { HeaderBack } from '../shell/HeaderBack';
+import { HeaderBack } from '../ui/HeaderBack';
 import {
   attachNavigationTarget,
   ScreenFrontContext,
   type RootParamList,
 } from '../shell/navigation';
 import { createStackTarget } from '../shell/navigationCore';
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
 import { stackActions } from './stackActions';

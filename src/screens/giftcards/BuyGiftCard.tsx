@@ -2,12 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { RadioButton } from '../../shell/RadioButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { RadioButton } from '../../ui/RadioButton';
+import { colors } from '../../ui/theme';
 import { useHintLabels } from '../../shell/useHintLabels';
 import { useModel } from '../../shell/useModel';
 import { GiftCardResultModal } from './GiftCardResultModal';
@@ -23,8 +24,11 @@ export function BuyGiftCard() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={
         <GiftCardResultModal
           visible={state.isModalVisible}

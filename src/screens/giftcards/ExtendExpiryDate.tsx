@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { colors, TOUCH } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { colors, TOUCH } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import {
   canDecrease,

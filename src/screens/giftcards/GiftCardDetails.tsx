@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/useModel';
 import { GiftCardDetailsModel, type GiftCardDetailsParams } from './GiftCardDetailsModel';
 import { GiftCardResultModal } from './GiftCardResultModal';

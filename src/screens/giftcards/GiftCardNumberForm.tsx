@@ -2,9 +2,10 @@
 // its buttons and its result dialog.
 import type { ReactNode } from 'react';
 
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import type { GiftCardLookupModel, GiftCardLookupState } from './giftCardLookup';
 import { GiftCardResultModal } from './GiftCardResultModal';
 
@@ -20,8 +21,11 @@ export function GiftCardNumberForm({
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.scan.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.scan.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={
         <GiftCardResultModal
           visible={state.modalVisible}

@@ -2,11 +2,11 @@
 // when it shows, what it shows and what closing it does.
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { Dialog, DialogCard } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../ui/Dialog';
 
 import { isWebAddressAllowed } from '../../rules/addresses';
-import { images } from '../../shell/images';
-import { colors, TOUCH } from '../../shell/theme';
+import { images } from '../../ui/images';
+import { colors, TOUCH } from '../../ui/theme';
 
 export interface GiftCardResultModalProps {
   visible: boolean;

@@ -1,7 +1,8 @@
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { ImageButton } from '../../ui/ImageButton';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/useModel';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
@@ -11,8 +12,11 @@ export function RedeemGiftCard() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.scan.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.scan.onBarcodeScan(text)} />
+        ) : null
+      }
     >
       <MenuButtons
         entries={[{ label: 'Scan Barcode', onPress: () => void model.scan.onOpenScanner() }]}

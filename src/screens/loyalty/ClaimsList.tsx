@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../kit/WebPage';
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { isPageAddressAllowed } from '../online/pageAddress';
 import { ClaimsListModel } from './ClaimsListModel';

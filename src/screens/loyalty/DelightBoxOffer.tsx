@@ -2,11 +2,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 
@@ -17,8 +18,11 @@ export function DelightBoxOffer() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={<OtpDialog otp={model.otp} state={state} />}
     >
       <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />

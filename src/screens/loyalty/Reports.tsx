@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { DateField } from '../../kit/DateField';
-import { Dialog, DialogCard } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../ui/Dialog';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
 
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { ReportsModel } from './ReportsModel';
 

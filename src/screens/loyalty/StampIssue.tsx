@@ -2,12 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { RadioButton } from '../../shell/RadioButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { RadioButton } from '../../ui/RadioButton';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
 
@@ -18,8 +19,11 @@ export function StampIssue() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={<OtpDialog otp={model.otp} state={state} />}
     >
       <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />

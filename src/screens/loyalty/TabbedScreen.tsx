@@ -6,9 +6,10 @@ import { StyleSheet, Text } from 'react-native';
 import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
-import { colors } from '../../shell/theme';
+import { colors } from '../../ui/theme';
 import { NOT_ACTIVE } from './TabbedForms';
 
 interface TabController<T extends string> {
@@ -37,8 +38,9 @@ export function TabbedScreen<T extends string>({
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => tabs.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? <ScannerView onScanned={(text) => tabs.onBarcodeScan(text)} /> : null
+      }
       overlays={<OtpDialog otp={otp} state={state} />}
     >
       <ScanButton onPress={() => void tabs.onOpenScanner()} />

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { Screen } from '../../kit/Screen';
 import { useModel } from '../../shell/useModel';
 import { EcommerceMenuModel } from './EcommerceMenuModel';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useMenuFocus } from './menuFocus';
 
 export function EcommerceMenu() {

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { Screen } from '../../kit/Screen';
 import { useModel } from '../../shell/useModel';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useMenuFocus } from './menuFocus';
 import { OrderModel } from './OrderModel';
 

@@ -3,8 +3,8 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../kit/WebPage';
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { WebviewModel } from './WebviewModel';
 

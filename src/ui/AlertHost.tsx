@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../kit/Dialog';
+import { Dialog } from './Dialog';
 
 import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
 import { backdrop, colors, TOUCH } from './theme';
