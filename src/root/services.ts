@@ -42,6 +42,7 @@ const protocol = createProtocol({
 });
 
 export const services: Services = {
+  endpoints: { merchant: protocol.apiCall, general: protocol.mobileApiCall },
   apiCall: protocol.apiCall,
   mobileApiCall: protocol.mobileApiCall,
   alert: showAlert,

@@ -1,6 +1,7 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
+import { sendAction, type Action, type ActionResult, type Endpoints } from '../net/actions/action';
 import type { CallerField, Reply, RequestFn } from '../net/protocol';
 import type { StoredKey } from '../store/loginState';
 import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
@@ -9,8 +10,12 @@ import type { Services } from './services';
 type Listener = () => void;
 
 export interface SendOptions {
-  /** Off for requests that refresh quietly (no full-screen loader). */
-  loader?: boolean;
+  /**
+   * Off for requests that refresh quietly (no full-screen loader); 'held' keeps it up after a
+   * reply until the handler calls its `release` (a refusal's "OK", say). With no reply it
+   * goes off at once.
+   */
+  loader?: boolean | 'held';
   /**
    * While a request under this name is out, further sends under it are dropped: one press,
    * one request.
@@ -22,10 +27,21 @@ export interface SendOptions {
   onNoReply?: () => void;
 }
 
+/** Takes a held loader off; calling it again does nothing. */
+export type Release = () => void;
+
+export type ResultHandler<D> = (result: ActionResult<D>, release: Release) => void;
+
 /** What the shared pieces (customer entry, code flow, tabs) work on. */
 export interface StateHost<S> {
   getState(): S;
   setState(patch: Partial<S>): void;
+  send<I, D>(
+    action: Action<I, D>,
+    input: I,
+    onResult: ResultHandler<D>,
+    options?: SendOptions,
+  ): boolean;
   send(
     request: RequestFn,
     fields: readonly CallerField[],
@@ -48,7 +64,12 @@ export function unattached<A extends unknown[], R>(name: string, fallback: R): (
   };
 }
 
-export class ScreenModel<S extends object> implements StateHost<S> {
+/** Every screen has the full-screen loader, which `send` alone puts up and takes off. */
+export interface LoaderState {
+  spinner: boolean;
+}
+
+export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   protected state: S;
   private readonly listeners = new Set<Listener>();
   private phase: 'new' | 'open' | 'closing' | 'closed' = 'new';
@@ -58,7 +79,10 @@ export class ScreenModel<S extends object> implements StateHost<S> {
   /** The stored login could not be read: the screen sends nothing more. */
   private loginLost = false;
 
-  constructor(initial: S) {
+  constructor(
+    initial: S,
+    private readonly endpoints?: Endpoints,
+  ) {
     this.state = initial;
   }
 
@@ -84,10 +108,22 @@ export class ScreenModel<S extends object> implements StateHost<S> {
    * off on any end of the exchange, a reply or a failure (whose notice the protocol shows).
    * Returns false when a guarded request of the same name is still out.
    */
+  send<I, D>(
+    action: Action<I, D>,
+    input: I,
+    onResult: ResultHandler<D>,
+    options?: SendOptions,
+  ): boolean;
   send(
     request: RequestFn,
     fields: readonly CallerField[],
     onReply: (reply: Reply) => void,
+    options?: SendOptions,
+  ): boolean;
+  send(
+    what: Action<unknown, unknown> | RequestFn,
+    input: unknown,
+    onAnswer: ResultHandler<unknown> | ((reply: Reply) => void),
     options: SendOptions = {},
   ): boolean {
     const { loader = true, guard, onSettled, onNoReply } = options;
@@ -96,25 +132,42 @@ export class ScreenModel<S extends object> implements StateHost<S> {
       if (this.guards.has(guard)) return false;
       this.guards.add(guard);
     }
-    if (loader) this.showLoader();
+    if (loader !== false) this.showLoader();
+    let released = loader === false;
+    const release: Release = () => {
+      if (released) return;
+      released = true;
+      this.hideLoader();
+    };
     let ended = false;
-    const end = () => {
+    const end = (replied: boolean) => {
       if (ended) return false;
       ended = true;
       if (guard !== undefined) this.guards.delete(guard);
-      if (loader) this.hideLoader();
+      if (loader !== 'held' || !replied) release();
       onSettled?.();
       return true;
     };
-    request(
-      fields,
-      (reply) => {
-        if (end()) onReply(reply);
-      },
-      () => {
-        if (end()) onNoReply?.();
-      },
-    );
+    if (typeof what === 'function') {
+      const onReply = onAnswer as (reply: Reply) => void;
+      what(
+        input as readonly CallerField[],
+        (reply) => {
+          if (end(true)) onReply(reply);
+        },
+        () => {
+          if (end(false)) onNoReply?.();
+        },
+      );
+      return true;
+    }
+    if (!this.endpoints) throw new Error(`${what.xAction} sent by a screen given no endpoints`);
+    const onResult = onAnswer as ResultHandler<unknown>;
+    sendAction(this.endpoints, what, input, (result) => {
+      if (!end(result.kind !== 'no-reply')) return;
+      if (result.kind === 'no-reply') onNoReply?.();
+      onResult(result, release);
+    });
     return true;
   }
 
@@ -132,7 +185,7 @@ export class ScreenModel<S extends object> implements StateHost<S> {
     if (read.ok) return read.login;
     this.loginLost = true;
     this.loaders = 0;
-    this.setState({ spinner: false } as unknown as Partial<S>);
+    this.showLoading(false);
     if (!this.isClosed) showLoginUnreadable(deps.alert, () => deps.nav.resetStack('Login'));
     return null;
   }
@@ -144,12 +197,17 @@ export class ScreenModel<S extends object> implements StateHost<S> {
 
   private showLoader(): void {
     this.loaders += 1;
-    this.setState({ spinner: true } as unknown as Partial<S>);
+    this.showLoading(true);
   }
 
   private hideLoader(): void {
     this.loaders = Math.max(0, this.loaders - 1);
-    if (this.loaders === 0) this.setState({ spinner: false } as unknown as Partial<S>);
+    if (this.loaders === 0) this.showLoading(false);
+  }
+
+  private showLoading(on: boolean): void {
+    this.state = { ...this.state, spinner: on };
+    this.listeners.forEach((l) => l());
   }
 
   /**

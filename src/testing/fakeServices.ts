@@ -50,9 +50,11 @@ export function fakeServices(
       });
     };
 
+  const endpoints = { merchant: record('merchant'), general: record('general') };
   const services: Services = {
-    apiCall: record('merchant'),
-    mobileApiCall: record('general'),
+    endpoints,
+    apiCall: endpoints.merchant,
+    mobileApiCall: endpoints.general,
     alert: (title, message, buttons = [{ text: 'OK' }], options) => {
       alerts.push({
         title,
