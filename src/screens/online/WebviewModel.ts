@@ -1,3 +1,4 @@
+import type { LooseParams } from '../../shell/routeParams';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { isPageAddressAllowed, refusePage } from './pageAddress';
@@ -12,7 +13,7 @@ export type WebviewDeps = Pick<Services, 'alert' | 'nav'>;
 export class WebviewModel extends ScreenModel<WebviewState> {
   constructor(
     private readonly deps: WebviewDeps,
-    params: { webUri?: unknown },
+    params: LooseParams<'Webview'>,
   ) {
     super({
       spinner: true,
