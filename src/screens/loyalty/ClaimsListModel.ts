@@ -1,7 +1,8 @@
 import { config } from '../../config/config';
+import { isWebAddressAllowed } from '../../rules/addresses';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { idPart, isPageAddressAllowed, refusePage } from '../online/pageAddress';
+import { idPart, refusePage } from '../online/pageAddress';
 
 export interface ClaimsListState {
   spinner: boolean;
@@ -26,7 +27,7 @@ export class ClaimsListModel extends ScreenModel<ClaimsListState> {
   private async opening(): Promise<void> {
     const outletID = await this.deps.store.read('outletID');
     this.setState({ outletID });
-    if (!isPageAddressAllowed(this.pageAddress())) {
+    if (!isWebAddressAllowed(this.pageAddress())) {
       this.setState({ spinner: false });
       refusePage(this.deps.alert, 'ClaimsList', () => this.deps.nav.goBack());
     }
