@@ -29,15 +29,7 @@ import {
 } from './kit';
 import { type Customer, type Merchant, otpKey } from './seed';
 
-export {
-  type ActionContext,
-  type ActionHandler,
-  type Endpoint,
-  ENDPOINT_PATHS,
-  type Reply,
-  fail,
-  ok,
-} from './kit';
+export { type ActionContext, type Endpoint, ENDPOINT_PATHS, type Reply, fail } from './kit';
 
 function stampTexts(ctx: ActionContext, customer: Customer) {
   const offerOpt: { label: string; value: number }[] = [];

@@ -25,6 +25,7 @@ import { StampIssue } from '../screens/loyalty/StampIssue';
 import { EcommerceMenu } from '../screens/online/EcommerceMenu';
 import { Order } from '../screens/online/Order';
 import { Webview } from '../screens/online/Webview';
+import type { RouteName } from '../shell/routeParams';
 import { AuthenticateDecided } from './Authenticate';
 
 export interface RouteEntry {
@@ -62,9 +63,7 @@ const SCREENS = {
   ExtendExpiryDate,
   GiftCardReports,
   GiftCardDetails,
-} as const satisfies Record<string, ComponentType>;
-
-export type RouteName = keyof typeof SCREENS;
+} as const satisfies Record<RouteName, ComponentType>;
 
 const HEADERLESS = new Set<RouteName>(['Authenticate', 'Login', 'Home']);
 

@@ -2,7 +2,7 @@
 import type { CameraPermissionAnswer, Services } from '../shell/services';
 import type { CallerField, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
-import type { Params } from '../shell/navigationCore';
+import type { AnyRouteNavigation, Params } from '../shell/navigationCore';
 import type { StoredKey } from '../store/loginState';
 
 export interface SentRequest {
@@ -50,6 +50,14 @@ export function fakeServices(
       });
     };
 
+  // Any name is recorded, as the running service takes any; models see the typed service.
+  const nav: AnyRouteNavigation = {
+    navigate: (route, params) =>
+      void navigations.push({ op: 'navigate', route: route ?? '', params }),
+    goBack: () => void navigations.push({ op: 'goBack' }),
+    resetStack: (route) => void navigations.push({ op: 'resetStack', route }),
+  };
+
   const endpoints = { merchant: record('merchant'), general: record('general') };
   const services: Services = {
     endpoints,
@@ -68,12 +76,7 @@ export function fakeServices(
         },
       });
     },
-    nav: {
-      navigate: (route, params) =>
-        void navigations.push({ op: 'navigate', route: route ?? '', params }),
-      goBack: () => void navigations.push({ op: 'goBack' }),
-      resetStack: (route) => void navigations.push({ op: 'resetStack', route }),
-    },
+    nav,
     store: {
       read: async (k) => {
         storeOps.push(`read ${k}`);

@@ -25,9 +25,6 @@ export interface Action<I, D> {
   answered?(reply: Reply): boolean;
 }
 
-export type InputOf<A> = A extends Action<infer I, unknown> ? I : never;
-export type DataOf<A> = A extends Action<unknown, infer D> ? D : never;
-
 export function defineAction<I, D>(action: Action<I, D>): Action<I, D> {
   return action;
 }

@@ -289,6 +289,7 @@ describe('scanning', () => {
 describe('the picture', () => {
   it.each([
     ['https anywhere', 'https://cdn.example/p/1.png', 'https://cdn.example/p/1.png'],
+    ['with blanks around it', ' https://cdn.example/p/1.png\n', 'https://cdn.example/p/1.png'],
     ['http on loopback', PICTURE, PICTURE],
     ['http elsewhere', 'http://cdn.example/p/1.png', null],
     ['a script address', 'javascript:alert(1)', null],

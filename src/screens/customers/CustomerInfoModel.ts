@@ -88,8 +88,9 @@ export function cardRows(userInfo: UserInfo, loyaltyData: readonly unknown[]): C
 
 /** The picture's address when the app may load it; null shows the placeholder. */
 export function pictureAddress(v: unknown): string | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  return isWebAddressAllowed(v) ? v.trim() : null;
+  if (typeof v !== 'string') return null;
+  const address = v.trim();
+  return isWebAddressAllowed(address) ? address : null;
 }
 
 export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {

@@ -9,13 +9,14 @@ import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useHintLabels } from '../../shell/useHintLabels';
 import { useModel } from '../../shell/useModel';
 import { GiftCardResultModal } from './GiftCardResultModal';
 import { BuyGiftCardModel, NO_TEMPLATE, PURCHASE_TYPES } from './BuyGiftCardModel';
 
 export function BuyGiftCard() {
-  const params = (useRoute().params ?? {}) as { merchantGiftCardID?: unknown };
+  const { params } = useRoute<ScreenRoute<'BuyGiftCard'>>();
   const [state, model] = useModel(
     (services) => new BuyGiftCardModel(services, params.merchantGiftCardID),
   );

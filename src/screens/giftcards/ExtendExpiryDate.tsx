@@ -5,12 +5,9 @@ import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors, TOUCH } from '../../ui/theme';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
-import {
-  canDecrease,
-  ExtendExpiryDateModel,
-  type ExtendExpiryDateParams,
-} from './ExtendExpiryDateModel';
+import { canDecrease, ExtendExpiryDateModel } from './ExtendExpiryDateModel';
 import { GiftCardResultModal } from './GiftCardResultModal';
 
 function StepButton({
@@ -39,7 +36,7 @@ function StepButton({
 }
 
 export function ExtendExpiryDate() {
-  const params = (useRoute().params ?? {}) as ExtendExpiryDateParams;
+  const { params } = useRoute<ScreenRoute<'ExtendExpiryDate'>>();
   const [state, model] = useModel((services) => new ExtendExpiryDateModel(services, params));
 
   return (

@@ -1,12 +1,9 @@
 import type { Reply } from '../../net/protocol';
 import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
 import { readDecimal } from '../../rules/loose';
+import type { LooseParams } from '../../shell/routeParams';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-
-export interface ExtendExpiryDateParams {
-  giftCardNumber?: unknown;
-}
 
 export interface ExtendExpiryDateState {
   spinner: boolean;
@@ -48,7 +45,7 @@ export function stepped(count: number | string, step: 1 | -1): number {
 export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
   constructor(
     private readonly deps: ExtendExpiryDateDeps,
-    params: ExtendExpiryDateParams = {},
+    params: LooseParams<'ExtendExpiryDate'> = {},
   ) {
     super({
       spinner: true,

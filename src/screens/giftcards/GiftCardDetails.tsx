@@ -3,14 +3,15 @@ import { useRoute } from '@react-navigation/native';
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
-import { GiftCardDetailsModel, type GiftCardDetailsParams } from './GiftCardDetailsModel';
+import { GiftCardDetailsModel } from './GiftCardDetailsModel';
 import { GiftCardResultModal } from './GiftCardResultModal';
 
 const ignore = () => undefined;
 
 export function GiftCardDetails() {
-  const params = (useRoute().params ?? {}) as GiftCardDetailsParams;
+  const { params } = useRoute<ScreenRoute<'GiftCardDetails'>>();
   const [state, model] = useModel((services) => new GiftCardDetailsModel(services, params));
 
   return (

@@ -1,12 +1,8 @@
 import type { Reply } from '../../net/protocol';
 import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import type { LooseParams } from '../../shell/routeParams';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-
-export interface GiftCardDetailsParams {
-  barcodeNo?: unknown;
-  userGiftCardID?: unknown;
-}
 
 export interface GiftCardDetailsState {
   spinner: boolean;
@@ -31,7 +27,7 @@ const REDEEM_GUARD = 'redeemGiftCard';
 export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
   constructor(
     private readonly deps: GiftCardDetailsDeps,
-    params: GiftCardDetailsParams = {},
+    params: LooseParams<'GiftCardDetails'> = {},
   ) {
     super({
       spinner: true,

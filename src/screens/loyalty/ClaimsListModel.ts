@@ -1,7 +1,8 @@
 import { config } from '../../config/config';
+import { isWebAddressAllowed } from '../../rules/addresses';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { idPart, isPageAddressAllowed, refusePage } from '../online/pageAddress';
+import { idPart, refusePage } from '../online/pageAddress';
 
 export interface ClaimsListState {
   spinner: boolean;
@@ -27,7 +28,7 @@ export class ClaimsListModel extends ScreenModel<ClaimsListState> {
     const login = await this.readLogin(this.deps, ['outletID']);
     if (!login) return;
     this.setState(login);
-    if (!isPageAddressAllowed(this.pageAddress())) {
+    if (!isWebAddressAllowed(this.pageAddress())) {
       this.setState({ spinner: false });
       refusePage(this.deps.alert, 'ClaimsList', () => this.deps.nav.goBack());
     }

@@ -1,9 +1,10 @@
+import type { LooseParams } from '../../shell/routeParams';
 import { FeatureMenuModel, type FeatureMenuDeps, type FeatureMenuState } from './FeatureMenuModel';
 
 export type EcommerceMenuState = FeatureMenuState;
 
 export class EcommerceMenuModel extends FeatureMenuModel<EcommerceMenuState> {
-  constructor(deps: FeatureMenuDeps, params: { isSetting?: unknown }) {
+  constructor(deps: FeatureMenuDeps, params: LooseParams<'EcommerceMenu'>) {
     super(deps, {
       spinner: true,
       menuData: [],

@@ -1,5 +1,6 @@
 import type { Reply } from '../../net/protocol';
 import { textOf } from '../../net/replies';
+import type { LooseParams } from '../../shell/routeParams';
 import {
   type FeatureEntry,
   FeatureMenuModel,
@@ -21,7 +22,7 @@ export function ecommFlag(stored: string | null): number {
 }
 
 export class OrderModel extends FeatureMenuModel<OrderState> {
-  constructor(deps: FeatureMenuDeps, params: { isSetting?: unknown }) {
+  constructor(deps: FeatureMenuDeps, params: LooseParams<'Order'>) {
     super(deps, {
       spinner: true,
       menuData: [],

@@ -1,6 +1,8 @@
+import type { LooseParams } from '../../shell/routeParams';
+import { isWebAddressAllowed } from '../../rules/addresses';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { isPageAddressAllowed, refusePage } from './pageAddress';
+import { refusePage } from './pageAddress';
 
 export interface WebviewState {
   spinner: boolean;
@@ -12,7 +14,7 @@ export type WebviewDeps = Pick<Services, 'alert' | 'nav'>;
 export class WebviewModel extends ScreenModel<WebviewState> {
   constructor(
     private readonly deps: WebviewDeps,
-    params: { webUri?: unknown },
+    params: LooseParams<'Webview'>,
   ) {
     super({
       spinner: true,
@@ -22,7 +24,7 @@ export class WebviewModel extends ScreenModel<WebviewState> {
 
   /** Whether the web view gets the address at all. */
   get loadable(): boolean {
-    return isPageAddressAllowed(this.state.webUri);
+    return isWebAddressAllowed(this.state.webUri);
   }
 
   override open(): void {
