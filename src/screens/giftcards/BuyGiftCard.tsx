@@ -70,6 +70,7 @@ export function BuyGiftCard() {
                 name="recipientCountryCode"
                 value={state.recipientCountryCode}
                 onChangeText={(t) => model.setRecipientCountryCode(t)}
+                onFocus={() => model.onRecipientFocus('countryCode')}
                 onBlur={() => model.getRecipientCMobileLength()}
                 placeholder="CCODE"
                 label="Recipient country code"
@@ -85,6 +86,7 @@ export function BuyGiftCard() {
                 name="recipientMobileNo"
                 value={state.recipientMobileNo}
                 onChangeText={(t) => model.setRecipientMobileNo(t)}
+                onFocus={() => model.onRecipientFocus('mobileNo')}
                 onBlur={() => model.getRecipientUserExist()}
                 placeholder="Customer Mobile No."
                 label="Recipient mobile number"

@@ -237,7 +237,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
 
   // Balance lookups, one per form.
   getUserTotalBalanceIssue(sent: CustomerNumber): void {
-    this.send(
+    this.issueEntry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -257,7 +258,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   getUserTotalBalanceRedeem(sent: CustomerNumber): void {
-    this.send(
+    this.redeemEntry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -369,6 +371,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
 
   // Saves.
   CashVoucherIssueNow(): void {
+    if (this.issueEntry.deferUntilLookedUp(() => this.CashVoucherIssueNow())) return;
     if (this.isSending('save') || !this.isValidIssueNow()) return;
     const s = this.state;
     this.send(
@@ -396,6 +399,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   sendCashVoucherOTP(resend = false): void {
+    if (this.redeemEntry.deferUntilLookedUp(() => this.sendCashVoucherOTP(resend))) return;
     this.otp.send(resend);
   }
 
