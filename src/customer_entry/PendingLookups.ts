@@ -154,10 +154,17 @@ export class PendingLookups {
     const first = this.nextWait(number);
     if (first === null) return false;
     this.pressWaiting = true;
-    void this.follow(number, first).then((go) => {
-      this.pressWaiting = false;
-      if (go) press();
-    });
+    void this.follow(number, first).then(
+      (go) => {
+        this.pressWaiting = false;
+        if (go) press();
+      },
+      (error: unknown) => {
+        // A fault in a lookup must not leave every later press waiting behind this one.
+        this.pressWaiting = false;
+        throw error;
+      },
+    );
     return true;
   }
 
