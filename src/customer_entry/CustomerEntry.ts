@@ -1,13 +1,16 @@
 // The customer mobile entry shared by every customer screen: two fields on state keys the
 // screen names, the length lookup, the quiet check before the screen's customer lookup,
-// the scanner hand-over and the entry checks of a save. It holds no state of its own.
-import type { RequestFn, Reply } from '../net/protocol';
+// the scanner hand-over and the entry checks of a save. Its values live in the screen's
+// state; it holds only which lookups are out, for the press that waits on them.
+import type { CallerField, RequestFn, Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import { isDigitsOnly, looseEquals, splitPair } from '../rules/loose';
 import type { StateHost } from '../shell/ScreenModel';
 import type { CameraPermissionAnswer } from '../shell/services';
+import { PendingLookups, type CustomerNumber, type EntryField } from './PendingLookups';
 
+export type { CustomerNumber, EntryField } from './PendingLookups';
 export type { StateHost } from '../shell/ScreenModel';
 export type { CameraPermissionAnswer } from '../shell/services';
 
@@ -33,7 +36,7 @@ export interface EntryDeps {
 export interface EntryOptions {
   /**
    * The screen's customer lookup request, sent only once the quiet check has passed, with
-   * the values it was sent for. Absent on screens that have no lookup.
+   * the values it was sent for, through `sendLookup`. Absent on screens that have no lookup.
    */
   lookup?: (sent: CustomerNumber) => void;
   /**
@@ -45,11 +48,6 @@ export interface EntryOptions {
   lookupFailedTitle?: 'Invalid' | 'Error';
   countryCodeMessage?: string;
   mobileNoMessage?: string;
-}
-
-export interface CustomerNumber {
-  countryCode: string;
-  mobileNo: string;
 }
 
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
@@ -71,12 +69,20 @@ export function lengthMatches(mobileNo: string, expected: MobileLength): boolean
 }
 
 export class CustomerEntry<K extends EntryKeys> {
+  private readonly pending: PendingLookups;
+
   constructor(
     private readonly host: StateHost<EntryState<K>>,
     readonly keys: K,
     private readonly deps: EntryDeps,
     private readonly options: EntryOptions = {},
-  ) {}
+  ) {
+    this.pending = new PendingLookups({
+      values: () => this.values(),
+      askLength: () => this.sendLengthLookup(),
+      ...(options.lookup ? { askCustomer: () => this.lookUpCustomer(true) } : {}),
+    });
+  }
 
   values(): CustomerNumber {
     const s = this.host.getState();
@@ -107,7 +113,10 @@ export class CustomerEntry<K extends EntryKeys> {
   private setNumber(next: CustomerNumber, extra: Partial<EntryState<K>> = {}): void {
     const changed = !this.holds(next);
     this.host.setState({ ...this.patchFor(next), ...extra });
-    if (changed) this.clearCustomer();
+    if (changed) {
+      this.pending.numberChanged();
+      this.clearCustomer();
+    }
   }
 
   private patchFor(n: CustomerNumber): Partial<EntryState<K>> {
@@ -121,8 +130,20 @@ export class CustomerEntry<K extends EntryKeys> {
     this.options.onCustomerCleared?.();
   }
 
+  /** A field of the entry took the focus. */
+  onFieldFocus(field: EntryField): void {
+    this.pending.focused(field);
+  }
+
+  /** The length lookup: the country-code field was left (or a caller asks for it). */
   getCountryMobileLength(): void {
-    this.host.send(
+    if (!this.pending.left('countryCode')) return;
+    this.sendLengthLookup();
+  }
+
+  private sendLengthLookup(): void {
+    this.pending.sendLength(
+      this.host,
       this.deps.apiCall,
       [
         ['countryCode', this.values().countryCode],
@@ -135,7 +156,8 @@ export class CustomerEntry<K extends EntryKeys> {
         }
         const length = expectedLengthOf(dataOf(reply).mobileNumberLength);
         this.host.setState({ [this.keys.mobileLength]: length } as Partial<EntryState<K>>);
-        this.customerLookup();
+        // A waiting press runs the full check, which reports a wrong length itself.
+        this.lookUpCustomer(this.pending.waiting);
       },
     );
   }
@@ -152,11 +174,49 @@ export class CustomerEntry<K extends EntryKeys> {
     return true;
   }
 
-  /** The screen's customer lookup, behind the quiet check; nothing on screens without one. */
+  /** The quiet check without its message. */
+  private passesQuietly(): boolean {
+    const { countryCode, mobileNo } = this.values();
+    return (
+      isDigitsOnly(countryCode) &&
+      isDigitsOnly(mobileNo) &&
+      lengthMatches(mobileNo, this.expectedLength())
+    );
+  }
+
+  /**
+   * The screen's customer lookup, behind the quiet check; nothing on screens without one.
+   * Runs when the mobile-number field is left (or a caller asks for it).
+   */
   customerLookup(): void {
+    if (!this.pending.left('mobileNo')) return;
+    this.lookUpCustomer(false);
+  }
+
+  private lookUpCustomer(quiet: boolean): void {
     const { lookup } = this.options;
-    if (!lookup || !this.isMobileValid()) return;
+    if (!lookup) return;
+    if (quiet ? !this.passesQuietly() : !this.isMobileValid()) return;
     lookup(this.values());
+  }
+
+  /** Sends the screen's customer lookup for `sent`, so a press can wait for its answer. */
+  sendLookup(
+    sent: CustomerNumber,
+    request: RequestFn,
+    fields: readonly CallerField[],
+    onReply: (reply: Reply) => void,
+  ): void {
+    this.pending.sendCustomer(this.host, sent, request, fields, onReply);
+  }
+
+  /**
+   * A press that checks this form (Save, Submit, Search): true when it must wait for the
+   * lookups of the number in the fields, and `press` runs again once they answered; false
+   * when it goes on at once.
+   */
+  deferUntilLookedUp(press: () => void): boolean {
+    return this.pending.deferUntilLookedUp(press);
   }
 
   /**
@@ -189,6 +249,7 @@ export class CustomerEntry<K extends EntryKeys> {
       answer = 'error';
     }
     if (answer === 'granted') {
+      this.pending.unfocused();
       this.host.setState({ openScanner: true } as Partial<EntryState<K>>);
     } else if (answer === 'error') {
       this.deps.alert('Invalid', 'Camera permission error', [{ text: 'OK' }]);
@@ -203,7 +264,8 @@ export class CustomerEntry<K extends EntryKeys> {
     if (!this.host.getState().openScanner) return;
     const [countryCode, mobileNo] = splitPair(text);
     this.setNumber({ countryCode, mobileNo }, { openScanner: false } as Partial<EntryState<K>>);
-    this.getCountryMobileLength();
+    this.pending.unfocused();
+    this.sendLengthLookup();
   }
 
   countryCodeProblem(): string | null {

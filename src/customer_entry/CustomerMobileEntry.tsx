@@ -4,7 +4,7 @@ import { Field } from '../kit/Field';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
-import type { CustomerNumber, EntryKeys } from './CustomerEntry';
+import type { CustomerNumber, EntryField, EntryKeys } from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
@@ -14,6 +14,8 @@ export interface EntryController {
   setMobileNo(text: string): void;
   getCountryMobileLength(): void;
   customerLookup(): void;
+  /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
+  onFieldFocus?(field: EntryField): void;
   onOpenScanner(): void | Promise<void>;
 }
 
@@ -48,6 +50,7 @@ export function CustomerMobileEntry({
             name={entry.keys.countryCode}
             value={countryCode}
             onChangeText={(t) => entry.setCountryCode(t)}
+            onFocus={() => entry.onFieldFocus?.('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
             placeholder="CCODE"
             label="Country code"
@@ -63,6 +66,7 @@ export function CustomerMobileEntry({
             name={entry.keys.mobileNo}
             value={mobileNo}
             onChangeText={(t) => entry.setMobileNo(t)}
+            onFocus={() => entry.onFieldFocus?.('mobileNo')}
             onBlur={() => entry.customerLookup()}
             placeholder={mobilePlaceholder}
             label="Mobile number"

@@ -32,6 +32,7 @@ export interface FieldProps {
   secure?: boolean;
   /** The field that "next" moves to; without it the key reads "done" and moves nowhere. */
   next?: string;
+  onFocus?: () => void;
   onBlur?: () => void;
   editable?: boolean;
   multiline?: boolean;
@@ -51,6 +52,7 @@ export function Field({
   maxLength,
   secure,
   next,
+  onFocus,
   onBlur,
   editable = true,
   multiline,
@@ -73,6 +75,7 @@ export function Field({
       ref={register}
       value={value}
       onChangeText={onChangeText}
+      onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}
       placeholderTextColor={colors.hint}

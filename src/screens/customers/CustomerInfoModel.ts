@@ -147,6 +147,8 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   }
 
   getCustomerInfo(): void {
+    // A Search that outran the length lookup checks against the length it brings.
+    if (this.entry.deferUntilLookedUp(() => this.getCustomerInfo())) return;
     if (!this.isValid()) return;
     const sent = this.entry.values();
     const s = this.state;

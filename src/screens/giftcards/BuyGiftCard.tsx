@@ -75,6 +75,7 @@ export function BuyGiftCard() {
                 name="recipientCountryCode"
                 value={state.recipientCountryCode}
                 onChangeText={(t) => model.setRecipientCountryCode(t)}
+                onFocus={() => model.onRecipientFocus('countryCode')}
                 onBlur={() => model.getRecipientCMobileLength()}
                 placeholder="CCODE"
                 label="Recipient country code"
@@ -90,6 +91,7 @@ export function BuyGiftCard() {
                 name="recipientMobileNo"
                 value={state.recipientMobileNo}
                 onChangeText={(t) => model.setRecipientMobileNo(t)}
+                onFocus={() => model.onRecipientFocus('mobileNo')}
                 onBlur={() => model.getRecipientUserExist()}
                 placeholder="Customer Mobile No."
                 label="Recipient mobile number"

@@ -3,8 +3,10 @@ import {
   expectedLengthOf,
   lengthMatches,
   type CustomerNumber,
+  type EntryField,
   type MobileLength,
 } from '../../customer_entry/CustomerEntry';
+import { PendingLookups } from '../../customer_entry/PendingLookups';
 import type { Reply } from '../../net/protocol';
 import { dataOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
@@ -137,6 +139,11 @@ export function customerLengthMessage(expected: MobileLength): string {
 
 export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
+  private readonly recipientLookups = new PendingLookups({
+    values: () => this.recipientNumber(),
+    askLength: () => this.sendRecipientLength(),
+    askCustomer: () => this.lookUpRecipient(true),
+  });
 
   constructor(
     private readonly deps: BuyGiftCardDeps,
@@ -192,7 +199,8 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   // The buyer.
   /** The buyer lookup, sent by the entry once its quiet check passed. */
   getUserInfo(sent: CustomerNumber): void {
-    this.send(
+    this.entry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -255,6 +263,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
       recipientMobileNo: next.mobileNo,
     };
     if (changed) {
+      this.recipientLookups.numberChanged();
       const filled = this.state.recipientFilled;
       if (filled.name) patch.recipientName = '';
       if (filled.email) patch.recipientEmail = '';
@@ -277,8 +286,20 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     });
   }
 
+  /** A recipient field took the focus. */
+  onRecipientFocus(field: EntryField): void {
+    this.recipientLookups.focused(field);
+  }
+
+  /** The recipient's length lookup: its country-code field was left. */
   getRecipientCMobileLength(): void {
-    this.send(
+    if (!this.recipientLookups.left('countryCode')) return;
+    this.sendRecipientLength();
+  }
+
+  private sendRecipientLength(): void {
+    this.recipientLookups.sendLength(
+      this,
       this.deps.apiCall,
       [
         ['countryCode', this.state.recipientCountryCode],
@@ -292,7 +313,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
         this.setState({
           recipientMobNumLength: expectedLengthOf(dataOf(reply).mobileNumberLength),
         });
-        this.getRecipientUserExist();
+        this.lookUpRecipient(this.recipientLookups.waiting);
       },
     );
   }
@@ -308,10 +329,25 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     return true;
   }
 
+  /** The recipient lookup: its mobile-number field was left. */
   getRecipientUserExist(): void {
-    if (!this.isRecipientMobileValid()) return;
+    if (!this.recipientLookups.left('mobileNo')) return;
+    this.lookUpRecipient(false);
+  }
+
+  /** Quietly: a waiting Create reports a wrong length in its own check. */
+  private lookUpRecipient(quiet: boolean): void {
+    const s = this.state;
+    const passes = quiet
+      ? isDigitsOnly(s.recipientCountryCode) &&
+        isDigitsOnly(s.recipientMobileNo) &&
+        lengthMatches(s.recipientMobileNo, s.recipientMobNumLength)
+      : this.isRecipientMobileValid();
+    if (!passes) return;
     const sent = this.recipientNumber();
-    this.send(
+    this.recipientLookups.sendCustomer(
+      this,
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -377,6 +413,11 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   buyGiftCard(): void {
     // A second press while the sale is out is the same sale.
     if (this.isSending(SALE)) return;
+    // The buyer and recipient lookups a press outran come first; the check reads their answers.
+    if (this.entry.deferUntilLookedUp(() => this.buyGiftCard())) return;
+    if (this.isGift() && this.recipientLookups.deferUntilLookedUp(() => this.buyGiftCard())) {
+      return;
+    }
     if (!this.isValid()) return;
     const s = this.state;
     this.send(

@@ -233,7 +233,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   getUserCashbackDetails(sent: CustomerNumber): void {
-    this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
+    this.earnEntry.sendLookup(sent, this.deps.apiCall, this.balanceFields(sent), (reply) => {
       const data = this.earnEntry.lookupData(sent, reply);
       if (!data) return;
       this.setState({
@@ -244,7 +244,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   getUserRedeemNowDetails(sent: CustomerNumber): void {
-    this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
+    this.redeemEntry.sendLookup(sent, this.deps.apiCall, this.balanceFields(sent), (reply) => {
       const data = this.redeemEntry.lookupData(sent, reply);
       if (!data) return;
       this.setState({
@@ -329,6 +329,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
 
   // Saves.
   CashBackEarned(): void {
+    if (this.earnEntry.deferUntilLookedUp(() => this.CashBackEarned())) return;
     if (this.isSending('save') || !this.isValidCaskBack()) return;
     const s = this.state;
     this.send(
@@ -355,6 +356,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   sendCashbackOTP(resend = false): void {
+    if (this.redeemEntry.deferUntilLookedUp(() => this.sendCashbackOTP(resend))) return;
     this.otp.send(resend);
   }
 

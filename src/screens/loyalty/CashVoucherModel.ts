@@ -236,7 +236,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
 
   // Balance lookups, one per form.
   getUserTotalBalanceIssue(sent: CustomerNumber): void {
-    this.send(
+    this.issueEntry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -256,7 +257,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   getUserTotalBalanceRedeem(sent: CustomerNumber): void {
-    this.send(
+    this.redeemEntry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -368,6 +370,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
 
   // Saves.
   CashVoucherIssueNow(): void {
+    if (this.issueEntry.deferUntilLookedUp(() => this.CashVoucherIssueNow())) return;
     if (this.isSending('save') || !this.isValidIssueNow()) return;
     const s = this.state;
     this.send(
@@ -395,6 +398,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   sendCashVoucherOTP(resend = false): void {
+    if (this.redeemEntry.deferUntilLookedUp(() => this.sendCashVoucherOTP(resend))) return;
     this.otp.send(resend);
   }
 

@@ -101,7 +101,8 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
 
   /** The scheme lookup, sent by the entry once its quiet check passed. */
   getUserDelightboxOffers(sent: CustomerNumber): void {
-    this.send(
+    this.entry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -170,6 +171,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   sendDelightBoxOTP(resend = false): void {
+    if (this.entry.deferUntilLookedUp(() => this.sendDelightBoxOTP(resend))) return;
     this.otp.send(resend);
   }
 

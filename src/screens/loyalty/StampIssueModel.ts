@@ -134,7 +134,8 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
 
   /** The customer lookup, sent by the entry once its quiet check passed. */
   getUserOffers(sent: CustomerNumber): void {
-    this.send(
+    this.entry.sendLookup(
+      sent,
       this.deps.apiCall,
       [
         ['countryCode', sent.countryCode],
@@ -226,6 +227,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
 
   // The one-time code of a free issue.
   sendStampIssueOTP(resend = false): void {
+    if (this.entry.deferUntilLookedUp(() => this.sendStampIssueOTP(resend))) return;
     this.otp.send(resend);
   }
 
