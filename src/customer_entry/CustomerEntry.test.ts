@@ -1,3 +1,4 @@
+import type { Endpoints } from '../net/actions/action';
 import { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices } from '../testing/fakeServices';
 import {
@@ -25,14 +26,17 @@ const KEYS = {
 } as const;
 
 class Form extends ScreenModel<FormState> {
-  constructor() {
-    super({
-      IcountryCode: '',
-      IuserMobileNo: '',
-      ImobileNumberLength: 0,
-      openScanner: false,
-      spinner: false,
-    });
+  constructor(endpoints: Endpoints) {
+    super(
+      {
+        IcountryCode: '',
+        IuserMobileNo: '',
+        ImobileNumberLength: 0,
+        openScanner: false,
+        spinner: false,
+      },
+      endpoints,
+    );
   }
 }
 
@@ -41,7 +45,7 @@ function setup(
   camera: () => Promise<CameraPermissionAnswer> = async () => 'granted',
 ) {
   const fake = fakeServices();
-  const form = new Form();
+  const form = new Form(fake.services.endpoints);
   const lookups: CustomerNumber[] = [];
   let cleared = 0;
   const entry = new CustomerEntry(
@@ -168,7 +172,7 @@ describe('quiet mobile check', () => {
 
   test('a screen without a lookup sends nothing after the length is stored', () => {
     const fake = fakeServices();
-    const form = new Form();
+    const form = new Form(fake.services.endpoints);
     const entry = new CustomerEntry(form, KEYS, {
       ...fake.services,
       requestCameraPermission: async () => 'granted',

@@ -1,16 +1,25 @@
-// The customer mobile entry shared by every customer screen: two fields on state keys the
-// screen names, the length lookup, the quiet check before the screen's customer lookup,
-// the scanner hand-over and the entry checks of a save. Its values live in the screen's
-// state; it holds only which lookups are out, for the press that waits on them.
+// The customer mobile entry shared by every customer screen: two fields, the length lookup,
+// the quiet check before the screen's customer lookup, the scanner hand-over and the entry
+// checks of a save. Its values live in the screen's state (a form of it, or keys the screen
+// names); it holds only which lookups are out, for the press that waits on them.
+import type { Action, ActionResult } from '../net/actions/action';
+import { getCountryList } from '../net/actions/customers';
 import type { CallerField, RequestFn, Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
-import { isDigitsOnly, looseEquals, splitPair } from '../rules/loose';
+import { isDigitsOnly, splitPair } from '../rules/loose';
+import {
+  expectedLengthOf,
+  lengthMatches,
+  lengthMessage,
+  type MobileLength,
+} from '../rules/mobileLength';
 import type { StateHost } from '../shell/ScreenModel';
 import type { CameraPermissionAnswer } from '../shell/services';
-import { PendingLookups, type CustomerNumber, type EntryField } from './PendingLookups';
+import { PendingLookups, type CustomerNumber, type End, type EntryField } from './PendingLookups';
 
 export type { CustomerNumber, EntryField } from './PendingLookups';
+export { expectedLengthOf, lengthMatches, lengthMessage, type MobileLength };
 export type { StateHost } from '../shell/ScreenModel';
 export type { CameraPermissionAnswer } from '../shell/services';
 
@@ -20,15 +29,57 @@ export interface EntryKeys {
   mobileLength: string;
 }
 
-/** A length the service sent: a number, or a text of one. */
-export type MobileLength = number | string;
-
 export type EntryState<K extends EntryKeys> = {
   [P in K['countryCode'] | K['mobileNo']]: string;
-} & { [P in K['mobileLength']]: MobileLength } & { spinner: boolean; openScanner: boolean };
+} & { [P in K['mobileLength']]: MobileLength } & ScannerState;
+
+/** What the screen holds beside the entry's values: its loader and whether it scans. */
+export interface ScannerState {
+  spinner: boolean;
+  openScanner: boolean;
+}
+
+/** The entry's own values, wherever the screen keeps them. */
+export interface EntryValues {
+  countryCode: string;
+  mobileNo: string;
+  mobileLength: MobileLength;
+}
+
+/** Where an entry reads and writes its values. */
+export interface EntrySlot {
+  get(): EntryValues;
+  set(patch: Partial<EntryValues>): void;
+}
+
+/** The entry's values under keys of the screen's state. */
+export function keyedSlot<K extends EntryKeys>(host: StateHost<EntryState<K>>, keys: K): EntrySlot {
+  return {
+    get: () => {
+      const s = host.getState() as unknown as Record<string, unknown>;
+      return {
+        countryCode: s[keys.countryCode] as string,
+        mobileNo: s[keys.mobileNo] as string,
+        mobileLength: s[keys.mobileLength] as MobileLength,
+      };
+    },
+    set: (patch) => {
+      const named: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(patch)) {
+        named[keys[field as keyof EntryKeys]] = value;
+      }
+      host.setState(named as Partial<EntryState<K>>);
+    },
+  };
+}
+
+/** Names of the entry's two fields, for the focus chain. */
+export interface EntryNames {
+  countryCode: string;
+  mobileNo: string;
+}
 
 export interface EntryDeps {
-  apiCall: RequestFn;
   alert: AlertFn;
   requestCameraPermission: () => Promise<CameraPermissionAnswer>;
 }
@@ -53,30 +104,25 @@ export interface EntryOptions {
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
 export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
-export function lengthMessage(expected: MobileLength): string {
-  return 'Mobile number length should be ' + String(expected) + ' digit.';
-}
-
-/** The reply's length, or 0 where it is missing, zero or empty. */
-export function expectedLengthOf(v: unknown): MobileLength {
-  if (typeof v === 'number') return Number.isNaN(v) ? 0 : v;
-  if (typeof v === 'string') return v === '' || looseEquals(v, 0) ? 0 : v;
-  return 0;
-}
-
-export function lengthMatches(mobileNo: string, expected: MobileLength): boolean {
-  return looseEquals(mobileNo.length, expected);
-}
-
-export class CustomerEntry<K extends EntryKeys> {
+export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   private readonly pending: PendingLookups;
+  private readonly slot: EntrySlot;
+  /** The focus chain's names of the two fields. */
+  readonly keys: EntryNames;
 
   constructor(
-    private readonly host: StateHost<EntryState<K>>,
-    readonly keys: K,
+    private readonly host: StateHost<ScannerState>,
+    where: K | EntrySlot,
     private readonly deps: EntryDeps,
     private readonly options: EntryOptions = {},
   ) {
+    if ('get' in where) {
+      this.slot = where;
+      this.keys = { countryCode: 'countryCode', mobileNo: 'mobileNo' };
+    } else {
+      this.slot = keyedSlot(host as StateHost<EntryState<K>>, where);
+      this.keys = where;
+    }
     this.pending = new PendingLookups({
       values: () => this.values(),
       askLength: () => this.sendLengthLookup(),
@@ -85,15 +131,12 @@ export class CustomerEntry<K extends EntryKeys> {
   }
 
   values(): CustomerNumber {
-    const s = this.host.getState();
-    return {
-      countryCode: s[this.keys.countryCode as K['countryCode']],
-      mobileNo: s[this.keys.mobileNo as K['mobileNo']],
-    };
+    const { countryCode, mobileNo } = this.slot.get();
+    return { countryCode, mobileNo };
   }
 
   expectedLength(): MobileLength {
-    return this.host.getState()[this.keys.mobileLength as K['mobileLength']];
+    return this.slot.get().mobileLength;
   }
 
   /** Whether the fields still hold the number a reply was asked for. */
@@ -110,20 +153,13 @@ export class CustomerEntry<K extends EntryKeys> {
     this.setNumber({ ...this.values(), mobileNo: text });
   }
 
-  private setNumber(next: CustomerNumber, extra: Partial<EntryState<K>> = {}): void {
+  private setNumber(next: CustomerNumber): void {
     const changed = !this.holds(next);
-    this.host.setState({ ...this.patchFor(next), ...extra });
+    this.slot.set(next);
     if (changed) {
       this.pending.numberChanged();
       this.clearCustomer();
     }
-  }
-
-  private patchFor(n: CustomerNumber): Partial<EntryState<K>> {
-    return {
-      [this.keys.countryCode]: n.countryCode,
-      [this.keys.mobileNo]: n.mobileNo,
-    } as Partial<EntryState<K>>;
   }
 
   clearCustomer(): void {
@@ -142,24 +178,36 @@ export class CustomerEntry<K extends EntryKeys> {
   }
 
   private sendLengthLookup(): void {
-    this.pending.sendLength(
-      this.host,
-      this.deps.apiCall,
-      [
-        ['countryCode', this.values().countryCode],
-        ['xAction', 'getCountryList'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
+    this.pending.sendLength((done) =>
+      this.track(getCountryList, { countryCode: this.values().countryCode }, done, (result) => {
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Error', result.reply);
           return;
         }
-        const length = expectedLengthOf(dataOf(reply).mobileNumberLength);
-        this.host.setState({ [this.keys.mobileLength]: length } as Partial<EntryState<K>>);
+        if (result.kind !== 'ok') return;
+        this.slot.set({ mobileLength: result.data.mobileNumberLength });
         // A waiting press runs the full check, which reports a wrong length itself.
         this.lookUpCustomer(this.pending.waiting);
-      },
+      }),
     );
+  }
+
+  /** Sends a lookup; `done` runs after its handler, or when it got no reply. */
+  private track<I, D>(
+    action: Action<I, D>,
+    input: I,
+    done: (end: End) => void,
+    onResult: (result: ActionResult<D>) => void,
+  ): void {
+    this.host.send(action, input, (result) => {
+      if (result.kind === 'no-reply') return done('no-reply');
+      // A waiting press reads what the handler stored, so it resumes after it.
+      try {
+        onResult(result);
+      } finally {
+        done('answered');
+      }
+    });
   }
 
   isMobileValid(): boolean {
@@ -201,13 +249,42 @@ export class CustomerEntry<K extends EntryKeys> {
   }
 
   /** Sends the screen's customer lookup for `sent`, so a press can wait for its answer. */
+  sendLookup<I, D>(
+    sent: CustomerNumber,
+    action: Action<I, D>,
+    input: I,
+    onResult: (result: ActionResult<D>) => void,
+  ): void;
   sendLookup(
     sent: CustomerNumber,
     request: RequestFn,
     fields: readonly CallerField[],
     onReply: (reply: Reply) => void,
+  ): void;
+  sendLookup(
+    sent: CustomerNumber,
+    what: Action<unknown, unknown> | RequestFn,
+    input: unknown,
+    onAnswer: ((result: ActionResult<unknown>) => void) | ((reply: Reply) => void),
   ): void {
-    this.pending.sendCustomer(this.host, sent, request, fields, onReply);
+    this.pending.sendCustomer(sent, (done) => {
+      if (typeof what !== 'function') {
+        this.track(what, input, done, onAnswer as (result: ActionResult<unknown>) => void);
+        return;
+      }
+      this.host.send(
+        what,
+        input as readonly CallerField[],
+        (reply) => {
+          try {
+            (onAnswer as (reply: Reply) => void)(reply);
+          } finally {
+            done('answered');
+          }
+        },
+        { onNoReply: () => done('no-reply') },
+      );
+    });
   }
 
   /**
@@ -233,6 +310,20 @@ export class CustomerEntry<K extends EntryKeys> {
     return dataOf(reply);
   }
 
+  /**
+   * A customer lookup's result as the screen takes it: the data when it answers the number
+   * still in the fields; null when it belongs to nobody on screen, got no reply, or was
+   * refused (the refusal shown and the customer forgotten).
+   */
+  answerFor<D>(sent: CustomerNumber, result: ActionResult<D>): D | null {
+    if (!this.holds(sent) || result.kind === 'no-reply') return null;
+    if (result.kind === 'refused') {
+      this.lookupRefused(result.reply);
+      return null;
+    }
+    return result.data;
+  }
+
   /** A refused customer lookup: the service's message, and the customer is forgotten. */
   lookupRefused(reply: Reply): void {
     this.clearCustomer();
@@ -250,7 +341,7 @@ export class CustomerEntry<K extends EntryKeys> {
     }
     if (answer === 'granted') {
       this.pending.unfocused();
-      this.host.setState({ openScanner: true } as Partial<EntryState<K>>);
+      this.host.setState({ openScanner: true });
     } else if (answer === 'error') {
       this.deps.alert('Invalid', 'Camera permission error', [{ text: 'OK' }]);
     } else {
@@ -263,7 +354,8 @@ export class CustomerEntry<K extends EntryKeys> {
     // The camera can report one code several times before the view goes away.
     if (!this.host.getState().openScanner) return;
     const [countryCode, mobileNo] = splitPair(text);
-    this.setNumber({ countryCode, mobileNo }, { openScanner: false } as Partial<EntryState<K>>);
+    this.host.setState({ openScanner: false });
+    this.setNumber({ countryCode, mobileNo });
     this.pending.unfocused();
     this.sendLengthLookup();
   }

@@ -12,7 +12,6 @@ function controller(values = { countryCode: '971', mobileNo: '5' }) {
     keys: {
       countryCode: 'countryCode',
       mobileNo: 'userMobileNo',
-      mobileLength: 'mobileNumberLength',
     },
     values: () => values,
     setCountryCode: (t) => void calls.push(`code ${t}`),

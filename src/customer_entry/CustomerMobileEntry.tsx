@@ -4,11 +4,11 @@ import { Field } from '../kit/Field';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
-import type { CustomerNumber, EntryField, EntryKeys } from './CustomerEntry';
+import type { CustomerNumber, EntryField, EntryNames } from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
-  readonly keys: EntryKeys;
+  readonly keys: EntryNames;
   values(): CustomerNumber;
   setCountryCode(text: string): void;
   setMobileNo(text: string): void;

@@ -3,9 +3,7 @@
 // field is left, or while its lookup is out; its checks would then read no customer. A press
 // goes through `deferUntilLookedUp`: it runs at once when nothing is out or due, else once the
 // lookups of the number in the fields have answered.
-import type { CallerField, Reply, RequestFn } from '../net/protocol';
 import { isDigitsOnly } from '../rules/loose';
-import type { StateHost } from '../shell/ScreenModel';
 
 export interface CustomerNumber {
   countryCode: string;
@@ -14,9 +12,7 @@ export interface CustomerNumber {
 
 export type EntryField = 'countryCode' | 'mobileNo';
 
-type Sender = Pick<StateHost<object>, 'send'>;
-
-type End = 'answered' | 'no-reply';
+export type End = 'answered' | 'no-reply';
 
 /** One lookup sent: what it was for, when, and how it ended (null while it is out). */
 class Asked<K> {
@@ -95,51 +91,21 @@ export class PendingLookups {
     if (this.customer?.end != null) this.customer = null;
   }
 
-  /** Sends the length lookup for the country code in the fields and remembers it. */
-  sendLength(
-    host: Sender,
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
-  ): void {
+  /**
+   * Sends the length lookup for the country code in the fields and remembers it: `send` sends
+   * it and calls `done` once its handler has run, or when it got no reply.
+   */
+  sendLength(send: (done: (end: End) => void) => void): void {
     const asked = new Asked(this.source.values().countryCode, ++this.clock);
     this.length = asked;
-    this.track(host, asked, request, fields, onReply);
+    send((end) => asked.settle(end));
   }
 
-  /** Sends the customer lookup for `sent` and remembers it. */
-  sendCustomer(
-    host: Sender,
-    sent: CustomerNumber,
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
-  ): void {
+  /** Sends the customer lookup for `sent` and remembers it, as `sendLength` does. */
+  sendCustomer(sent: CustomerNumber, send: (done: (end: End) => void) => void): void {
     const asked = new Asked({ ...sent }, ++this.clock);
     this.customer = asked;
-    this.track(host, asked, request, fields, onReply);
-  }
-
-  private track<K>(
-    host: Sender,
-    asked: Asked<K>,
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
-  ): void {
-    host.send(
-      request,
-      fields,
-      (reply) => {
-        // A waiting press reads what the reply's handler stored, so it resumes after it.
-        try {
-          onReply(reply);
-        } finally {
-          asked.settle('answered');
-        }
-      },
-      { onNoReply: () => asked.settle('no-reply') },
-    );
+    send((end) => asked.settle(end));
   }
 
   /**

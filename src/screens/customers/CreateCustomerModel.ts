@@ -18,7 +18,7 @@ export interface CreateCustomerState {
 
 export type CreateCustomerDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -34,16 +34,19 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
 
   constructor(private readonly deps: CreateCustomerDeps) {
-    super({
-      countryCode: '',
-      userMobileNo: '',
-      mobileNumberLength: 0,
-      openScanner: false,
-      merchantID: '',
-      outletID: '',
-      outletPin: '',
-      spinner: false,
-    });
+    super(
+      {
+        countryCode: '',
+        userMobileNo: '',
+        mobileNumberLength: 0,
+        openScanner: false,
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        spinner: false,
+      },
+      deps.endpoints,
+    );
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
       mobileNoMessage: CUSTOMER_MOBILE_MESSAGE,
     });

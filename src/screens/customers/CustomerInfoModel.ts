@@ -30,7 +30,7 @@ export interface CustomerInfoState {
 
 export type CustomerInfoDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -97,18 +97,21 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
 
   constructor(private readonly deps: CustomerInfoDeps) {
-    super({
-      countryCode: '',
-      userMobileNo: '',
-      mobileNumberLength: 0,
-      openScanner: false,
-      merchantID: '',
-      outletID: '',
-      userInfo: null,
-      loyaltyData: [],
-      pictureFailed: false,
-      spinner: false,
-    });
+    super(
+      {
+        countryCode: '',
+        userMobileNo: '',
+        mobileNumberLength: 0,
+        openScanner: false,
+        merchantID: '',
+        outletID: '',
+        userInfo: null,
+        loyaltyData: [],
+        pictureFailed: false,
+        spinner: false,
+      },
+      deps.endpoints,
+    );
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
       // A card under another number would show the wrong person at the counter.
       onCustomerCleared: () => this.removeCard(),

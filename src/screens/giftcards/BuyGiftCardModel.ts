@@ -19,6 +19,7 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
+import { getCountryList } from '../../net/actions/customers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -62,7 +63,7 @@ export type TypedField = 'customMessage' | 'giftCardAmount' | 'paymentDescriptio
 
 export type BuyGiftCardDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export const PURCHASE_TYPES = [
@@ -149,7 +150,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     private readonly deps: BuyGiftCardDeps,
     merchantGiftCardID: unknown,
   ) {
-    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null));
+    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null), deps.endpoints);
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
       lookup: (sent) => this.getUserInfo(sent),
       onCustomerCleared: () => this.forgetBuyer(),
@@ -298,23 +299,20 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   }
 
   private sendRecipientLength(): void {
-    this.recipientLookups.sendLength(
-      this,
-      this.deps.apiCall,
-      [
-        ['countryCode', this.state.recipientCountryCode],
-        ['xAction', 'getCountryList'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
-          return;
+    this.recipientLookups.sendLength((done) =>
+      this.send(getCountryList, { countryCode: this.state.recipientCountryCode }, (result) => {
+        if (result.kind === 'no-reply') return done('no-reply');
+        try {
+          if (result.kind === 'refused') {
+            showRefusal(this.deps.alert, 'Error', result.reply);
+            return;
+          }
+          this.setState({ recipientMobNumLength: result.data.mobileNumberLength });
+          this.lookUpRecipient(this.recipientLookups.waiting);
+        } finally {
+          done('answered');
         }
-        this.setState({
-          recipientMobNumLength: expectedLengthOf(dataOf(reply).mobileNumberLength),
-        });
-        this.lookUpRecipient(this.recipientLookups.waiting);
-      },
+      }),
     );
   }
 
@@ -345,28 +343,33 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
       : this.isRecipientMobileValid();
     if (!passes) return;
     const sent = this.recipientNumber();
-    this.recipientLookups.sendCustomer(
-      this,
-      sent,
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['xAction', 'getUserExist'],
-      ],
-      (reply) => {
-        if (!this.holdsRecipient(sent)) return;
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
-          return;
-        }
-        const data = dataOf(reply);
-        this.setState({
-          recipientName: textOf(data.userName),
-          recipientEmail: textOf(data.userEmail),
-          recipientFilled: { name: true, email: true },
-        });
-      },
+    this.recipientLookups.sendCustomer(sent, (done) =>
+      this.send(
+        this.deps.apiCall,
+        [
+          ['countryCode', sent.countryCode],
+          ['userMobileNo', sent.mobileNo],
+          ['xAction', 'getUserExist'],
+        ],
+        (reply) => {
+          try {
+            if (!this.holdsRecipient(sent)) return;
+            if (!succeeded(reply)) {
+              showRefusal(this.deps.alert, 'Error', reply);
+              return;
+            }
+            const data = dataOf(reply);
+            this.setState({
+              recipientName: textOf(data.userName),
+              recipientEmail: textOf(data.userEmail),
+              recipientFilled: { name: true, email: true },
+            });
+          } finally {
+            done('answered');
+          }
+        },
+        { onNoReply: () => done('no-reply') },
+      ),
     );
   }
 

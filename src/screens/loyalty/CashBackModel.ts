@@ -55,7 +55,7 @@ export interface CashBackState extends OtpState {
 
 export type CashBackDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type EarnField = 'CinvoiceAmount' | 'CinvoiceNo';
@@ -137,7 +137,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashBackDeps) {
-    super(initialState());
+    super(initialState(), deps.endpoints);
     this.earnEntry = new CustomerEntry(this, EARN_KEYS, deps, {
       lookup: (sent) => this.getUserCashbackDetails(sent),
       onCustomerCleared: () => this.setState({ CuserID: '', CtotalBalanceCashback: '' }),

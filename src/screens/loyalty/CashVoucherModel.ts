@@ -63,7 +63,7 @@ export interface CashVoucherState extends OtpState {
 
 export type CashVoucherDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type IssueField = 'IinvoiceAmount' | 'IinvoiceNo';
@@ -153,7 +153,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashVoucherDeps) {
-    super(initialState());
+    super(initialState(), deps.endpoints);
     this.issueEntry = new CustomerEntry(this, ISSUE_KEYS, deps, {
       lookup: (sent) => this.getUserTotalBalanceIssue(sent),
       onCustomerCleared: () => this.setState({ IuserID: '', ItotalBalancePoints: '' }),

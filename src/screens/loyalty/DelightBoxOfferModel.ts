@@ -36,7 +36,7 @@ export interface DelightBoxOfferState extends OtpState {
 
 export type DelightBoxOfferDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type TypedField = 'invoiceAmount' | 'invoiceNo';
@@ -73,7 +73,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: DelightBoxOfferDeps) {
-    super(initialState());
+    super(initialState(), deps.endpoints);
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
       lookup: (sent) => this.getUserDelightboxOffers(sent),
       onCustomerCleared: () => this.forgetCustomer(),

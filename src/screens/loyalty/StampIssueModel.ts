@@ -45,7 +45,7 @@ export type TypedField = 'invoiceAmount' | 'invoiceNo' | 'noOfStamps';
 
 export type StampIssueDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'apiCall' | 'mobileApiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 const ENTRY_KEYS = {
@@ -98,7 +98,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: StampIssueDeps) {
-    super(initialState());
+    super(initialState(), deps.endpoints);
     this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
       lookup: (sent) => this.getUserOffers(sent),
       onCustomerCleared: () => this.forgetCustomer(),
