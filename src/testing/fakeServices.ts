@@ -125,7 +125,15 @@ export function fakeServices(
   };
 }
 
-/** Lets pending store reads and writes finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+// Kept from load time: fake timers a test installs later would hold a faked one back.
+const afterMicrotasks = setImmediate;
+
+/**
+ * Resolves once the promise work already queued has run to its end: pending store reads and
+ * writes, and whatever the code waiting on them does next, however many steps that takes. A
+ * macrotask runs only when no promise continuation is left, so one is the signal. Work that
+ * waits on a timer or on I/O is not awaited.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => afterMicrotasks(resolve));
 }
