@@ -105,7 +105,7 @@ export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
 export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
 export class CustomerEntry<K extends EntryKeys = EntryKeys> {
-  private readonly pending: PendingLookups;
+  private pending: PendingLookups;
   private readonly slot: EntrySlot;
   /** The focus chain's names of the two fields. */
   readonly keys: EntryNames;
@@ -123,11 +123,20 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
       this.slot = keyedSlot(host as StateHost<EntryState<K>>, where);
       this.keys = where;
     }
-    this.pending = new PendingLookups({
+    this.pending = this.newLookups();
+  }
+
+  private newLookups(): PendingLookups {
+    return new PendingLookups({
       values: () => this.values(),
       askLength: () => this.sendLengthLookup(),
-      ...(options.lookup ? { askCustomer: () => this.lookUpCustomer(true) } : {}),
+      ...(this.options.lookup ? { askCustomer: () => this.lookUpCustomer(true) } : {}),
     });
+  }
+
+  /** The form was replaced by a fresh one: lookups out for the old one answer nothing now. */
+  forgetLookups(): void {
+    this.pending = this.newLookups();
   }
 
   values(): CustomerNumber {
