@@ -30,7 +30,10 @@ function changes(
 
 /** Keys by their keydown names, `gap` ms apart, as a page-wide listener feeds them. */
 function pressed(names: string[], start: number, gap: number): BurstInput[] {
-  return names.flatMap((name, i) => keyInput(name, start + i * gap) ?? []);
+  return names.flatMap((name, i) => {
+    const input = keyInput(name);
+    return input ? [{ ...input, at: start + i * gap } as BurstInput] : [];
+  });
 }
 
 const enter = (at: number): BurstInput => ({ type: 'enter', at });
@@ -253,13 +256,13 @@ test.each([
 });
 
 test.each([
-  ['7', {}, { type: 'key', char: '7', at: 1 }],
-  ['Enter', {}, { type: 'enter', at: 1 }],
+  ['7', {}, { type: 'key', char: '7' }],
+  ['Enter', {}, { type: 'enter' }],
   ['Shift', {}, null],
   ['Unidentified', {}, null],
-  ['Backspace', {}, { type: 'other', at: 1 }],
-  ['7', { repeat: true }, { type: 'other', at: 1 }],
-  ['v', { shortcut: true }, { type: 'other', at: 1 }],
+  ['Backspace', {}, { type: 'other' }],
+  ['7', { repeat: true }, { type: 'other' }],
+  ['v', { shortcut: true }, { type: 'other' }],
 ])('the key %j %j', (key, flags, input) => {
-  expect(keyInput(key, 1, flags)).toEqual(input);
+  expect(keyInput(key, flags)).toEqual(input);
 });

@@ -187,6 +187,9 @@ function code(text: string, via: BurstCode['via'], enter: boolean): BurstCode {
   return { kind: 'code', text: text.trim(), via, enter };
 }
 
+type Untimed<T> = T extends unknown ? Omit<T, 'at'> : never;
+export type UntimedBurstInput = Untimed<BurstInput>;
+
 const IGNORED_KEYS = new Set([
   'Shift',
   'Control',
@@ -203,25 +206,19 @@ const IGNORED_KEYS = new Set([
 ]);
 
 /**
- * A key as a keydown (`event.key`) or onKeyPress (`nativeEvent.key`) names it. Null for a key to
- * leave out: a modifier (scanners press Shift for capitals), or one that a text field reports
- * through its changes anyway.
+ * A key as a keydown (`event.key`) or onKeyPress (`nativeEvent.key`) names it, without its time.
+ * Null for a key to leave out: a modifier (scanners press Shift for capitals), or one that says
+ * nothing about what was typed.
  */
 export function keyInput(
   key: string,
-  at: number,
   flags: { repeat?: boolean; shortcut?: boolean } = {},
-): BurstInput | null {
+): UntimedBurstInput | null {
   if (IGNORED_KEYS.has(key)) return null;
-  if (key === 'Enter') return { type: 'enter', at };
-  if ([...key].length === 1 && !flags.repeat && !flags.shortcut) {
-    return { type: 'key', char: key, at };
-  }
-  return { type: 'other', at };
+  if (key === 'Enter') return { type: 'enter' };
+  if ([...key].length === 1 && !flags.repeat && !flags.shortcut) return { type: 'key', char: key };
+  return { type: 'other' };
 }
-
-type Untimed<T> = T extends unknown ? Omit<T, 'at'> : never;
-export type UntimedBurstInput = Untimed<BurstInput>;
 
 export interface BurstClock {
   now(): number;
