@@ -89,3 +89,14 @@ describe('a screen sends an action', () => {
     expect(host.getState().spinner).toBe(false);
   });
 });
+
+test.each<[string, boolean, boolean, string]>([
+  ['a look-up', false, false, 'retry'],
+  ['a request that moves value', true, false, 'maybe-recorded'],
+  ["a screen's quiet look-up", false, true, 'quiet'],
+])('%s tells the request stack what a lost answer means', (_, movesValue, quiet, lost) => {
+  const fake = fakeServices();
+  const host = new Host(fake);
+  host.send({ ...lookup, movesValue }, { countryCode: '971' }, () => undefined, { quiet });
+  expect(fake.lastRequest().lost).toBe(lost);
+});

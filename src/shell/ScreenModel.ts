@@ -25,6 +25,8 @@ export interface SendOptions {
   onSettled?: () => void;
   /** Runs when the exchange ended without a reply for the handler (the protocol told why). */
   onNoReply?: () => void;
+  /** A look-up of the screen's own: no notice when it gets no answer. */
+  quiet?: boolean;
 }
 
 /** Takes a held loader off; calling it again does nothing. */
@@ -126,7 +128,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     onAnswer: ResultHandler<unknown> | ((reply: Reply) => void),
     options: SendOptions = {},
   ): boolean {
-    const { loader = true, guard, onSettled, onNoReply } = options;
+    const { loader = true, guard, onSettled, onNoReply, quiet = false } = options;
     if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;
@@ -163,11 +165,17 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     }
     if (!this.endpoints) throw new Error(`${what.xAction} sent by a screen given no endpoints`);
     const onResult = onAnswer as ResultHandler<unknown>;
-    sendAction(this.endpoints, what, input, (result) => {
-      if (!end(result.kind !== 'no-reply')) return;
-      if (result.kind === 'no-reply') onNoReply?.();
-      onResult(result, release);
-    });
+    sendAction(
+      this.endpoints,
+      what,
+      input,
+      (result) => {
+        if (!end(result.kind !== 'no-reply')) return;
+        if (result.kind === 'no-reply') onNoReply?.();
+        onResult(result, release);
+      },
+      quiet,
+    );
     return true;
   }
 

@@ -1,6 +1,6 @@
 // A recording stand-in for the services a screen model is given.
 import type { CameraPermissionAnswer, Services } from '../shell/services';
-import type { CallerField, Reply, ReplyHandler } from '../net/protocol';
+import type { CallerField, LostAnswer, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
 import type { AnyRouteNavigation, Params } from '../shell/navigationCore';
 import type { StoredKey } from '../store/loginState';
@@ -12,6 +12,8 @@ export interface SentRequest {
   reply: (r: Reply) => void;
   /** The exchange failed: the protocol's notice was shown and the handler is not called. */
   fail: () => void;
+  /** Which notice the protocol shows if it fails. */
+  lost: LostAnswer;
 }
 
 export interface ShownAlert {
@@ -36,7 +38,12 @@ export function fakeServices(
 
   const record =
     (endpoint: SentRequest['endpoint']) =>
-    (fields: readonly CallerField[], handler: ReplyHandler, onNoReply?: () => void) => {
+    (
+      fields: readonly CallerField[],
+      handler: ReplyHandler,
+      onNoReply?: () => void,
+      lost: LostAnswer = 'retry',
+    ) => {
       const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
         string,
         string,
@@ -47,6 +54,7 @@ export function fakeServices(
         action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
         reply: handler,
         fail: () => onNoReply?.(),
+        lost,
       });
     };
 

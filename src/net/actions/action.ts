@@ -1,7 +1,7 @@
 // A service action: its `xAction`, the endpoint it belongs to, its fields in the order the
 // service has always been sent them, and what its reply holds. Screens send actions, never
 // field lists, so each request is written once.
-import type { CallerField, Reply, RequestFn } from '../protocol';
+import type { CallerField, LostAnswer, Reply, RequestFn } from '../protocol';
 import { messageOf, succeeded } from '../replies';
 
 export type Endpoint = 'merchant' | 'general';
@@ -23,6 +23,11 @@ export interface Action<I, D> {
   data(reply: Reply): D;
   /** Whether a reply is an answer rather than a refusal; `count` 1 unless told. */
   answered?(reply: Reply): boolean;
+  /**
+   * A request that moves value (a save, sale, redemption, extension): with no answer it may
+   * still have been recorded, so the staff are told to check, not to try again.
+   */
+  movesValue?: boolean;
 }
 
 export function defineAction<I, D>(action: Action<I, D>): Action<I, D> {
@@ -38,17 +43,20 @@ export function resultOf<I, D>(action: Action<I, D>, reply: Reply): ActionResult
 
 /**
  * Sends one action on its endpoint; `onResult` runs exactly once, with `no-reply` when the
- * request stack ended the exchange itself (it has shown its own notice).
+ * request stack ended the exchange itself (it has shown its own notice, unless `quiet`).
  */
 export function sendAction<I, D>(
   endpoints: Endpoints,
   action: Action<I, D>,
   input: I,
   onResult: (result: ActionResult<D>) => void,
+  quiet = false,
 ): void {
+  const lost: LostAnswer = quiet ? 'quiet' : action.movesValue ? 'maybe-recorded' : 'retry';
   endpoints[action.endpoint](
     action.fields(input),
     (reply) => onResult(resultOf(action, reply)),
     () => onResult({ kind: 'no-reply' }),
+    lost,
   );
 }
