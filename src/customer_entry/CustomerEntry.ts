@@ -7,6 +7,7 @@ import { getCountryList } from '../net/actions/customers';
 import type { CallerField, RequestFn, Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
+import { BurstWatcher, isCustomerCode, type BurstClock, type BurstCode } from '../rules/burst';
 import { isDigitsOnly, splitPair } from '../rules/loose';
 import {
   expectedLengthOf,
@@ -82,7 +83,20 @@ export interface EntryNames {
 export interface EntryDeps {
   alert: AlertFn;
   requestCameraPermission: () => Promise<CameraPermissionAnswer>;
+  /** The time and timer scanner bursts are told by; the real ones unless a test sets its own. */
+  clock?: BurstClock;
 }
+
+/** The typing limits of the two fields; a scanned or pasted code is not held to them. */
+export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
+
+const REAL_CLOCK: BurstClock = {
+  now: () => Date.now(),
+  schedule: (task, ms) => {
+    const id = setTimeout(task, ms);
+    return () => clearTimeout(id);
+  },
+};
 
 export interface EntryOptions {
   /**
@@ -106,6 +120,7 @@ export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
 export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   private pending: PendingLookups;
+  private readonly bursts: BurstWatcher;
   private readonly slot: EntrySlot;
   /** The focus chain's names of the two fields. */
   readonly keys: EntryNames;
@@ -124,6 +139,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
       this.keys = where;
     }
     this.pending = this.newLookups();
+    this.bursts = new BurstWatcher(deps.clock ?? REAL_CLOCK, (code) => this.takeCode(code));
   }
 
   private newLookups(): PendingLookups {
@@ -356,6 +372,46 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     } else {
       this.deps.alert('Invalid', 'Camera permission denied', [{ text: 'OK' }]);
     }
+  }
+
+  /**
+   * What the person or a scanner typed into a field. A scanner that types (or a paste) puts a
+   * whole "country-mobile" code in at once, which is taken as a camera scan is; a person's
+   * typing keeps the field's limit.
+   */
+  typed(field: EntryField, text: string): void {
+    const verdict = this.bursts.feed({ type: 'change', before: this.values()[field], after: text });
+    if (verdict.kind === 'code' && this.takeCode(verdict)) return;
+    const limited = text.slice(0, FIELD_LIMITS[field]);
+    if (field === 'countryCode') this.setCountryCode(limited);
+    else this.setMobileNo(limited);
+  }
+
+  /**
+   * Enter or the keypad's done key in a field: the end of a scanner's burst, or a person's
+   * Enter, which leaves the field (and so looks the customer up at once).
+   */
+  submitted(): void {
+    const verdict = this.bursts.feed({ type: 'enter' });
+    if (verdict.kind === 'code') this.takeCode(verdict);
+  }
+
+  /** A code typed where no field had the focus (a scanner at the page). */
+  onTypedCode(code: BurstCode): void {
+    this.takeCode(code);
+  }
+
+  /** Leaving the screen: a burst still settling is dropped. */
+  stopTyping(): void {
+    this.bursts.stop();
+  }
+
+  private takeCode(code: BurstCode): boolean {
+    if (!isCustomerCode(code.text)) return false;
+    const [countryCode, mobileNo] = splitPair(code.text);
+    this.setNumber({ countryCode, mobileNo });
+    this.sendLengthLookup();
+    return true;
   }
 
   /** A read code "country-mobile" into the fields; the scanner closes in the same change. */

@@ -1,10 +1,18 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../kit/Field';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
-import type { CustomerNumber, EntryField, EntryNames } from './CustomerEntry';
+import { listenForPageBursts } from '../platform/pageBursts';
+import type { BurstCode } from '../rules/burst';
+import {
+  FIELD_LIMITS,
+  type CustomerNumber,
+  type EntryField,
+  type EntryNames,
+} from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
@@ -16,6 +24,11 @@ export interface EntryController {
   customerLookup(): void;
   /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
   onFieldFocus?(field: EntryField): void;
+  /** Typing that may be a scanner's burst; without it the setters take the text as typed. */
+  typed?(field: EntryField, text: string): void;
+  submitted?(): void;
+  /** A code a scanner typed where no field had the focus. */
+  onTypedCode?(code: BurstCode): void;
   onOpenScanner(): void | Promise<void>;
 }
 
@@ -26,6 +39,8 @@ interface Props {
   mobilePlaceholder?: string;
   /** The field "next" on the mobile number moves to; without it the key reads "done". */
   next?: string;
+  /** Whether a scanner typing at the page (no field focused) fills this entry. */
+  pageBursts?: boolean;
 }
 
 export function ScanButton({ onPress }: { onPress: () => void }) {
@@ -37,9 +52,24 @@ export function CustomerMobileEntry({
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
   next,
+  pageBursts = true,
 }: Props) {
   const hints = useHintLabels();
   const { countryCode, mobileNo } = entry.values();
+  // The entry object lives as long as its form: one listener for it, so a burst is not lost
+  // to a re-render halfway.
+  useEffect(
+    () => (pageBursts ? listenForPageBursts((code) => entry.onTypedCode?.(code)) : undefined),
+    [entry, pageBursts],
+  );
+  const type = (field: EntryField, text: string) => {
+    if (entry.typed) entry.typed(field, text);
+    else if (field === 'countryCode') entry.setCountryCode(text);
+    else entry.setMobileNo(text);
+  };
+  // The entry holds the fields to their limits itself: a native limit would cut a scanner's
+  // code before the entry saw it.
+  const limit = (field: EntryField) => (entry.typed ? undefined : FIELD_LIMITS[field]);
 
   return (
     <View>
@@ -49,13 +79,14 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.countryCode}
             value={countryCode}
-            onChangeText={(t) => entry.setCountryCode(t)}
+            onChangeText={(t) => type('countryCode', t)}
             onFocus={() => entry.onFieldFocus?.('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
+            onSubmit={() => entry.submitted?.()}
             placeholder="CCODE"
             label="Country code"
             keypad="numeric"
-            maxLength={3}
+            maxLength={limit('countryCode')}
             next={entry.keys.mobileNo}
             style={styles.input}
           />
@@ -65,13 +96,14 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.mobileNo}
             value={mobileNo}
-            onChangeText={(t) => entry.setMobileNo(t)}
+            onChangeText={(t) => type('mobileNo', t)}
             onFocus={() => entry.onFieldFocus?.('mobileNo')}
             onBlur={() => entry.customerLookup()}
+            onSubmit={() => entry.submitted?.()}
             placeholder={mobilePlaceholder}
             label="Mobile number"
             keypad="numeric"
-            maxLength={15}
+            maxLength={limit('mobileNo')}
             next={next}
             style={styles.input}
           />

@@ -34,6 +34,8 @@ export interface FieldProps {
   next?: string;
   onFocus?: () => void;
   onBlur?: () => void;
+  /** Enter or the keypad's key, before "next" moves on. */
+  onSubmit?: () => void;
   editable?: boolean;
   multiline?: boolean;
   /** Codes, numbers and addresses stay as typed unless a field asks for capitals. */
@@ -54,6 +56,7 @@ export function Field({
   next,
   onFocus,
   onBlur,
+  onSubmit,
   editable = true,
   multiline,
   autoCapitalize = 'none',
@@ -89,7 +92,14 @@ export function Field({
       multiline={multiline}
       returnKeyType={next ? 'next' : 'done'}
       submitBehavior={next ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
-      onSubmitEditing={next ? () => focus.focus(next) : undefined}
+      onSubmitEditing={
+        next
+          ? () => {
+              onSubmit?.();
+              focus.focus(next);
+            }
+          : onSubmit
+      }
       accessibilityLabel={label ?? placeholder}
       accessibilityState={{ disabled: !editable }}
       style={[styles.input, !editable && styles.readOnly, multiline && styles.multiline, style]}
