@@ -71,3 +71,26 @@ test('a granted camera shows the scanner in place of the form', async () => {
   expect(await screen.findByText('camera')).toBeTruthy();
   expect(screen.queryByPlaceholderText('CCODE')).toBeNull();
 });
+
+test('after a save the form is drawn empty: the picker back on its placeholder', async () => {
+  await lookUpCustomer();
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '25.50');
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Invoice Number'), 'INV7');
+  await fireEvent.changeText(screen.getByPlaceholderText('Number of Stamps'), '1');
+  await fireEvent(screen.getByLabelText('Select Scheme'), 'select', {
+    nativeEvent: { position: 1 },
+  });
+  await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(fake.lastRequest().action).toBe('saveUserSpend');
+  await act(async () =>
+    fake.lastRequest().reply({ count: 1, msg: 'Stamps issued.', data: { referenceNo: 'ST1' } }),
+  );
+  const picker = screen.getByLabelText('Select Scheme');
+  expect(picker.props.items.map((i: { label: string }) => i.label)).toEqual(['Select Scheme']);
+  expect(picker.props.selected).toBe(0);
+  expect(screen.queryByText(/Paid Stamps/)).toBeNull();
+  for (const p of ['CCODE', 'Enter Mobile Number', 'Enter Amount', 'Number of Stamps']) {
+    expect(screen.getByPlaceholderText(p).props.value).toBe('');
+  }
+  expect(screen.getByRole('radio', { name: 'PAID' }).props.accessibilityState.checked).toBe(true);
+});
