@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lookUpInView } from '../../testing/customerInView';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { DelightBoxOffer } from './DelightBoxOffer';
@@ -46,16 +47,10 @@ test('the form as drawn, then the customer balance and schemes', async () => {
 test('after an unlock the form is drawn empty: no balance, the picker back on its placeholder', async () => {
   const fake = fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
   await renderWithServices(<DelightBoxOffer />, fake);
-  await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
-  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
-  await fireEvent(screen.getByLabelText('Country code'), 'blur');
-  await act(async () => fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } }));
-  await act(async () =>
-    fake.lastRequest().reply({
-      count: 1,
-      data: { userID: 1001, totalBalancePoints: 1200, offerOpt: [{ label: 'D', value: '12-300' }] },
-    }),
-  );
+  await lookUpInView(fake, {
+    count: 1,
+    data: { userID: 1001, totalBalancePoints: 1200, offerOpt: [{ label: 'D', value: '12-300' }] },
+  });
   await fireEvent.changeText(screen.getByPlaceholderText('Enter Amount'), '60');
   await fireEvent.changeText(screen.getByPlaceholderText('Enter Invoice Number'), 'INV6');
   await fireEvent(screen.getByLabelText('Select Scheme'), 'select', {

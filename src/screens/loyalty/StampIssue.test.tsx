@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { lookUpInView } from '../../testing/customerInView';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { StampIssue } from './StampIssue';
@@ -17,20 +18,14 @@ beforeEach(() => {
 
 async function lookUpCustomer() {
   await renderWithServices(<StampIssue />, fake);
-  await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
-  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
-  await fireEvent(screen.getByLabelText('Country code'), 'blur');
-  await act(async () => fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } }));
-  await act(async () =>
-    fake.lastRequest().reply({
-      count: 1,
-      data: {
-        userID: 3001,
-        offerOpt: [{ label: 'Coffee card', value: 7 }],
-        offerData: { '7': { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' } },
-      },
-    }),
-  );
+  await lookUpInView(fake, {
+    count: 1,
+    data: {
+      userID: 3001,
+      offerOpt: [{ label: 'Coffee card', value: 7 }],
+      offerData: { '7': { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' } },
+    },
+  });
 }
 
 test('the form as drawn, "PAID" chosen and no scheme row', async () => {
