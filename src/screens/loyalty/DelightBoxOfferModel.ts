@@ -61,13 +61,13 @@ export function delightBoxForm(mobileLength: MobileLength = 0): DelightBoxForm {
   );
 }
 
-const entry = entryChecks<DelightBoxForm>();
+const entryRows = entryChecks<DelightBoxForm>();
 
 /** The unlock's checks in the order it runs them. */
 export const DELIGHT_BOX_CHECKS: CheckTable<DelightBoxForm> = [
-  entry.countryCode,
-  entry.mobileNo,
-  entry.length,
+  entryRows.countryCode,
+  entryRows.mobileNo,
+  entryRows.length,
   [(f) => f.invoiceAmount === '', 'Please enter invoice amount.'],
   [(f) => f.invoiceNo === '', 'Please enter invoice number.'],
   // A value that does not split into offer and points cannot be unlocked either.

@@ -84,16 +84,16 @@ export function stampForm(
   );
 }
 
-const entry = entryChecks<StampForm>();
+const entryRows = entryChecks<StampForm>();
 
 /** The save's checks in the order it runs them; the length only after the amounts. */
 export const STAMP_ISSUE_CHECKS: CheckTable<StampForm> = [
-  entry.countryCode,
-  entry.mobileNo,
+  entryRows.countryCode,
+  entryRows.mobileNo,
   [(f) => isZeroOrLess(f.invoiceAmount), 'Please enter amount greater than zero.'],
   [(f) => isZeroOrLess(f.invoiceNo), 'Please enter invoice no greater than zero.'],
   [(f) => isZeroOrLess(f.noOfStamps), 'Please enter Number Of Stamps greater than zero.'],
-  entry.length,
+  entryRows.length,
   [(f) => !isChosen(f.offerID), 'Please select scheme.'],
 ];
 
