@@ -200,7 +200,7 @@ const CASES: Case[] = [
           m.chooseScheme(7);
         },
         press: () => m.sendStampIssueOTP(false),
-        customer: () => m.getState().userID,
+        customer: () => m.getState().form.userID,
       };
     },
     lookup: 'getUserOffers',
@@ -300,7 +300,7 @@ const CASES: Case[] = [
           m.chooseScheme('12-300');
         },
         press: () => m.sendDelightBoxOTP(false),
-        customer: () => m.getState().userID,
+        customer: () => m.getState().form.userID,
       };
     },
     lookup: 'getUserDelightboxOffers',

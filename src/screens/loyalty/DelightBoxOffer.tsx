@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
@@ -13,6 +14,7 @@ import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 
 export function DelightBoxOffer() {
   const [state, model] = useModel((services) => new DelightBoxOfferModel(services));
+  const { form } = state;
   const balance = model.balanceLine();
 
   return (
@@ -25,29 +27,31 @@ export function DelightBoxOffer() {
       }
       overlays={<OtpDialog otp={model.otp} state={state} />}
     >
-      <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />
-      {balance !== null ? <Text style={styles.balance}>{balance}</Text> : null}
-      <Field
-        name="invoiceAmount"
-        value={state.invoiceAmount}
-        onChangeText={(t) => model.setField('invoiceAmount', t)}
-        placeholder="Enter Amount"
-        keypad="numeric"
-        next="invoiceNo"
-      />
-      <Field
-        name="invoiceNo"
-        value={state.invoiceNo}
-        onChangeText={(t) => model.setField('invoiceNo', t)}
-        placeholder="Enter Invoice Number"
-      />
-      <OptionPicker
-        options={state.offerOpt}
-        selected={state.offerIDPoints}
-        placeholder="Select Scheme"
-        onChange={(v) => model.chooseScheme(v)}
-        resetKey={state.offerOptKey}
-      />
+      {/* A fresh form after an unlock: its fields and its picker are drawn anew. */}
+      <Fragment key={form.id}>
+        <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />
+        {balance !== null ? <Text style={styles.balance}>{balance}</Text> : null}
+        <Field
+          name="invoiceAmount"
+          value={form.invoiceAmount}
+          onChangeText={(t) => model.setField('invoiceAmount', t)}
+          placeholder="Enter Amount"
+          keypad="numeric"
+          next="invoiceNo"
+        />
+        <Field
+          name="invoiceNo"
+          value={form.invoiceNo}
+          onChangeText={(t) => model.setField('invoiceNo', t)}
+          placeholder="Enter Invoice Number"
+        />
+        <OptionPicker
+          options={form.offerOpt}
+          selected={form.offerIDPoints}
+          placeholder="Select Scheme"
+          onChange={(v) => model.chooseScheme(v)}
+        />
+      </Fragment>
       <ImageButton title="Submit" onPress={() => model.sendDelightBoxOTP(false)} />
     </Screen>
   );
