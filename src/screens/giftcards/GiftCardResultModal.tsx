@@ -7,6 +7,7 @@ import { Dialog, DialogCard } from '../../ui/Dialog';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { images } from '../../ui/images';
 import { colors, TOUCH } from '../../ui/theme';
+import type { ResultDialogState } from './giftCardScreen';
 
 export interface GiftCardResultModalProps {
   visible: boolean;
@@ -80,6 +81,29 @@ export function GiftCardResultModal({
         ) : null}
       </DialogCard>
     </Dialog>
+  );
+}
+
+/** A screen's result dialog as its state holds it; closing it is the screen's to decide. */
+export function ResultDialog({
+  state,
+  onClose,
+  isImage,
+}: {
+  state: ResultDialogState;
+  onClose: () => void;
+  isImage?: boolean;
+}) {
+  return (
+    <GiftCardResultModal
+      visible={state.modalVisible}
+      handleOnPress={onClose}
+      isImage={isImage}
+      modalTitle={state.modalTitle}
+      modalTitleOrange={state.modalTitleOrange}
+      resultValue={state.resultValue}
+      resultValueOrange={state.resultValueOrange}
+    />
   );
 }
 
