@@ -246,10 +246,16 @@ test('a screen whose request cannot read its access token: loader off, the notic
     log: { warn: () => undefined, trace: () => undefined },
     browser: false,
   });
-  const model = new IssueGiftCardModel({ ...fake.services, apiCall });
-  expect(model.getState().spinner).toBe(true);
+  const model = new IssueGiftCardModel({
+    ...fake.services,
+    endpoints: { ...fake.services.endpoints, merchant: apiCall },
+  });
+  const loader: boolean[] = [];
+  model.subscribe(() => loader.push(model.getState().spinner));
   model.open();
   await until(() => fake.alerts.length > 0);
   expect(fetch).not.toHaveBeenCalled();
+  // The request was out under the loader when the token could not be read.
+  expect(loader).toContain(true);
   await expectNoticeToLogin(fake, model);
 });

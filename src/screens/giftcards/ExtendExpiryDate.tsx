@@ -8,7 +8,7 @@ import { colors, TOUCH } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
 import { canDecrease, ExtendExpiryDateModel } from './ExtendExpiryDateModel';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { ResultDialog } from './GiftCardResultModal';
 
 function StepButton({
   sign,
@@ -42,14 +42,7 @@ export function ExtendExpiryDate() {
   return (
     <Screen
       spinner={state.spinner}
-      overlays={
-        <GiftCardResultModal
-          visible={state.modalVisible}
-          handleOnPress={() => model.toggleResult()}
-          modalTitle={state.modalTitle}
-          resultValueOrange={state.resultValueOrange}
-        />
-      }
+      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} />}
     >
       <View style={styles.panel}>
         <Text style={styles.heading}>Extend Expiry</Text>

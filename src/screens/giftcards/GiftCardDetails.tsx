@@ -6,7 +6,7 @@ import { ImageButton } from '../../ui/ImageButton';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
 import { GiftCardDetailsModel } from './GiftCardDetailsModel';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { ResultDialog } from './GiftCardResultModal';
 
 const ignore = () => undefined;
 
@@ -17,15 +17,7 @@ export function GiftCardDetails() {
   return (
     <Screen
       spinner={state.spinner}
-      overlays={
-        <GiftCardResultModal
-          visible={state.modalVisible}
-          handleOnPress={() => model.toggleResult()}
-          isImage
-          modalTitleOrange={state.modalTitleOrange}
-          resultValue={state.resultValue}
-        />
-      }
+      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} isImage />}
     >
       <Field
         value={state.displayName}

@@ -10,6 +10,7 @@ import type { Receipt } from '../../rules/receipt';
 import { useServices } from '../../shell/ServicesContext';
 import { images } from '../../ui/images';
 import { colors, TOUCH } from '../../ui/theme';
+import type { ResultDialogState } from './giftCardScreen';
 
 export interface GiftCardResultModalProps {
   visible: boolean;
@@ -119,6 +120,29 @@ export function GiftCardResultModal({
         ) : null}
       </DialogCard>
     </Dialog>
+  );
+}
+
+/** A screen's result dialog as its state holds it; closing it is the screen's to decide. */
+export function ResultDialog({
+  state,
+  onClose,
+  isImage,
+}: {
+  state: ResultDialogState;
+  onClose: () => void;
+  isImage?: boolean;
+}) {
+  return (
+    <GiftCardResultModal
+      visible={state.modalVisible}
+      handleOnPress={onClose}
+      isImage={isImage}
+      modalTitle={state.modalTitle}
+      modalTitleOrange={state.modalTitleOrange}
+      resultValue={state.resultValue}
+      resultValueOrange={state.resultValueOrange}
+    />
   );
 }
 
