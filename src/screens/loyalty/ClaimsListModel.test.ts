@@ -38,3 +38,14 @@ it('a base the viewer may not load: "Notice", no loader, OK leaves', async () =>
   fake.lastAlert().press('OK');
   expect(fake.navigations).toEqual([{ op: 'goBack' }]);
 });
+
+it('a stored login that cannot be read: no page, no loader, the notice leads to Login', async () => {
+  const fake = fakeServices({ outletID: '42' });
+  const read = () => Promise.reject(new Error('KeyPermanentlyInvalidatedException'));
+  const model = new ClaimsListModel({ ...fake.services, store: { ...fake.services.store, read } });
+  model.open();
+  await settle();
+  expect([model.pageAddress(), model.getState().pageLoading]).toEqual(['', false]);
+  fake.lastAlert().press('OK');
+  expect(fake.navigations).toEqual([{ op: 'resetStack', route: 'Login' }]);
+});
