@@ -17,7 +17,7 @@ export function Authenticate({ outlet }: { outlet: OutletRead }) {
   }, [model]);
   return (
     <View style={styles.screen}>
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.waiting} />
     </View>
   );
 }

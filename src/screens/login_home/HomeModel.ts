@@ -1,9 +1,8 @@
-import { merchantProgramFields } from '../../net/merchantProgram';
-import type { Reply } from '../../net/protocol';
+import { getMerchantProgram } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
-import { askToExit } from '../../shell/exitQuestion';
+import { askToExitIfFront } from '../../shell/exitQuestion';
+import { answerUnderLoader } from '../../shell/heldAnswer';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -15,7 +14,7 @@ export interface HomeState {
 
 export type HomeDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 > & {
   setHintLabels: (countryCode: string, mobileNumber: string) => void;
 };
@@ -30,7 +29,9 @@ export class HomeModel extends ScreenModel<HomeState> {
   private removeBack: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
-    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 });
+    // The loader is up from the first frame, so nothing is pressed before the programme (and
+    // with it the hint labels of every form) is in; the programme's send takes it down.
+    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 }, deps.endpoints);
   }
 
   override open(): void {
@@ -60,37 +61,20 @@ export class HomeModel extends ScreenModel<HomeState> {
     if (!login) return;
     const { fcmToken, outletID, outletPin } = login;
     this.send(
-      this.deps.apiCall,
-      merchantProgramFields(['merchantID', 'outletPin', 'xAction', 'outletID', 'accessToken'], {
-        merchantID,
-        outletPin,
-        outletID,
-        accessToken: fcmToken,
+      getMerchantProgram,
+      { screen: 'Home', merchantID, outletPin, outletID, accessToken: fcmToken },
+      answerUnderLoader(this.deps.alert, 'Error', (program) => {
+        this.deps.setHintLabels(
+          `i.e. ${program.countryCodeLabel}`,
+          `i.e. ${program.mobileNoLabel}`,
+        );
+        this.setState({ isAccessGiftCard: program.isAccessGiftCard });
       }),
-      (reply) => this.onProgram(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+      { loader: 'held' },
     );
   }
 
-  private onProgram(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.deps.setHintLabels(
-      `i.e. ${textOf(data.countryCodeLabel)}`,
-      `i.e. ${textOf(data.mobileNoLabel)}`,
-    );
-    this.setState({ isAccessGiftCard: data.isAccessGiftCard ?? 0, spinner: false });
-  }
-
-  readonly backAction = (): boolean => {
-    if (!this.isFront()) return false;
-    askToExit(this.deps.alert, this.deps.exitApp);
-    return true;
-  };
+  readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
 
   logOut(): void {
     this.deps.alert(

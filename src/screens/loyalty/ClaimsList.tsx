@@ -17,7 +17,7 @@ export function ClaimsList() {
         // The claims keep the web view's normal caching.
         <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
       ) : null}
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.pageLoading} />
     </View>
   );
 }

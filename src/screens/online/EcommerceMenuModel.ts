@@ -5,6 +5,7 @@ export type EcommerceMenuState = FeatureMenuState;
 
 export class EcommerceMenuModel extends FeatureMenuModel<EcommerceMenuState> {
   constructor(deps: FeatureMenuDeps, params: LooseParams<'EcommerceMenu'>) {
+    // The loader is up from the first frame until the menu is in; its send takes it down.
     super(deps, {
       spinner: true,
       menuData: [],

@@ -1,5 +1,4 @@
-import type { Reply } from '../../net/protocol';
-import { textOf } from '../../net/replies';
+import type { EcomFeatures } from '../../net/actions/online';
 import type { LooseParams } from '../../shell/routeParams';
 import {
   type FeatureEntry,
@@ -23,6 +22,7 @@ export function ecommFlag(stored: string | null): number {
 
 export class OrderModel extends FeatureMenuModel<OrderState> {
   constructor(deps: FeatureMenuDeps, params: LooseParams<'Order'>) {
+    // The loader is up from the first frame until the menu is in; its send takes it down.
     super(deps, {
       spinner: true,
       menuData: [],
@@ -45,8 +45,8 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
     await this.loadMenu();
   }
 
-  protected override onMenuReply(reply: Reply): void {
-    this.setState({ ecomWebViewURL: textOf(reply.ecomWebViewURL) });
+  protected override onMenuReply(features: EcomFeatures): void {
+    this.setState({ ecomWebViewURL: features.ecomWebViewURL });
   }
 
   /** The products page of the held merchant and outlet. */

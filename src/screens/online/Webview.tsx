@@ -29,7 +29,7 @@ export function Webview() {
           title={title || 'Webview'}
         />
       ) : null}
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.pageLoading} />
     </View>
   );
 }
