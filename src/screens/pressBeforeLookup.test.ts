@@ -112,57 +112,53 @@ const VOUCHER_SETUP = {
   },
 };
 
-async function cashBack(tab: 'cashback' | 'redeem'): Promise<Form> {
+async function cashBack(tab: 'earn' | 'redeem'): Promise<Form> {
   const fake = stored();
   const m = new CashBackModel(fake.services);
   m.otp.attachView(noFocusBoxes);
   await opened(fake, m, CASHBACK_SETUP);
   m.tabs.select(tab);
-  const earn = tab === 'cashback';
+  const earn = tab === 'earn';
+  const form = earn ? m.earn : m.redeem;
   return {
     fake,
-    fields: entryFields(earn ? m.earnEntry : m.redeemEntry),
+    fields: entryFields(form.entry),
     fill: earn
-      ? () => {
-          m.setEarnField('CinvoiceAmount', '40');
-          m.setEarnField('CinvoiceNo', 'INV9');
-          m.chooseEarnPercentage('10');
-        }
-      : () => {
-          m.setRedeemField('RinvoiceAmount', '40');
-          m.setRedeemField('RinvoiceNo', 'INV9');
-          m.setRedeemField('RredeemedPointCashback', '12');
-          m.chooseRedeemPercentage('10');
-        },
+      ? () => m.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '10' })
+      : () =>
+          m.redeem.set({
+            invoiceAmount: '40',
+            invoiceNo: 'INV9',
+            cashback: '12',
+            percentage: '10',
+          }),
     press: earn ? () => m.CashBackEarned() : () => m.sendCashbackOTP(false),
-    customer: () => (earn ? m.getState().CuserID : m.getState().RuserID),
+    customer: () => form.values.userID,
   };
 }
 
-async function cashVoucher(tab: 'cashvoucher' | 'redeem'): Promise<Form> {
+async function cashVoucher(tab: 'issue' | 'redeem'): Promise<Form> {
   const fake = stored();
   const m = new CashVoucherModel(fake.services);
   m.otp.attachView(noFocusBoxes);
   await opened(fake, m, VOUCHER_SETUP);
   m.tabs.select(tab);
-  const issue = tab === 'cashvoucher';
+  const issue = tab === 'issue';
+  const form = issue ? m.issue : m.redeem;
   return {
     fake,
-    fields: entryFields(issue ? m.issueEntry : m.redeemEntry),
+    fields: entryFields(form.entry),
     fill: issue
-      ? () => {
-          m.setIssueField('IinvoiceAmount', '100');
-          m.setIssueField('IinvoiceNo', 'INV3');
-          m.chooseIssueValueOfPoint('1');
-        }
-      : () => {
-          m.setRedeemField('RinvoiceAmount', '30');
-          m.setRedeemField('RinvoiceNo', 'INV4');
-          m.chooseVoucher('50-500');
-          m.chooseRedeemValueOfPoint('1');
-        },
+      ? () => m.issue.set({ invoiceAmount: '100', invoiceNo: 'INV3', valueOfPoint: '1' })
+      : () =>
+          m.redeem.set({
+            invoiceAmount: '30',
+            invoiceNo: 'INV4',
+            voucher: '50-500',
+            valueOfPoint: '1',
+          }),
     press: issue ? () => m.CashVoucherIssueNow() : () => m.sendCashVoucherOTP(false),
-    customer: () => (issue ? m.getState().IuserID : m.getState().RuserID),
+    customer: () => form.values.userID,
   };
 }
 
@@ -217,7 +213,7 @@ const CASES: Case[] = [
   {
     name: 'Cash Back, earn',
     ...onCustomerEntry,
-    open: () => cashBack('cashback'),
+    open: () => cashBack('earn'),
     lookup: 'getUserTotalBalance',
     found: CASHBACK_BALANCE,
     foundCustomer: '1001',
@@ -247,7 +243,7 @@ const CASES: Case[] = [
   {
     name: 'Cash Voucher, issue',
     ...onCustomerEntry,
-    open: () => cashVoucher('cashvoucher'),
+    open: () => cashVoucher('issue'),
     lookup: 'getUserTotalBalance',
     found: { count: 1, data: { userID: 1002, totalBalancePoints: 650 } },
     foundCustomer: '1002',
@@ -498,7 +494,7 @@ describe('the lookups a press meets, on the earn form', () => {
   const saves = (fake: Fake) => sent(fake, 'saveUserSpend');
 
   test('the country code still focused: the length lookup goes, then the customer lookup, then the save', async () => {
-    const f = await cashBack('cashback');
+    const f = await cashBack('earn');
     f.fields.focus('mobileNo');
     f.fields.setMobileNo('512345678');
     f.fields.leaveMobileNo();
@@ -526,9 +522,7 @@ describe('the lookups a press meets, on the earn form', () => {
     await opened(fake, m, CASHBACK_SETUP);
     await m.tabs.onOpenScanner();
     m.tabs.onBarcodeScan('971-512345678');
-    m.setEarnField('CinvoiceAmount', '40');
-    m.setEarnField('CinvoiceNo', 'INV9');
-    m.chooseEarnPercentage('10');
+    m.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '10' });
     m.CashBackEarned();
     fake.lastRequest().reply(LENGTH_9);
     fake.lastRequest().reply(CASHBACK_BALANCE);
@@ -546,7 +540,7 @@ describe('the lookups a press meets, on the earn form', () => {
   ])(
     'a number %s: nothing is looked up and the check says it once',
     async (_, mobileNo, message) => {
-      const f = await cashBack('cashback');
+      const f = await cashBack('earn');
       codeThenNumber(f.fields, f.fake);
       f.fields.setMobileNo(mobileNo);
       f.fill();
@@ -559,7 +553,7 @@ describe('the lookups a press meets, on the earn form', () => {
   );
 
   test('leaving the field after the press was answered sends nothing; leaving it again later does', async () => {
-    const f = await cashBack('cashback');
+    const f = await cashBack('earn');
     codeThenNumber(f.fields, f.fake);
     f.fill();
     f.press();
@@ -577,7 +571,7 @@ describe('the lookups a press meets, on the earn form', () => {
   });
 
   test('after the answer, an edit and the same number again: the press looks it up anew', async () => {
-    const f = await cashBack('cashback');
+    const f = await cashBack('earn');
     codeThenNumber(f.fields, f.fake);
     f.fields.leaveMobileNo();
     f.fake.lastRequest().reply(CASHBACK_BALANCE);

@@ -1,5 +1,5 @@
 // The frame of the two screens with a form per tab: the scan button (the scan goes to the
-// active tab's form), the two tabs, and the active form or the not-activated text.
+// form shown), the two tabs, and the form shown or the not-activated text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -22,17 +22,15 @@ interface TabController<T extends string> {
 export function TabbedScreen<T extends string>({
   state,
   tabs,
-  active,
   otp,
   programActive,
   children,
 }: {
-  state: OtpState & { openScanner: boolean };
+  state: OtpState & { openScanner: boolean; shown: T };
   tabs: TabController<T>;
-  active: T;
   otp: OtpController;
   programActive: boolean;
-  /** The active tab's form. */
+  /** The form shown. */
   children: ReactNode;
 }) {
   return (
@@ -44,7 +42,7 @@ export function TabbedScreen<T extends string>({
       overlays={<OtpDialog otp={otp} state={state} />}
     >
       <ScanButton onPress={() => void tabs.onOpenScanner()} />
-      <Tabs tabs={tabs.buttons} active={active} onSelect={(key) => tabs.select(key)} />
+      <Tabs tabs={tabs.buttons} active={state.shown} onSelect={(key) => tabs.select(key)} />
       {programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
     </Screen>
   );
