@@ -26,7 +26,11 @@ interface Props {
   mobilePlaceholder?: string;
   /** The field "next" on the mobile number moves to; without it the key reads "done". */
   next?: string;
+  /** What screen readers call the two fields, where a screen has a second entry. */
+  labels?: { countryCode: string; mobileNo: string };
 }
+
+const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
 
 export function ScanButton({ onPress }: { onPress: () => void }) {
   return <ImageButton title="Scan Mobile No" onPress={onPress} />;
@@ -37,6 +41,7 @@ export function CustomerMobileEntry({
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
   next,
+  labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
   const { countryCode, mobileNo } = entry.values();
@@ -53,7 +58,7 @@ export function CustomerMobileEntry({
             onFocus={() => entry.onFieldFocus?.('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
             placeholder="CCODE"
-            label="Country code"
+            label={labels.countryCode}
             keypad="numeric"
             maxLength={3}
             next={entry.keys.mobileNo}
@@ -69,7 +74,7 @@ export function CustomerMobileEntry({
             onFocus={() => entry.onFieldFocus?.('mobileNo')}
             onBlur={() => entry.customerLookup()}
             placeholder={mobilePlaceholder}
-            label="Mobile number"
+            label={labels.mobileNo}
             keypad="numeric"
             maxLength={15}
             next={next}
