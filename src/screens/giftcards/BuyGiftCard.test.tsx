@@ -130,3 +130,30 @@ test('two presses on "Create" send one sale; the number shows and closing hides 
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('7700200009003')).toBeNull();
 });
+
+test('after a Gift sale the template picker is a new one, on its placeholder', async () => {
+  await openSale();
+  await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
+  await fireEvent(screen.getByLabelText('Country code'), 'blur');
+  await reply({ count: 1, data: { mobileNumberLength: 9 } });
+  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Gift' }));
+  const before = screen.getByLabelText('Gift Card Template');
+  await fireEvent(before, 'valueChange', 'option-0');
+  expect(screen.getByLabelText('Gift Card Template').props.selected).toBe(1);
+  await fireEvent.changeText(screen.getByLabelText('Recipient country code'), '971');
+  await fireEvent(screen.getByLabelText('Recipient country code'), 'blur');
+  await reply({ count: 1, data: { mobileNumberLength: 9 } });
+  await fireEvent.changeText(screen.getByLabelText('Recipient mobile number'), '509876543');
+  await fireEvent.changeText(screen.getByPlaceholderText('Recipient Name *'), 'Sam');
+  await fireEvent.changeText(screen.getByPlaceholderText('Recipient Email *'), 'sam@example.com');
+  await fireEvent.changeText(screen.getByPlaceholderText('Gift Card Amount *'), '100');
+  await fireEvent.changeText(screen.getByPlaceholderText('Payment Description *'), 'Cash');
+  await fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+  expect(fake.lastRequest().action).toBe('userGiftCard');
+  await reply({ count: 1, data: { giftCardNo: '7700200009004' } });
+  const after = screen.getByLabelText('Gift Card Template');
+  expect(after).not.toBe(before);
+  expect(after.props.selected).toBe(0);
+  expect(screen.getByPlaceholderText('Recipient Name *').props.value).toBe('');
+});
