@@ -113,6 +113,10 @@ export interface EntryOptions {
   lookupFailedTitle?: 'Invalid' | 'Error';
   countryCodeMessage?: string;
   mobileNoMessage?: string;
+  /** The wrong-length message, for a form whose number is not the customer's own. */
+  lengthMessage?: (expected: MobileLength) => string;
+  /** The focus chain's names of the two fields, where a screen has a second entry. */
+  names?: EntryNames;
 }
 
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
@@ -133,7 +137,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   ) {
     if ('get' in where) {
       this.slot = where;
-      this.keys = { countryCode: 'countryCode', mobileNo: 'mobileNo' };
+      this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
     } else {
       this.slot = keyedSlot(host as StateHost<EntryState<K>>, where);
       this.keys = where;
@@ -241,7 +245,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     if (!isDigitsOnly(mobileNo)) return false;
     const expected = this.expectedLength();
     if (!lengthMatches(mobileNo, expected)) {
-      this.deps.alert('Invalid', lengthMessage(expected), [{ text: 'OK' }]);
+      this.deps.alert('Invalid', this.lengthMessage(expected), [{ text: 'OK' }]);
       return false;
     }
     return true;
@@ -439,6 +443,10 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
 
   lengthProblem(): string | null {
     const expected = this.expectedLength();
-    return lengthMatches(this.values().mobileNo, expected) ? null : lengthMessage(expected);
+    return lengthMatches(this.values().mobileNo, expected) ? null : this.lengthMessage(expected);
+  }
+
+  private lengthMessage(expected: MobileLength): string {
+    return (this.options.lengthMessage ?? lengthMessage)(expected);
   }
 }

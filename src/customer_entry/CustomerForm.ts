@@ -52,17 +52,31 @@ export function tabSlot<V extends FormValues, K extends string>(
 
 /** The form under `form` of a one-form screen's state. */
 export function oneSlot<V extends FormValues>(host: StateHost<{ form: V }>): FormSlot<V> {
-  return { get: () => host.getState().form, put: (next) => host.setState({ form: next }) };
+  return stateSlot(host, 'form');
+}
+
+/** The form under `key` of the screen's state: `form`, or a second form beside it. */
+export function stateSlot<V extends FormValues, K extends string>(
+  host: StateHost<Record<K, V>>,
+  key: K,
+): FormSlot<V> {
+  return {
+    get: () => host.getState()[key],
+    put: (next) => host.setState({ [key]: next } as Partial<Record<K, V>>),
+  };
 }
 
 export interface CustomerFormOptions<V> extends Omit<EntryOptions, 'onCustomerCleared'> {
-  /** What the form holds about the customer looked up, cleared with the customer. */
-  customer?: Partial<V>;
+  /**
+   * What the form holds about the customer looked up, cleared with the customer: the values it
+   * goes back to, or what to clear given the form (only what a lookup filled, say).
+   */
+  customer?: Partial<V> | ((values: V) => Partial<V>);
 }
 
 /** The entry's checks, in the order every customer form runs them first. */
 export function entryChecks<V extends EntryValues>(
-  messages: Pick<EntryOptions, 'countryCodeMessage' | 'mobileNoMessage'> = {},
+  messages: Pick<EntryOptions, 'countryCodeMessage' | 'mobileNoMessage' | 'lengthMessage'> = {},
 ): {
   countryCode: CheckTable<V>[number];
   mobileNo: CheckTable<V>[number];
@@ -76,7 +90,7 @@ export function entryChecks<V extends EntryValues>(
     mobileNo: [(v) => !isDigitsOnly(v.mobileNo), messages.mobileNoMessage ?? MOBILE_NO_MESSAGE],
     length: [
       (v) => !lengthMatches(v.mobileNo, v.mobileLength),
-      (v) => lengthMessage(v.mobileLength),
+      (v) => (messages.lengthMessage ?? lengthMessage)(v.mobileLength),
     ],
   };
 }
@@ -97,7 +111,12 @@ export class CustomerForm<V extends FormValues> {
     };
     this.entry = new CustomerEntry(host, entrySlot, deps, {
       ...entryOptions,
-      ...(customer ? { onCustomerCleared: () => this.set(customer) } : {}),
+      ...(customer
+        ? {
+            onCustomerCleared: () =>
+              this.set(typeof customer === 'function' ? customer(this.values) : customer),
+          }
+        : {}),
     });
   }
 

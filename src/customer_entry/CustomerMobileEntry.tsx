@@ -41,7 +41,11 @@ interface Props {
   next?: string;
   /** Whether a scanner typing at the page (no field focused) fills this entry. */
   pageBursts?: boolean;
+  /** What screen readers call the two fields, where a screen has a second entry. */
+  labels?: { countryCode: string; mobileNo: string };
 }
+
+const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
 
 export function ScanButton({ onPress }: { onPress: () => void }) {
   return <ImageButton title="Scan Mobile No" onPress={onPress} />;
@@ -53,6 +57,7 @@ export function CustomerMobileEntry({
   mobilePlaceholder = 'Enter Mobile Number',
   next,
   pageBursts = true,
+  labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
   const { countryCode, mobileNo } = entry.values();
@@ -84,7 +89,7 @@ export function CustomerMobileEntry({
             onBlur={() => entry.getCountryMobileLength()}
             onSubmit={() => entry.submitted?.()}
             placeholder="CCODE"
-            label="Country code"
+            label={labels.countryCode}
             keypad="numeric"
             maxLength={limit('countryCode')}
             next={entry.keys.mobileNo}
@@ -101,7 +106,7 @@ export function CustomerMobileEntry({
             onBlur={() => entry.customerLookup()}
             onSubmit={() => entry.submitted?.()}
             placeholder={mobilePlaceholder}
-            label="Mobile number"
+            label={labels.mobileNo}
             keypad="numeric"
             maxLength={limit('mobileNo')}
             next={next}

@@ -13,3 +13,17 @@ export function firstProblem<V>(table: CheckTable<V>, v: V): string | null {
   }
   return null;
 }
+
+/**
+ * A check of one part of what is checked (a second form, say), run only while `part` gives
+ * that part: a form hidden from the screen is not checked.
+ */
+export function checkOf<V, P>(part: (v: V) => P | null, [fails, message]: Check<P>): Check<V> {
+  return [
+    (v) => {
+      const p = part(v);
+      return p !== null && fails(p);
+    },
+    typeof message === 'function' ? (v) => message(part(v) as P) : message,
+  ];
+}

@@ -173,8 +173,8 @@ async function buyGiftCard(): Promise<BuyGiftCardModel & { fake: Fake }> {
 }
 
 const buyFill = (m: BuyGiftCardModel) => () => {
-  m.setField('giftCardAmount', '150');
-  m.setField('paymentDescription', 'Paid by card');
+  m.setField('amount', '150');
+  m.setField('description', 'Paid by card');
 };
 
 const CASES: Case[] = [
@@ -320,10 +320,10 @@ const CASES: Case[] = [
       const m = await buyGiftCard();
       return {
         fake: m.fake,
-        fields: entryFields(m.entry),
+        fields: entryFields(m.form.entry),
         fill: buyFill(m),
         press: () => m.buyGiftCard(),
-        customer: () => m.getState().userID,
+        customer: () => m.getState().form.userID,
       };
     },
     lookup: 'getUserExist',
@@ -338,7 +338,7 @@ const CASES: Case[] = [
     async open() {
       const m = await buyGiftCard();
       const { fake } = m;
-      const e = m.entry;
+      const e = m.form.entry;
       e.setCountryCode('971');
       e.getCountryMobileLength();
       fake.lastRequest().reply(LENGTH_9);
@@ -349,16 +349,10 @@ const CASES: Case[] = [
       m.chooseTemplate(11);
       return {
         fake,
-        fields: {
-          focus: (f) => m.onRecipientFocus(f),
-          setCountryCode: (t) => m.setRecipientCountryCode(t),
-          setMobileNo: (t) => m.setRecipientMobileNo(t),
-          leaveCountryCode: () => m.getRecipientCMobileLength(),
-          leaveMobileNo: () => m.getRecipientUserExist(),
-        },
+        fields: entryFields(m.gift.entry),
         fill: buyFill(m),
         press: () => m.buyGiftCard(),
-        customer: () => m.getState().recipientName,
+        customer: () => m.getState().gift.name,
       };
     },
     ...onCustomerEntry,
@@ -381,10 +375,10 @@ const CASES: Case[] = [
       await opened(fake, m);
       return {
         fake,
-        fields: entryFields(m.entry),
+        fields: entryFields(m.form.entry),
         fill: () => undefined,
         press: () => m.getCustomerInfo(),
-        customer: () => String(m.getState().mobileNumberLength),
+        customer: () => String(m.getState().form.mobileLength),
       };
     },
     // The search reads only the length; the number typed first, the country code last.

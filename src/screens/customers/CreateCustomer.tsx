@@ -16,7 +16,7 @@ export function CreateCustomer() {
         Create Customer
       </Text>
       <CustomerMobileEntry
-        entry={model.entry}
+        entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />

@@ -21,7 +21,7 @@ export function CustomerInfo() {
       spinner={state.spinner}
       scanner={
         state.openScanner ? (
-          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
+          <ScannerView onScanned={(text) => model.form.entry.onBarcodeScan(text)} />
         ) : null
       }
     >
@@ -30,14 +30,14 @@ export function CustomerInfo() {
         Customer Info
       </Text>
       <CustomerMobileEntry
-        entry={model.entry}
+        entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />
       <ImageButton title="Search" onPress={() => model.getCustomerInfo()} />
-      {state.userInfo ? (
+      {state.form.userInfo ? (
         <CustomerCard
-          userInfo={state.userInfo}
+          userInfo={state.form.userInfo}
           picture={model.picture()}
           rows={model.rows()}
           onPictureError={(uri) => model.onPictureError(uri)}
