@@ -4,7 +4,7 @@
 // names); it holds only which lookups are out, for the press that waits on them.
 import type { Action, ActionResult } from '../net/actions/action';
 import { getCountryList } from '../net/actions/customers';
-import type { CallerField, RequestFn, Reply } from '../net/protocol';
+import type { Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import { BurstWatcher, isCustomerCode, type BurstClock, type BurstCode } from '../rules/burst';
@@ -283,37 +283,8 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     action: Action<I, D>,
     input: I,
     onResult: (result: ActionResult<D>) => void,
-  ): void;
-  sendLookup(
-    sent: CustomerNumber,
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
-  ): void;
-  sendLookup(
-    sent: CustomerNumber,
-    what: Action<unknown, unknown> | RequestFn,
-    input: unknown,
-    onAnswer: ((result: ActionResult<unknown>) => void) | ((reply: Reply) => void),
   ): void {
-    this.pending.sendCustomer(sent, (done) => {
-      if (typeof what !== 'function') {
-        this.track(what, input, done, onAnswer as (result: ActionResult<unknown>) => void);
-        return;
-      }
-      this.host.send(
-        what,
-        input as readonly CallerField[],
-        (reply) => {
-          try {
-            (onAnswer as (reply: Reply) => void)(reply);
-          } finally {
-            done('answered');
-          }
-        },
-        { onNoReply: () => done('no-reply') },
-      );
-    });
+    this.pending.sendCustomer(sent, (done) => this.track(action, input, done, onResult));
   }
 
   /**

@@ -2,9 +2,9 @@
 // libraries are loaded on the first receipt, not at start.
 import type { Receipt } from '../rules/receipt';
 import { log } from './log';
-import type { ReceiptOutcome } from './receiptOutputTypes';
+import type { ReceiptOutcome, ReceiptOutputFn } from './receiptOutputTypes';
 
-export type { ReceiptOutcome, ReceiptOutputFn } from './receiptOutputTypes';
+export type { ReceiptOutcome } from './receiptOutputTypes';
 
 type PrintLibrary = Pick<typeof import('expo-print'), 'printAsync' | 'printToFileAsync'>;
 type SharingLibrary = Pick<typeof import('expo-sharing'), 'isAvailableAsync' | 'shareAsync'>;
@@ -24,7 +24,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
   };
 }
 
-export function receiptOutputOver(libraries: ReceiptLibraries) {
+export function receiptOutputOver(libraries: ReceiptLibraries): {
+  printReceipt: ReceiptOutputFn;
+  shareReceipt: ReceiptOutputFn;
+} {
   async function printReceipt(receipt: Receipt): Promise<ReceiptOutcome> {
     try {
       const Print = await libraries.print();

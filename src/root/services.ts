@@ -43,8 +43,6 @@ const protocol = createProtocol({
 
 export const services: Services = {
   endpoints: { merchant: protocol.apiCall, general: protocol.mobileApiCall },
-  apiCall: protocol.apiCall,
-  mobileApiCall: protocol.mobileApiCall,
   alert: showAlert,
   nav: { navigate, goBack, resetStack },
   store: loginStore,

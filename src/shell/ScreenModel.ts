@@ -2,7 +2,6 @@
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
 import { sendAction, type Action, type ActionResult, type Endpoints } from '../net/actions/action';
-import type { CallerField, Reply, RequestFn } from '../net/protocol';
 import type { StoredKey } from '../store/loginState';
 import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
 import type { Services } from './services';
@@ -42,12 +41,6 @@ export interface StateHost<S> {
     action: Action<I, D>,
     input: I,
     onResult: ResultHandler<D>,
-    options?: SendOptions,
-  ): boolean;
-  send(
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
     options?: SendOptions,
   ): boolean;
   isSending(guard: string): boolean;
@@ -114,18 +107,6 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     action: Action<I, D>,
     input: I,
     onResult: ResultHandler<D>,
-    options?: SendOptions,
-  ): boolean;
-  send(
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
-    options?: SendOptions,
-  ): boolean;
-  send(
-    what: Action<unknown, unknown> | RequestFn,
-    input: unknown,
-    onAnswer: ResultHandler<unknown> | ((reply: Reply) => void),
     options: SendOptions = {},
   ): boolean {
     const { loader = true, guard, onSettled, onNoReply, quiet = false } = options;
@@ -150,24 +131,10 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
       onSettled?.();
       return true;
     };
-    if (typeof what === 'function') {
-      const onReply = onAnswer as (reply: Reply) => void;
-      what(
-        input as readonly CallerField[],
-        (reply) => {
-          if (end(true)) onReply(reply);
-        },
-        () => {
-          if (end(false)) onNoReply?.();
-        },
-      );
-      return true;
-    }
-    if (!this.endpoints) throw new Error(`${what.xAction} sent by a screen given no endpoints`);
-    const onResult = onAnswer as ResultHandler<unknown>;
+    if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
     sendAction(
       this.endpoints,
-      what,
+      action,
       input,
       (result) => {
         if (!end(result.kind !== 'no-reply')) return;

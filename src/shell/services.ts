@@ -1,7 +1,6 @@
 // The collaborators every screen model is given. The root builds the real ones; tests hand
 // models and views a recording fake instead.
 import type { Endpoints } from '../net/actions/action';
-import type { RequestFn } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';
@@ -12,8 +11,6 @@ export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
 export interface Services {
   /** The request stacks, by the endpoint each reaches. */
   endpoints: Endpoints;
-  apiCall: RequestFn;
-  mobileApiCall: RequestFn;
   alert: AlertFn;
   nav: NavigationService;
   store: LoginStore;

@@ -69,8 +69,6 @@ export function fakeServices(
   const endpoints = { merchant: record('merchant'), general: record('general') };
   const services: Services = {
     endpoints,
-    apiCall: endpoints.merchant,
-    mobileApiCall: endpoints.general,
     alert: (title, message, buttons = [{ text: 'OK' }], options) => {
       alerts.push({
         title,

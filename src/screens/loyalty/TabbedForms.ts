@@ -35,14 +35,6 @@ export function formTab<T extends string, V extends FormValues>(
   };
 }
 
-/** A new picker identity, never the one it replaces. */
-export function freshKey(current: unknown): number {
-  let key: number;
-  do key = Math.random();
-  while (key === current);
-  return key;
-}
-
 export class TabbedForms<T extends string> {
   constructor(
     private readonly host: StateHost<{ shown: T }>,
