@@ -4,8 +4,6 @@ import type { Receipt } from '../rules/receipt';
 import { log } from './log';
 import type { ReceiptOutcome, ReceiptOutputFn } from './receiptOutputTypes';
 
-export type { ReceiptOutcome } from './receiptOutputTypes';
-
 type PrintLibrary = Pick<typeof import('expo-print'), 'printAsync' | 'printToFileAsync'>;
 type SharingLibrary = Pick<typeof import('expo-sharing'), 'isAvailableAsync' | 'shareAsync'>;
 

@@ -4,8 +4,6 @@ import type { Receipt } from '../rules/receipt';
 import { log } from './log';
 import type { ReceiptOutcome } from './receiptOutputTypes';
 
-export type { ReceiptOutcome } from './receiptOutputTypes';
-
 /** Call it straight from the press: browsers open a new page only in answer to one. */
 export async function printReceipt(receipt: Receipt): Promise<ReceiptOutcome> {
   const page = window.open('', '_blank');
