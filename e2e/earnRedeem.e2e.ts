@@ -56,7 +56,7 @@ test('cashback: earn, refuse too much, redeem with the code, new balance on the 
   sim,
 }) => {
   await openLoyalty(page, 'Cash Back');
-  await expect(tab(page, 'CaskBack')).toBeVisible();
+  await expect(tab(page, 'CashBack')).toBeVisible();
   await enterCustomer(page, '512345678', 'Cashback Balance = AED 25.00');
   await field(page, 'Enter Amount').fill('40');
   await field(page, 'Enter Invoice Number').fill('INV1');

@@ -1,7 +1,7 @@
 // Every screen's main request under every fault the service or the network can throw at it:
 // the notice the protocol or the screen gives, no loader left, no page error, and the same
 // action succeeding once the fault is gone.
-import type { Page } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { expect, login, test, type Sim, type SimFault } from './fixtures';
 
@@ -32,6 +32,11 @@ interface Row {
    * leaves the retry to the service's refusal, which is then what shows.
    */
   onceOnly?: boolean;
+  /**
+   * The alerts the screen raises, in order, for a reply without its data; none when not given.
+   * Login's comes from Home, which it opens and whose own request then finds no merchant.
+   */
+  emptyReply?: string[];
 }
 
 const idle = (page: Page) => expect(loader(page)).toHaveCount(0);
@@ -100,6 +105,7 @@ export const ROWS: Row[] = [
     act: (page) => button(page, 'Enter PIN To Login').click(),
     succeeded: (page) => expect(button(page, 'Log Out')).toBeVisible(),
     showsRefusal: true,
+    emptyReply: ['Merchant not found.'],
   },
   {
     screen: 'Loyalty',
@@ -126,6 +132,7 @@ export const ROWS: Row[] = [
       await button(page, 'OK').click();
     },
     showsRefusal: true,
+    emptyReply: ['Stamps issued successfully.'],
   },
   {
     screen: 'StampIssue (customer lookup)',
@@ -213,6 +220,7 @@ export const ROWS: Row[] = [
       await button(page, 'OK').click();
     },
     showsRefusal: true,
+    emptyReply: ['Customer registered successfully.'],
   },
   {
     screen: 'CustomerInfo',
@@ -251,6 +259,8 @@ export const ROWS: Row[] = [
     },
     succeeded: (page) => expect(field(page, 'Recipient Name')).toHaveValue('Aisha Rahman'),
     showsRefusal: true,
+    // The card's data is asked for with what the empty reply left: none.
+    emptyReply: ['No gift card found for this number.'],
   },
   {
     screen: 'GiftCardDetails (redeem)',
@@ -315,6 +325,13 @@ const FAULTS: FaultRow[] = [
   { name: 'reply 10 s late', arm: armed('delay', { ms: 10_000 }), expected: 'late' },
 ];
 
+/** The reply to `action` itself, not to the token handshake before it. */
+const replyTo = (action: string) => async (res: Response) => {
+  if (new URLSearchParams(res.request().postData() ?? '').get('xAction') !== action) return false;
+  const body: unknown = await res.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !('jwtToken' in body);
+};
+
 async function dismiss(page: Page) {
   await button(page, 'OK').click();
   await expect(dialog(page)).toHaveCount(0);
@@ -332,6 +349,10 @@ for (const row of ROWS) {
           (await sim.state()).calls.filter((c) => c.xAction === row.action).length;
         const before = await sent();
         await fault.arm(sim, page, row.action);
+        const replied =
+          fault.expected === 'own' ? page.waitForResponse(replyTo(row.action)) : undefined;
+        // Awaited below; a test that fails before then closes the page and so rejects it.
+        void replied?.catch(() => undefined);
         await row.act(page);
 
         switch (fault.expected) {
@@ -371,32 +392,15 @@ for (const row of ROWS) {
             await expect(loader(page)).toBeVisible();
             break;
           case 'own':
-            // Whatever the screen makes of an empty reply (Login opens Home, whose own request
-            // then says the outlet is unknown), it must not hang or crash: every alert it
-            // raises can be closed and no loader stays.
-            for (let i = 0; i < 6; i++) {
-              const next = await Promise.race([
-                dialog(page)
-                  .waitFor({ state: 'visible', timeout: 15_000 })
-                  .then(
-                    () => 'alert' as const,
-                    () => 'none' as const,
-                  ),
-                loader(page)
-                  .waitFor({ state: 'detached', timeout: 15_000 })
-                  .then(
-                    () => 'idle' as const,
-                    () => 'none' as const,
-                  ),
-              ]);
-              if (next === 'alert') {
-                await dismiss(page);
-                continue;
-              }
-              // Idle for a moment with nothing on screen: the screen has settled.
-              await page.waitForTimeout(500);
-              if ((await dialog(page).count()) === 0 && (await loader(page).count()) === 0) break;
+            // Whatever the screen makes of an empty reply, it must not hang or crash: once the
+            // reply is in, each alert it raises can be closed and no loader stays.
+            await replied;
+            for (const text of row.emptyReply ?? []) {
+              await expect(dialog(page)).toContainText(text);
+              await dismiss(page);
             }
+            await idle(page);
+            await expect(dialog(page)).toHaveCount(0);
             break;
         }
         // One press, one request: the faulted exchange was not repeated on its own. A fresh

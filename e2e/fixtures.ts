@@ -11,7 +11,7 @@ const ARTIFACTS = path.join(ROOT, 'e2e', '.artifacts');
 const READY = /^Simulator listening on (http:\/\/127\.0\.0\.1:(\d+))/m;
 const START_TIMEOUT_MS = 45_000;
 
-export type { Sim, SimCall, SimFault, SimFaultExtra, SimState } from './simClient';
+export type { Sim, SimFault } from './simClient';
 
 function stopGroup(child: ChildProcess, signal: NodeJS.Signals) {
   if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;

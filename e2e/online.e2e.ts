@@ -26,9 +26,19 @@ test('the online menu: features with badges, products, setting', async ({ page, 
   await expect(button(page, 'Reviews').getByTestId('badge')).toHaveCount(0);
   await expect(button(page, 'Ecomm. Products')).toBeVisible();
   await expect(button(page, 'Ecomm. Setting')).toBeVisible();
-  // The first focus of the screen sends nothing of its own.
-  await page.waitForTimeout(500);
-  expect(await menuCalls(sim)).toHaveLength(1);
+  // The first focus of the screen sends nothing of its own. A request sent for a later press
+  // (Loyalty's programme) comes in after anything that focus could have sent.
+  await button(page, 'Back').click();
+  await button(page, 'Loyalty').click();
+  await expect(header(page, 'Loyalty')).toBeVisible();
+  let actions: string[] = [];
+  await expect
+    .poll(async () => {
+      actions = (await sim.state()).calls.map((c) => c.xAction);
+      return actions.indexOf('getMerchantProgram', actions.indexOf('getMerchantEcomFeatures'));
+    })
+    .toBeGreaterThan(-1);
+  expect(actions.filter((a) => a === 'getMerchantEcomFeatures')).toHaveLength(1);
   const call = (await menuCalls(sim))[0]!;
   expect((call.fields as [string, string][]).slice(0, 3)).toEqual([
     ['xAction', 'getMerchantEcomFeatures'],

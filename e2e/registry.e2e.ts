@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { expect, login, LOGIN_PROMPT, test, type Sim } from './fixtures';
 
 const PIN = '1234'; // the demo outlet with online orders and gift cards
-const PLACEHOLDER = 'Not available yet';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -21,8 +20,11 @@ interface Row {
   path: Step[];
 }
 
-/** Looks through the simulator's state for the first value kept under one of `keys`. */
-async function seeded(sim: Sim, keys: string[]): Promise<string | undefined> {
+/**
+ * The first value the simulator's state keeps under one of `keys`. A route that needs seeded
+ * data fails without it: skipping would pass over the route.
+ */
+async function seeded(sim: Sim, keys: string[]): Promise<string> {
   const found: string[] = [];
   const walk = (v: unknown) => {
     if (found.length > 0 || v === null || typeof v !== 'object') return;
@@ -35,30 +37,26 @@ async function seeded(sim: Sim, keys: string[]): Promise<string | undefined> {
     }
   };
   walk(await sim.state());
-  return found[0];
+  const value = found[0];
+  if (value === undefined) throw new Error(`the simulator's seed has no ${keys.join(' or ')}`);
+  return value;
 }
 
 const enterCard = (placeholder: string, keys: string[], then: string): Step => ({
   does: `type a seeded card number into "${placeholder}", press "${then}"`,
   run: async (page, sim) => {
     const number = await seeded(sim, keys);
-    test.skip(number === undefined, 'the simulator holds no gift card in this tree');
-    await page.getByLabel(placeholder, { exact: true }).fill(number ?? '');
+    await page.getByLabel(placeholder, { exact: true }).fill(number);
     await button(page, then).click();
   },
 });
 
 const firstProgramme: Step = {
-  does: 'press the first programme button',
-  run: async (page) => {
-    // The programme buttons are the labelled buttons on screen; the header's Back has no text.
-    const programmes = page.getByRole('button').filter({ visible: true, hasText: /\S/ });
-    await programmes
-      .first()
-      .waitFor({ timeout: 10_000 })
-      .catch(() => undefined);
-    test.skip((await programmes.count()) === 0, 'no gift card programme is offered in this tree');
-    await programmes.first().click();
+  does: 'press the first seeded programme button',
+  run: async (page, sim) => {
+    const title = await seeded(sim, ['giftCardTitle']);
+    // Programmes may share a title; the list shows them in the service's order.
+    await button(page, title).first().click();
   },
 };
 
@@ -170,19 +168,11 @@ async function expectInFront(page: Page, row: Row | 'Home') {
   }
 }
 
-/** Presses along the path; a button missing from a screen that is not built yet skips the row. */
+/** Presses along the path from Home. */
 async function follow(page: Page, sim: Sim, row: Row, trail: (Row | 'Home')[]) {
   for (const step of row.path) {
     if (typeof step === 'string') {
-      const target = button(page, step);
-      try {
-        await target.waitFor({ state: 'visible', timeout: 10_000 });
-      } catch (err) {
-        const placeholder = await page.getByText(PLACEHOLDER, { exact: true }).isVisible();
-        test.skip(placeholder, `"${step}" is on a screen not built in this tree`);
-        throw err;
-      }
-      await target.click();
+      await button(page, step).click();
     } else {
       await step.run(page, sim);
     }

@@ -1,4 +1,4 @@
-import { seedState } from './seed';
+import { seedState } from './world';
 import { type Fields, type TestSim, startSim } from './test-helpers';
 
 const AISHA = { countryCode: '971', mobileNo: '512345678', userID: '1001' };

@@ -2,11 +2,6 @@
 // the server can tell an unknown name from one that simply has no behaviour yet.
 import { randomInt } from 'node:crypto';
 
-import { customerActions } from './domains/customers';
-import { earnRedeemActions, earnRedeemSpends } from './domains/earnRedeem';
-import { giftCardUseActions } from './domains/giftcardUse';
-import { giftCardActions } from './domains/giftcards';
-import { onlineActions } from './domains/online';
 import {
   type ActionContext,
   type ActionEntry,
@@ -25,19 +20,13 @@ import {
   merchant,
   merchantOutlet,
   ok,
+  otpKey,
   sameId,
 } from './kit';
-import { type Customer, type Merchant, otpKey } from './seed';
+import type { Customer, Merchant } from './seed';
+import { DOMAINS } from './world';
 
-export {
-  type ActionContext,
-  type ActionHandler,
-  type Endpoint,
-  ENDPOINT_PATHS,
-  type Reply,
-  fail,
-  ok,
-} from './kit';
+export { type ActionContext, type Endpoint, ENDPOINT_PATHS, type Reply, fail } from './kit';
 
 function stampTexts(ctx: ActionContext, customer: Customer) {
   const offerOpt: { label: string; value: number }[] = [];
@@ -216,7 +205,7 @@ function saveStampSpend(ctx: ActionContext): Reply {
 /** `saveUserSpend` serves several programmes, told apart by `offerType`. */
 const SPEND_BY_OFFER_TYPE: Record<string, ActionHandler> = {
   stampoffer: saveStampSpend,
-  ...earnRedeemSpends,
+  ...Object.fromEntries(DOMAINS.flatMap((domain) => Object.entries(domain.spends ?? {}))),
 };
 
 const saveUserSpend: ActionHandler = (ctx) => {
@@ -234,11 +223,7 @@ export const ACTIONS: Record<string, ActionEntry> = {
   verifyRedeemOTP: merchant(verifyRedeemOTP),
   getUserOffers: merchant(getUserOffers),
   saveUserSpend: general(saveUserSpend),
-  ...earnRedeemActions,
-  ...onlineActions,
-  ...customerActions,
-  ...giftCardActions,
-  ...giftCardUseActions,
+  ...Object.fromEntries(DOMAINS.flatMap((domain) => Object.entries(domain.actions))),
 };
 
 /** Runs one action already past the envelope checks. */

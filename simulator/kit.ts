@@ -1,5 +1,6 @@
-// What every simulated action is built from: the context it runs in, reply shapes, and the
-// look-ups most actions share. Domain modules import this; nothing here imports them.
+// What every simulated action is built from: the context it runs in, reply shapes, the
+// look-ups most actions share, and the shape of a domain. Domain modules import this; nothing
+// here imports them.
 import type { Customer, Outlet, SimState } from './seed';
 
 /** Codes are kept per customer and programme. */
@@ -13,6 +14,10 @@ export const ENDPOINT_PATHS: Record<Endpoint, string> = {
   general: '/zelvo-kavlo1.0/services/v6/',
   merchant: '/zelvo-kavlo1.0/services/v6/merchant/',
 };
+
+/** Where the service's web pages live; a domain's pages are paths below it. */
+export const WEB_VIEW_BASE = '/zelvo-kavlo1.0/services/web-view';
+
 export type Reply = Record<string, unknown>;
 
 export interface ActionContext {
@@ -32,6 +37,24 @@ export type ActionHandler = (ctx: ActionContext) => Reply;
 export interface ActionEntry {
   endpoint: Endpoint;
   run?: ActionHandler;
+}
+
+/**
+ * One part of the service, registered in `world.ts`: the state it keeps (`S`, under its own
+ * key of `SimState`), the actions it answers, the pages it serves and how it describes its demo
+ * data.
+ */
+export interface Domain<S> {
+  /** Its demo data, built fresh at start and at every reset. */
+  seed(): S;
+  /** By `xAction`. */
+  actions: Record<string, ActionEntry>;
+  /** Its kinds of `saveUserSpend`, by `offerType`. */
+  spends?: Record<string, ActionHandler>;
+  /** The page at `pathname` below `WEB_VIEW_BASE`, or undefined when it is none of its own. */
+  page?(state: SimState, pathname: string, query: URLSearchParams): string | undefined;
+  /** Console lines for people trying the app by hand. */
+  describe(state: SimState): string[];
 }
 
 export const OTP_TTL_MS = 5 * 60_000;
@@ -117,4 +140,17 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[:
 export function selfOrigin(ctx: ActionContext): string {
   if (LOOPBACK_ORIGIN.test(ctx.origin)) return ctx.origin;
   return `http://127.0.0.1:${process.env.PORT || '8080'}`;
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A value as text that HTML shows as it is, in element content and in quoted attributes. */
+export function escapeHtml(value: unknown): string {
+  return String(value).replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
 }

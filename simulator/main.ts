@@ -3,8 +3,8 @@ import { statSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { describeDemo } from './seed';
 import { createSimulator, isLoopbackHost } from './server';
+import { describeDemo } from './world';
 
 const USAGE = 'usage: tsx simulator/main.ts [--port N] [--host H] [--static DIR] [--test]';
 

@@ -1,12 +1,6 @@
 // The service's web pages under the web-view base, each served by its part of the service.
-import { customersPage } from './domains/customers';
-import { earnRedeemPage } from './domains/earnRedeem';
-import { giftCardUsePage } from './domains/giftcardUse';
-import { giftcardsPage } from './domains/giftcards';
-import { onlinePage } from './domains/online';
 import type { SimState } from './seed';
-
-const PAGES = [onlinePage, giftcardsPage, giftCardUsePage, customersPage, earnRedeemPage];
+import { DOMAINS } from './world';
 
 /** The page at `pathname` below the base, or undefined for none. */
 export function servicePage(
@@ -14,8 +8,8 @@ export function servicePage(
   pathname: string,
   query: URLSearchParams,
 ): string | undefined {
-  for (const page of PAGES) {
-    const html = page(state, pathname, query);
+  for (const domain of DOMAINS) {
+    const html = domain.page?.(state, pathname, query);
     if (html !== undefined) return html;
   }
   return undefined;

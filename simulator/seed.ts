@@ -1,10 +1,6 @@
-// The demo world: one merchant with two outlets, its stamp schemes and a few customers.
-// Everything here is rebuilt from scratch by `seedState`, so a reset always starts clean.
-import { type CustomersState, describeCustomers, seedCustomers } from './domains/customers';
-import { type EarnRedeemState, describeEarnRedeem, seedEarnRedeem } from './domains/earnRedeem';
-import { type GiftCardUseState, describeGiftCardUse, seedGiftCardUse } from './domains/giftcardUse';
-import { type GiftCardsState, describeGiftCards, seedGiftCards } from './domains/giftcards';
-import { type OnlineState, describeOnline, seedOnline } from './domains/online';
+// The demo world every domain builds on: one merchant with two outlets, its stamp schemes, a few
+// customers, and the identifiers the domains' own demo data refers to. Domains import this module,
+// never the other way: each declares its part of the state in its own file.
 import { Faults } from './faults';
 
 export interface Merchant {
@@ -78,7 +74,8 @@ export interface CallRecord {
   at: string;
 }
 
-export interface SimState {
+/** The records every domain reads, and what the server itself keeps. */
+export interface CoreState {
   merchants: Merchant[];
   outlets: Outlet[];
   schemes: Scheme[];
@@ -91,16 +88,31 @@ export interface SimState {
   faults: Faults;
   calls: CallRecord[];
   transactions: StampTransaction[];
-  earnRedeem: EarnRedeemState;
-  online: OnlineState;
-  customerCards: CustomersState;
-  giftCards: GiftCardsState;
-  giftCardUse: GiftCardUseState;
 }
+
+/**
+ * What each domain keeps between requests, under its own key of `SimState`. Empty here: every
+ * domain module declares its own entry (`declare module '../seed'`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DomainStates {}
+
+export interface SimState extends CoreState, DomainStates {}
 
 export const DEMO_MERCHANT_ID = 101;
 
-export { otpKey } from './kit';
+export const DEMO_OUTLETS = {
+  /** E-commerce and gift cards on. */
+  downtown: 201,
+  /** E-commerce and gift cards off. */
+  marina: 202,
+} as const;
+
+export const DEMO_CUSTOMERS = {
+  aisha: { userID: 1001, name: 'Aisha Rahman', countryCode: '971', mobileNo: '512345678' },
+  omar: { userID: 1002, name: 'Omar Haddad', countryCode: '971', mobileNo: '501234567' },
+  priya: { userID: 1003, name: 'Priya Nair', countryCode: '971', mobileNo: '509876543' },
+} as const;
 
 function pinFrom(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
   const value = env[name];
@@ -109,7 +121,8 @@ function pinFrom(env: NodeJS.ProcessEnv, name: string, fallback: string): string
   return value;
 }
 
-export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
+/** The shared records, fresh; PINs may come from `SIM_PIN_1` and `SIM_PIN_2`. */
+export function seedCore(env: NodeJS.ProcessEnv = process.env): CoreState {
   const pin1 = pinFrom(env, 'SIM_PIN_1', '1234');
   const pin2 = pinFrom(env, 'SIM_PIN_2', '5678');
   // Logins are looked up by PIN alone, so two outlets may never share one.
@@ -129,7 +142,7 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
     ],
     outlets: [
       {
-        outletID: 201,
+        outletID: DEMO_OUTLETS.downtown,
         merchantID: DEMO_MERCHANT_ID,
         outletPin: pin1,
         outletName: 'Demo Cafe Downtown',
@@ -137,7 +150,7 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
         isAccessGiftCard: 1,
       },
       {
-        outletID: 202,
+        outletID: DEMO_OUTLETS.marina,
         merchantID: DEMO_MERCHANT_ID,
         outletPin: pin2,
         outletName: 'Demo Cafe Marina',
@@ -151,29 +164,14 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
     ],
     customers: [
       {
-        userID: 1001,
-        name: 'Aisha Rahman',
-        countryCode: '971',
-        mobileNo: '512345678',
+        ...DEMO_CUSTOMERS.aisha,
         cards: [
           { offerID: 301, paid: 3, free: 1 },
           { offerID: 302, paid: 6, free: 2 },
         ],
       },
-      {
-        userID: 1002,
-        name: 'Omar Haddad',
-        countryCode: '971',
-        mobileNo: '501234567',
-        cards: [{ offerID: 301, paid: 4, free: 0 }],
-      },
-      {
-        userID: 1003,
-        name: 'Priya Nair',
-        countryCode: '971',
-        mobileNo: '509876543',
-        cards: [{ offerID: 302, paid: 2, free: 3 }],
-      },
+      { ...DEMO_CUSTOMERS.omar, cards: [{ offerID: 301, paid: 4, free: 0 }] },
+      { ...DEMO_CUSTOMERS.priya, cards: [{ offerID: 302, paid: 2, free: 3 }] },
     ],
     tokens: new Set(),
     otps: new Map(),
@@ -181,16 +179,11 @@ export function seedState(env: NodeJS.ProcessEnv = process.env): SimState {
     faults: new Faults(),
     calls: [],
     transactions: [],
-    earnRedeem: seedEarnRedeem(),
-    online: seedOnline(),
-    customerCards: seedCustomers(),
-    giftCards: seedGiftCards(),
-    giftCardUse: seedGiftCardUse(),
   };
 }
 
-/** The demo data as console lines, for people trying the app by hand. */
-export function describeDemo(state: SimState): string[] {
+/** The shared records as console lines, for people trying the app by hand. */
+export function describeCore(state: CoreState): string[] {
   const lines: string[] = [];
   for (const merchant of state.merchants) {
     lines.push(`Merchant ${merchant.merchantID} "${merchant.name}"`);
@@ -210,12 +203,5 @@ export function describeDemo(state: SimState): string[] {
     });
     lines.push(`  ${c.countryCode}-${c.mobileNo} ${c.name}: ${cards.join('; ')}`);
   }
-  lines.push(
-    ...describeEarnRedeem(state),
-    ...describeCustomers(state),
-    ...describeGiftCards(state),
-    ...describeGiftCardUse(state),
-    ...describeOnline(state),
-  );
   return lines;
 }

@@ -13,9 +13,11 @@ import {
   fail,
 } from './actions';
 import { type Fault, parseFaultRequest } from './faults';
+import { WEB_VIEW_BASE, otpKey } from './kit';
 import { servicePage } from './pages';
-import { type CallRecord, type SimState, otpKey, seedState } from './seed';
+import type { CallRecord, SimState } from './seed';
 import { serveStatic } from './static';
+import { seedState } from './world';
 
 export interface SimulatorOptions {
   /** Enables the `/__sim/` control routes (loopback clients only). */
@@ -37,7 +39,6 @@ export interface Simulator {
 }
 
 const SERVICE_PREFIX = '/zelvo-kavlo1.0/';
-const WEB_VIEW_PREFIX = '/zelvo-kavlo1.0/services/web-view';
 const CONTROL_PREFIX = '/__sim/';
 const MAX_BODY_BYTES = 1024 * 1024;
 const CALL_LOG_LIMIT = 500;
@@ -447,8 +448,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       }
       return sendHtml(res, 404, NOT_FOUND_PAGE);
     }
-    if (pathname.startsWith(WEB_VIEW_PREFIX)) {
-      const page = servicePage(state, pathname.slice(WEB_VIEW_PREFIX.length), url.searchParams);
+    if (pathname.startsWith(WEB_VIEW_BASE)) {
+      const page = servicePage(state, pathname.slice(WEB_VIEW_BASE.length), url.searchParams);
       return page === undefined ? sendHtml(res, 404, NOT_FOUND_PAGE) : sendHtml(res, 200, page);
     }
     if (pathname.startsWith(SERVICE_PREFIX)) {

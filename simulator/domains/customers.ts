@@ -1,8 +1,9 @@
 // Customer registration and the customer card.
 import {
-  type ActionEntry,
   type ActionHandler,
+  type Domain,
   MOBILE_LENGTHS,
+  WEB_VIEW_BASE,
   fail,
   findCustomer,
   merchant,
@@ -10,7 +11,13 @@ import {
   ok,
   selfOrigin,
 } from '../kit';
-import type { Customer, SimState } from '../seed';
+import { type Customer, DEMO_CUSTOMERS, type SimState } from '../seed';
+
+declare module '../seed' {
+  interface DomainStates {
+    customerCards: CustomersState;
+  }
+}
 
 /** A rating as the service stores it: some records hold numbers, older ones texts. */
 export type Rating = number | string;
@@ -42,16 +49,15 @@ export interface CustomersState {
 
 /** Below the web-view base; the file name is the userID. */
 export const PICTURE_PATH = '/customers/picture/';
-const WEB_VIEW_BASE = '/zelvo-kavlo1.0/services/web-view';
 
 /** Defaults for what a registration does not give. */
 export const NEW_CUSTOMER_NAME = 'New Customer';
 const NOT_GIVEN = 'Not given';
 
-export function seedCustomers(): CustomersState {
+function seedCustomers(): CustomersState {
   return {
     profiles: {
-      '1001': {
+      [DEMO_CUSTOMERS.aisha.userID]: {
         userDOB: '14 Mar 1990',
         userNationality: 'United Arab Emirates',
         userGender: 'Female',
@@ -63,7 +69,7 @@ export function seedCustomers(): CustomersState {
         frequencyRating: 3,
         spendRating: '4',
       },
-      '1002': {
+      [DEMO_CUSTOMERS.omar.userID]: {
         userDOB: '02 Nov 1985',
         userNationality: 'Jordan',
         userGender: 'Male',
@@ -75,7 +81,7 @@ export function seedCustomers(): CustomersState {
         frequencyRating: '5',
         spendRating: 2,
       },
-      '1003': {
+      [DEMO_CUSTOMERS.priya.userID]: {
         userDOB: '27 Aug 1995',
         userNationality: 'India',
         userGender: 'Female',
@@ -277,7 +283,7 @@ let picture: string | undefined;
  * The service pages this part serves under the web-view base: the page for `pathname`
  * (below the base) or undefined.
  */
-export function customersPage(
+function customersPage(
   state: SimState,
   pathname: string,
   _query: URLSearchParams,
@@ -291,7 +297,12 @@ export function customersPage(
   return picture;
 }
 
-export const customerActions: Record<string, ActionEntry> = {
-  createUser: merchant(createUser),
-  getCustomerDetail: merchant(getCustomerDetail),
+export const customersDomain: Domain<CustomersState> = {
+  seed: seedCustomers,
+  actions: {
+    createUser: merchant(createUser),
+    getCustomerDetail: merchant(getCustomerDetail),
+  },
+  page: customersPage,
+  describe: describeCustomers,
 };

@@ -1,4 +1,4 @@
-import { describeDemo } from '../seed';
+import { describeDemo } from '../world';
 import { type Fields, type Json, type TestSim, startSim } from '../test-helpers';
 
 const AISHA = { countryCode: '971', mobileNo: '512345678', userID: '1001' };

@@ -2,8 +2,8 @@
 // so a redemption shows on the next lookup and one beyond the balance is refused.
 import {
   type ActionContext,
-  type ActionEntry,
   type ActionHandler,
+  type Domain,
   type Reply,
   fail,
   findCustomer,
@@ -15,7 +15,20 @@ import {
   sameId,
   takeVerifiedCode,
 } from '../kit';
-import type { Customer, Outlet, SimState } from '../seed';
+import {
+  type Customer,
+  DEMO_CUSTOMERS,
+  DEMO_MERCHANT_ID,
+  DEMO_OUTLETS,
+  type Outlet,
+  type SimState,
+} from '../seed';
+
+declare module '../seed' {
+  interface DomainStates {
+    earnRedeem: EarnRedeemState;
+  }
+}
 
 export interface CashbackSetup {
   outletID: number;
@@ -92,14 +105,16 @@ export interface EarnRedeemState {
   transactions: EarnRedeemTransaction[];
 }
 
-const MERCHANT = 101;
 const CURRENCY = 'AED';
 
-export function seedEarnRedeem(): EarnRedeemState {
+function seedEarnRedeem(): EarnRedeemState {
+  const { downtown, marina } = DEMO_OUTLETS;
+  const { aisha, omar, priya } = DEMO_CUSTOMERS;
+  const merchantID = DEMO_MERCHANT_ID;
   return {
     cashbackSetups: [
       {
-        outletID: 201,
+        outletID: downtown,
         offerID: 401,
         onMultiConfiguration: 0,
         currencyTitle: CURRENCY,
@@ -107,7 +122,7 @@ export function seedEarnRedeem(): EarnRedeemState {
         fixedPercentage: 0,
       },
       {
-        outletID: 202,
+        outletID: marina,
         offerID: 402,
         onMultiConfiguration: 1,
         currencyTitle: CURRENCY,
@@ -117,7 +132,7 @@ export function seedEarnRedeem(): EarnRedeemState {
     ],
     voucherSetups: [
       {
-        outletID: 201,
+        outletID: downtown,
         offerID: 501,
         onMultiConfiguration: 0,
         valueOfPoints: [1, 2],
@@ -125,7 +140,7 @@ export function seedEarnRedeem(): EarnRedeemState {
       },
       // The second outlet runs no voucher programme.
       {
-        outletID: 202,
+        outletID: marina,
         offerID: null,
         onMultiConfiguration: 1,
         valueOfPoints: [],
@@ -133,33 +148,33 @@ export function seedEarnRedeem(): EarnRedeemState {
       },
     ],
     amountVouchers: [
-      { merchantID: MERCHANT, amount: 10, points: 100 },
-      { merchantID: MERCHANT, amount: 50, points: 500 },
+      { merchantID, amount: 10, points: 100 },
+      { merchantID, amount: 50, points: 500 },
     ],
     productVouchers: [
-      { merchantID: MERCHANT, productName: 'Latte', points: 100 },
-      { merchantID: MERCHANT, productName: 'Coca-Cola', points: 150 },
+      { merchantID, productName: 'Latte', points: 100 },
+      { merchantID, productName: 'Coca-Cola', points: 150 },
     ],
     delightboxSchemes: [
-      { offerID: 12, merchantID: MERCHANT, name: 'Dessert Box', points: 300 },
-      { offerID: 13, merchantID: MERCHANT, name: 'Birthday Box', points: 800 },
+      { offerID: 12, merchantID, name: 'Dessert Box', points: 300 },
+      { offerID: 13, merchantID, name: 'Birthday Box', points: 800 },
     ],
     accounts: {
       // Product vouchers, one of them with a "-" in its name.
-      '1001': {
-        [MERCHANT]: {
+      [aisha.userID]: {
+        [merchantID]: {
           cashbackCents: 2500,
           points: 1200,
           voucherType: 2,
           delightboxOfferIDs: [12, 13],
         },
       },
-      '1002': {
-        [MERCHANT]: { cashbackCents: 850, points: 650, voucherType: 1, delightboxOfferIDs: [12] },
+      [omar.userID]: {
+        [merchantID]: { cashbackCents: 850, points: 650, voucherType: 1, delightboxOfferIDs: [12] },
       },
       // No delight-box schemes.
-      '1003': {
-        [MERCHANT]: { cashbackCents: 0, points: 90, voucherType: 1, delightboxOfferIDs: [] },
+      [priya.userID]: {
+        [merchantID]: { cashbackCents: 0, points: 90, voucherType: 1, delightboxOfferIDs: [] },
       },
     },
     transactions: [],
@@ -205,7 +220,7 @@ function delightboxOptions(state: SimState, merchantID: number, account: Account
 }
 
 /** Describes the demo accounts for people trying the app by hand. */
-export function describeEarnRedeem(state: SimState): string[] {
+function describeEarnRedeem(state: SimState): string[] {
   const er = state.earnRedeem;
   const lines = ['Cashback, cash vouchers and delight boxes:'];
   for (const s of er.cashbackSetups) {
@@ -234,18 +249,6 @@ export function describeEarnRedeem(state: SimState): string[] {
     }
   }
   return lines;
-}
-
-/**
- * The service pages this part serves under the web-view base: the page for `pathname`
- * (below the base) or undefined.
- */
-export function earnRedeemPage(
-  _state: SimState,
-  _pathname: string,
-  _query: URLSearchParams,
-): string | undefined {
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -559,16 +562,18 @@ const unlockDelightboxOffer: ActionHandler = (ctx) => {
   return ok(`${scheme.name} unlocked.`, { referenceNo });
 };
 
-export const earnRedeemActions: Record<string, ActionEntry> = {
-  getCashbackPercentage: merchant(getCashbackPercentage),
-  getUserTotalBalance: merchant(getUserTotalBalance),
-  getVoucherValueOfPoints: merchant(getVoucherValueOfPoints),
-  getUserDelightboxOffers: merchant(getUserDelightboxOffers),
-  unlockDelightboxOffer: general(unlockDelightboxOffer),
-};
-
-/** `saveUserSpend` handlers by `offerType` ("cashbackoffer", "voucheroffer"). */
-export const earnRedeemSpends: Record<string, ActionHandler> = {
-  cashbackoffer: cashbackSpend,
-  voucheroffer: voucherSpend,
+export const earnRedeemDomain: Domain<EarnRedeemState> = {
+  seed: seedEarnRedeem,
+  actions: {
+    getCashbackPercentage: merchant(getCashbackPercentage),
+    getUserTotalBalance: merchant(getUserTotalBalance),
+    getVoucherValueOfPoints: merchant(getVoucherValueOfPoints),
+    getUserDelightboxOffers: merchant(getUserDelightboxOffers),
+    unlockDelightboxOffer: general(unlockDelightboxOffer),
+  },
+  spends: {
+    cashbackoffer: cashbackSpend,
+    voucheroffer: voucherSpend,
+  },
+  describe: describeEarnRedeem,
 };

@@ -1,8 +1,8 @@
 import type { ActionContext } from '../kit';
-import { seedState } from '../seed';
+import { seedState } from '../world';
 import { type Fields, type TestSim, startSim } from '../test-helpers';
-import { selfOrigin } from '../kit';
-import { cardByNumber, escapeHtml } from './giftcardUse';
+import { escapeHtml, selfOrigin } from '../kit';
+import { cardByNumber } from './giftcardUse';
 
 const DAY = 86_400_000;
 let clock = Date.parse('2026-12-22T10:00:00Z');

@@ -4,9 +4,11 @@ import { randomBytes } from 'node:crypto';
 
 import {
   type ActionContext,
-  type ActionEntry,
   type ActionHandler,
+  type Domain,
   type Found,
+  WEB_VIEW_BASE,
+  escapeHtml,
   fail,
   findOutlet,
   merchant,
@@ -17,6 +19,12 @@ import {
 } from '../kit';
 import type { Outlet, SimState } from '../seed';
 import type { GiftCardRecord } from './giftcards';
+
+declare module '../seed' {
+  interface DomainStates {
+    giftCardUse: GiftCardUseState;
+  }
+}
 
 export interface Redemption {
   userGiftCardID: number;
@@ -54,7 +62,6 @@ export interface GiftCardUseState {
   reports: ReportRequest[];
 }
 
-export const WEB_VIEW_BASE = '/zelvo-kavlo1.0/services/web-view';
 export const REPORT_PAGE = '/giftcard-report';
 const REPORTS_KEPT = 50;
 const MAX_EXTEND_DAYS = 3650;
@@ -67,12 +74,12 @@ export const REPORT_TITLES: Record<string, string> = {
   getTotalGiftcardBalance: 'Gift Card Balance',
 };
 
-export function seedGiftCardUse(): GiftCardUseState {
+function seedGiftCardUse(): GiftCardUseState {
   return { redemptions: [], extensions: [], reports: [] };
 }
 
 /** Console lines for people trying the app by hand. */
-export function describeGiftCardUse(state: SimState): string[] {
+function describeGiftCardUse(state: SimState): string[] {
   const lines = ['Gift cards (barcode, card number, balance, expiry):'];
   for (const c of state.giftCards.cards) {
     const status = c.redeemed ? ', redeemed' : '';
@@ -259,18 +266,6 @@ const getGiftCardReports: ActionHandler = (ctx) => {
   return ok('Report ready.', { headerTitle, webViewURL });
 };
 
-const HTML_ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(value: unknown): string {
-  return String(value).replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch] ?? ch);
-}
-
 function money(n: number, currency: string): string {
   return `${n.toFixed(2)} ${currency}`;
 }
@@ -312,7 +307,7 @@ function reportPage(state: SimState, r: ReportRequest): string {
  * The service pages this part serves under the web-view base: the page for `pathname`
  * (below the base) or undefined.
  */
-export function giftCardUsePage(
+function giftCardUsePage(
   state: SimState,
   pathname: string,
   query: URLSearchParams,
@@ -323,10 +318,15 @@ export function giftCardUsePage(
   return report ? reportPage(state, report) : undefined;
 }
 
-export const giftCardUseActions: Record<string, ActionEntry> = {
-  isValidGiftCard: merchant(isValidGiftCard),
-  redeemGiftCard: merchant(redeemGiftCard),
-  getGiftCardData: merchant(getGiftCardData),
-  giftCardExtendExpDate: merchant(giftCardExtendExpDate),
-  getGiftCardReports: merchant(getGiftCardReports),
+export const giftCardUseDomain: Domain<GiftCardUseState> = {
+  seed: seedGiftCardUse,
+  actions: {
+    isValidGiftCard: merchant(isValidGiftCard),
+    redeemGiftCard: merchant(redeemGiftCard),
+    getGiftCardData: merchant(getGiftCardData),
+    giftCardExtendExpDate: merchant(giftCardExtendExpDate),
+    getGiftCardReports: merchant(getGiftCardReports),
+  },
+  page: giftCardUsePage,
+  describe: describeGiftCardUse,
 };

@@ -1,4 +1,4 @@
-import { seedState } from '../seed';
+import { seedState } from '../world';
 import { type Fields, type TestSim, startSim } from '../test-helpers';
 import { describeGiftCards, expiryAfter, type GiftCardRecord } from './giftcards';
 

@@ -2,8 +2,8 @@
 // gift card action (redemption, balance, expiry, reports) to read and update.
 import {
   type ActionContext,
-  type ActionEntry,
   type ActionHandler,
+  type Domain,
   type Found,
   MOBILE_LENGTHS,
   fail,
@@ -13,7 +13,13 @@ import {
   ok,
   sameId,
 } from '../kit';
-import type { SimState } from '../seed';
+import { DEMO_CUSTOMERS, DEMO_MERCHANT_ID, DEMO_OUTLETS, type SimState } from '../seed';
+
+declare module '../seed' {
+  interface DomainStates {
+    giftCards: GiftCardsState;
+  }
+}
 
 /** A card the service has sold. Amounts are numbers of the merchant's currency. */
 export interface GiftCardRecord {
@@ -77,16 +83,18 @@ const TEMPLATES: GiftCardTemplate[] = [
   { giftCardTemplateID: 13, name: 'Congratulations' },
 ];
 
-export function seedGiftCards(): GiftCardsState {
+function seedGiftCards(): GiftCardsState {
+  const { aisha, omar, priya } = DEMO_CUSTOMERS;
+  const merchantID = DEMO_MERCHANT_ID;
   const sold = {
-    merchantID: 101,
-    outletID: 201,
+    merchantID,
+    outletID: DEMO_OUTLETS.downtown,
     programmeID: null,
     currency: 'AED',
-    buyerUserID: 1001,
-    recipientName: 'Aisha Rahman',
-    recipientCountryCode: '971',
-    recipientMobileNo: '512345678',
+    buyerUserID: aisha.userID,
+    recipientName: aisha.name,
+    recipientCountryCode: aisha.countryCode,
+    recipientMobileNo: aisha.mobileNo,
     recipientEmail: 'aisha@example.com',
     message: 'Enjoy!',
     redeemed: false,
@@ -118,7 +126,7 @@ export function seedGiftCards(): GiftCardsState {
     programmes: [
       {
         merchantGiftCardID: 401,
-        merchantID: 101,
+        merchantID,
         giftCardTitle: 'Demo Cafe Gift Card',
         scheme: 'Any amount up to AED 500, valid for 12 months',
         maxGiftCardAmount: 500,
@@ -128,7 +136,7 @@ export function seedGiftCards(): GiftCardsState {
       },
       {
         merchantGiftCardID: 402,
-        merchantID: 101,
+        merchantID,
         giftCardTitle: 'Demo Cafe Gift Card',
         scheme: 'Corporate card up to AED 500.00, valid for 6 months',
         maxGiftCardAmount: '500.00',
@@ -138,7 +146,7 @@ export function seedGiftCards(): GiftCardsState {
       },
       {
         merchantGiftCardID: 403,
-        merchantID: 101,
+        merchantID,
         giftCardTitle: 'Celebration Gift Card',
         scheme: 'Up to AED 1000.00, valid for 24 months',
         maxGiftCardAmount: '1000.00',
@@ -148,9 +156,9 @@ export function seedGiftCards(): GiftCardsState {
       },
     ],
     emails: {
-      '1001': 'aisha@example.com',
-      '1002': 'omar@example.com',
-      '1003': 'priya@example.com',
+      [aisha.userID]: 'aisha@example.com',
+      [omar.userID]: 'omar@example.com',
+      [priya.userID]: 'priya@example.com',
     },
   };
 }
@@ -167,18 +175,6 @@ export function describeGiftCards(state: SimState): string[] {
     );
   }
   return lines;
-}
-
-/**
- * The service pages this part serves under the web-view base: the page for `pathname`
- * (below the base) or undefined.
- */
-export function giftcardsPage(
-  _state: SimState,
-  _pathname: string,
-  _query: URLSearchParams,
-): string | undefined {
-  return undefined;
 }
 
 function programmeOf(state: SimState, id: string): GiftCardProgramme | undefined {
@@ -356,11 +352,15 @@ const userGiftCard: ActionHandler = (ctx) => {
   });
 };
 
-export const giftCardActions: Record<string, ActionEntry> = {
-  getMerchantGiftCards: merchant(getMerchantGiftCards),
-  getTemplate: merchant(getTemplate),
-  // Nothing in the app asks for a template's preview.
-  getTemplatePreview: merchant(),
-  getUserExist: merchant(getUserExist),
-  userGiftCard: merchant(userGiftCard),
+export const giftCardsDomain: Domain<GiftCardsState> = {
+  seed: seedGiftCards,
+  actions: {
+    getMerchantGiftCards: merchant(getMerchantGiftCards),
+    getTemplate: merchant(getTemplate),
+    // Nothing in the app asks for a template's preview.
+    getTemplatePreview: merchant(),
+    getUserExist: merchant(getUserExist),
+    userGiftCard: merchant(userGiftCard),
+  },
+  describe: describeGiftCards,
 };

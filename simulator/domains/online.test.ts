@@ -1,5 +1,5 @@
 import { type TestSim, startSim } from '../test-helpers';
-import { escapeHtml } from './online';
+import { escapeHtml } from '../kit';
 
 const WEB_VIEW = '/zelvo-kavlo1.0/services/web-view';
 

@@ -3,6 +3,9 @@ import {
   type ActionContext,
   type ActionEntry,
   type ActionHandler,
+  type Domain,
+  WEB_VIEW_BASE,
+  escapeHtml,
   fail,
   merchant,
   merchantOutlet,
@@ -10,7 +13,19 @@ import {
   outletByPin,
   sameId,
 } from '../kit';
-import type { Outlet, SimState } from '../seed';
+import {
+  DEMO_CUSTOMERS,
+  DEMO_MERCHANT_ID,
+  DEMO_OUTLETS,
+  type Outlet,
+  type SimState,
+} from '../seed';
+
+declare module '../seed' {
+  interface DomainStates {
+    online: OnlineState;
+  }
+}
 
 export interface EcomFeature {
   feature: string;
@@ -42,7 +57,7 @@ export interface OnlineState {
   products: Product[];
 }
 
-export function seedOnline(): OnlineState {
+function seedOnline(): OnlineState {
   return {
     features: [
       {
@@ -69,34 +84,32 @@ export function seedOnline(): OnlineState {
     claims: [
       {
         claimID: 9001,
-        outletID: 201,
-        customer: 'Aisha Rahman',
+        outletID: DEMO_OUTLETS.downtown,
+        customer: DEMO_CUSTOMERS.aisha.name,
         reward: 'Free Coffee',
         status: 'Pending',
       },
       {
         claimID: 9002,
-        outletID: 201,
-        customer: 'Omar Haddad',
+        outletID: DEMO_OUTLETS.downtown,
+        customer: DEMO_CUSTOMERS.omar.name,
         reward: 'Free Muffin',
         status: 'Approved',
       },
       {
         claimID: 9003,
-        outletID: 202,
-        customer: 'Priya Nair',
+        outletID: DEMO_OUTLETS.marina,
+        customer: DEMO_CUSTOMERS.priya.name,
         reward: 'Free Juice',
         status: 'Pending',
       },
     ],
     products: [
-      { merchantID: 101, name: 'Flat White', price: '14.00' },
-      { merchantID: 101, name: 'Banana Bread', price: '11.50' },
+      { merchantID: DEMO_MERCHANT_ID, name: 'Flat White', price: '14.00' },
+      { merchantID: DEMO_MERCHANT_ID, name: 'Banana Bread', price: '11.50' },
     ],
   };
 }
-
-const WEB_VIEW_PATH = '/zelvo-kavlo1.0/services/web-view';
 
 /**
  * Where the pages handed to the app live. The action context does not carry the request's
@@ -104,26 +117,14 @@ const WEB_VIEW_PATH = '/zelvo-kavlo1.0/services/web-view';
  * base, which is this server.
  */
 function pageAddress(page: string): string {
-  return WEB_VIEW_PATH + page;
+  return WEB_VIEW_BASE + page;
 }
 
 /** Console lines for people trying the app by hand. */
-export function describeOnline(state: SimState): string[] {
+function describeOnline(state: SimState): string[] {
   const titles = state.online.features.map((f) => f.title).join(', ');
   const claims = state.online.claims.map((c) => `${c.outletID}: ${c.customer} (${c.status})`);
   return [`E-commerce features: ${titles}`, `Claims: ${claims.join('; ')}`];
-}
-
-const ESCAPES: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
 }
 
 function htmlPage(title: string, body: string): string {
@@ -215,11 +216,7 @@ function productsPage(state: SimState, query: URLSearchParams): string {
  * The service pages this part serves under the web-view base: the page for `pathname`
  * (below the base) or undefined.
  */
-export function onlinePage(
-  state: SimState,
-  pathname: string,
-  query: URLSearchParams,
-): string | undefined {
+function onlinePage(state: SimState, pathname: string, query: URLSearchParams): string | undefined {
   switch (pathname) {
     case '/user-claim.php':
       return claimsPage(state, query);
@@ -313,7 +310,7 @@ function report(figure: string, count: Counter): ActionEntry {
   });
 }
 
-export const onlineActions: Record<string, ActionEntry> = {
+const onlineActions: Record<string, ActionEntry> = {
   stampsIssuedCount: report('Stamps issued', stampCount()),
   paidStampsIssuedCount: report('Paid stamps issued', stampCount('PAID')),
   freeStampsIssuedCount: report('Free stamps issued', stampCount('FREE')),
@@ -324,4 +321,11 @@ export const onlineActions: Record<string, ActionEntry> = {
   outletMemberCount: report('Total members', (ctx) => ctx.state.customers.length),
   delightboxRedemedCount: report('Delight boxes redeemed', nothingRecorded),
   getMerchantEcomFeatures: merchant(getMerchantEcomFeatures),
+};
+
+export const onlineDomain: Domain<OnlineState> = {
+  seed: seedOnline,
+  actions: onlineActions,
+  page: onlinePage,
+  describe: describeOnline,
 };

@@ -1,3 +1,5 @@
+import type { Endpoints } from '../net/actions/action';
+import type { BurstClock } from '../rules/burst';
 import { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices } from '../testing/fakeServices';
 import {
@@ -25,29 +27,54 @@ const KEYS = {
 } as const;
 
 class Form extends ScreenModel<FormState> {
-  constructor() {
-    super({
-      IcountryCode: '',
-      IuserMobileNo: '',
-      ImobileNumberLength: 0,
-      openScanner: false,
-      spinner: false,
-    });
+  constructor(endpoints: Endpoints) {
+    super(
+      {
+        IcountryCode: '',
+        IuserMobileNo: '',
+        ImobileNumberLength: 0,
+        openScanner: false,
+        spinner: false,
+      },
+      endpoints,
+    );
   }
+}
+
+/** A clock the test moves: scanner bursts are told by the time between characters. */
+function testClock() {
+  let now = 0;
+  let timers: { at: number; task: () => void }[] = [];
+  const clock: BurstClock = {
+    now: () => now,
+    schedule: (task, ms) => {
+      const timer = { at: now + ms, task };
+      timers.push(timer);
+      return () => void (timers = timers.filter((t) => t !== timer));
+    },
+  };
+  const advance = (ms: number) => {
+    now += ms;
+    const due = timers.filter((t) => t.at <= now);
+    timers = timers.filter((t) => t.at > now);
+    due.forEach((t) => t.task());
+  };
+  return { clock, advance };
 }
 
 function setup(
   options: EntryOptions = {},
   camera: () => Promise<CameraPermissionAnswer> = async () => 'granted',
+  clock?: BurstClock,
 ) {
   const fake = fakeServices();
-  const form = new Form();
+  const form = new Form(fake.services.endpoints);
   const lookups: CustomerNumber[] = [];
   let cleared = 0;
   const entry = new CustomerEntry(
     form,
     KEYS,
-    { ...fake.services, requestCameraPermission: camera },
+    { ...fake.services, requestCameraPermission: camera, ...(clock ? { clock } : {}) },
     {
       lookup: (sent) => void lookups.push(sent),
       onCustomerCleared: () => void (cleared += 1),
@@ -168,7 +195,7 @@ describe('quiet mobile check', () => {
 
   test('a screen without a lookup sends nothing after the length is stored', () => {
     const fake = fakeServices();
-    const form = new Form();
+    const form = new Form(fake.services.endpoints);
     const entry = new CustomerEntry(form, KEYS, {
       ...fake.services,
       requestCameraPermission: async () => 'granted',
@@ -276,5 +303,46 @@ describe('the customer shown is the customer saved', () => {
     expect(entry.holds(sent)).toBe(true);
     entry.setMobileNo('512345670');
     expect(entry.holds(sent)).toBe(false);
+  });
+});
+
+describe('a scanner that types', () => {
+  /** Types `text` into a field, one character every `gap` ms, as the field reports it. */
+  function typeInto(
+    t: ReturnType<typeof setup> & ReturnType<typeof testClock>,
+    field: 'countryCode' | 'mobileNo',
+    text: string,
+    gap: number,
+  ) {
+    for (const c of text) {
+      t.advance(gap);
+      t.entry.typed(field, t.entry.values()[field] + c);
+    }
+  }
+
+  test.each<[string, 'countryCode' | 'mobileNo', number, boolean, [string, string]]>([
+    ['a scanner into the country code, Enter', 'countryCode', 5, true, ['971', '512345678']],
+    ['a scanner into the number, no Enter', 'mobileNo', 5, false, ['971', '512345678']],
+    ['a person typing the same', 'countryCode', 200, true, ['971', '']],
+  ])('%s', (_, field, gap, enter, [countryCode, mobileNo]) => {
+    const c = testClock();
+    const t = { ...setup({}, undefined, c.clock), ...c };
+    typeInto(t, field, '971-512345678', gap);
+    if (enter) t.entry.submitted();
+    t.advance(1000);
+    expect(t.entry.values()).toEqual({ countryCode, mobileNo });
+    const lookedUp = t.fake.requests.map((r) => r.fields[0]);
+    expect(lookedUp).toEqual(gap < 50 ? [['countryCode', '971']] : []);
+  });
+
+  test('a pasted code is taken whole; a person keeps the field limits', () => {
+    const c = testClock();
+    const { entry, fake } = setup({}, undefined, c.clock);
+    entry.typed('mobileNo', '971-512345678');
+    expect(entry.values()).toEqual({ countryCode: '971', mobileNo: '512345678' });
+    expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+    c.advance(500);
+    entry.typed('mobileNo', '5123456789012345678');
+    expect(entry.values().mobileNo).toBe('512345678901234');
   });
 });

@@ -1,13 +1,26 @@
-// The customer mobile entry shared by every customer screen: two fields on state keys the
-// screen names, the length lookup, the quiet check before the screen's customer lookup,
-// the scanner hand-over and the entry checks of a save. It holds no state of its own.
-import type { RequestFn, Reply } from '../net/protocol';
+// The customer mobile entry shared by every customer screen: two fields, the length lookup,
+// the quiet check before the screen's customer lookup, the scanner hand-over and the entry
+// checks of a save. Its values live in the screen's state (a form of it, or keys the screen
+// names); it holds only which lookups are out, for the press that waits on them.
+import type { Action, ActionResult } from '../net/actions/action';
+import { getCountryList } from '../net/actions/customers';
+import type { Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
-import { isDigitsOnly, looseEquals, splitPair } from '../rules/loose';
+import { BurstWatcher, isCustomerCode, type BurstClock, type BurstCode } from '../rules/burst';
+import { isDigitsOnly, splitPair } from '../rules/loose';
+import {
+  expectedLengthOf,
+  lengthMatches,
+  lengthMessage,
+  type MobileLength,
+} from '../rules/mobileLength';
 import type { StateHost } from '../shell/ScreenModel';
 import type { CameraPermissionAnswer } from '../shell/services';
+import { PendingLookups, type CustomerNumber, type End, type EntryField } from './PendingLookups';
 
+export type { CustomerNumber, EntryField } from './PendingLookups';
+export { expectedLengthOf, lengthMatches, lengthMessage, type MobileLength };
 export type { StateHost } from '../shell/ScreenModel';
 export type { CameraPermissionAnswer } from '../shell/services';
 
@@ -17,23 +30,78 @@ export interface EntryKeys {
   mobileLength: string;
 }
 
-/** A length the service sent: a number, or a text of one. */
-export type MobileLength = number | string;
-
 export type EntryState<K extends EntryKeys> = {
   [P in K['countryCode'] | K['mobileNo']]: string;
-} & { [P in K['mobileLength']]: MobileLength } & { spinner: boolean; openScanner: boolean };
+} & { [P in K['mobileLength']]: MobileLength } & ScannerState;
+
+/** What the screen holds beside the entry's values: its loader and whether it scans. */
+export interface ScannerState {
+  spinner: boolean;
+  openScanner: boolean;
+}
+
+/** The entry's own values, wherever the screen keeps them. */
+export interface EntryValues {
+  countryCode: string;
+  mobileNo: string;
+  mobileLength: MobileLength;
+}
+
+/** Where an entry reads and writes its values. */
+export interface EntrySlot {
+  get(): EntryValues;
+  set(patch: Partial<EntryValues>): void;
+}
+
+/** The entry's values under keys of the screen's state. */
+export function keyedSlot<K extends EntryKeys>(host: StateHost<EntryState<K>>, keys: K): EntrySlot {
+  return {
+    get: () => {
+      const s = host.getState() as unknown as Record<string, unknown>;
+      return {
+        countryCode: s[keys.countryCode] as string,
+        mobileNo: s[keys.mobileNo] as string,
+        mobileLength: s[keys.mobileLength] as MobileLength,
+      };
+    },
+    set: (patch) => {
+      const named: Record<string, unknown> = {};
+      for (const [field, value] of Object.entries(patch)) {
+        named[keys[field as keyof EntryKeys]] = value;
+      }
+      host.setState(named as Partial<EntryState<K>>);
+    },
+  };
+}
+
+/** Names of the entry's two fields, for the focus chain. */
+export interface EntryNames {
+  countryCode: string;
+  mobileNo: string;
+}
 
 export interface EntryDeps {
-  apiCall: RequestFn;
   alert: AlertFn;
   requestCameraPermission: () => Promise<CameraPermissionAnswer>;
+  /** The time and timer scanner bursts are told by; the real ones unless a test sets its own. */
+  clock?: BurstClock;
 }
+
+/** The typing limits of the two fields; a scanned or pasted code is not held to them. */
+export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
+
+const REAL_CLOCK: BurstClock = {
+  now: () => Date.now(),
+  schedule: (task, ms) => {
+    const id = setTimeout(task, ms);
+    return () => clearTimeout(id);
+  },
+};
 
 export interface EntryOptions {
   /**
    * The screen's customer lookup request, sent only once the quiet check has passed, with
-   * the values it was sent for. Absent on screens that have no lookup.
+   * the values it was sent for, through `sendLookup`. Absent on screens that have no lookup.
    */
   lookup?: (sent: CustomerNumber) => void;
   /**
@@ -45,49 +113,59 @@ export interface EntryOptions {
   lookupFailedTitle?: 'Invalid' | 'Error';
   countryCodeMessage?: string;
   mobileNoMessage?: string;
-}
-
-export interface CustomerNumber {
-  countryCode: string;
-  mobileNo: string;
+  /** The wrong-length message, for a form whose number is not the customer's own. */
+  lengthMessage?: (expected: MobileLength) => string;
+  /** The focus chain's names of the two fields, where a screen has a second entry. */
+  names?: EntryNames;
 }
 
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
 export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
-export function lengthMessage(expected: MobileLength): string {
-  return 'Mobile number length should be ' + String(expected) + ' digit.';
-}
+export class CustomerEntry<K extends EntryKeys = EntryKeys> {
+  private pending: PendingLookups;
+  private readonly bursts: BurstWatcher;
+  private readonly slot: EntrySlot;
+  /** The focus chain's names of the two fields. */
+  readonly keys: EntryNames;
 
-/** The reply's length, or 0 where it is missing, zero or empty. */
-export function expectedLengthOf(v: unknown): MobileLength {
-  if (typeof v === 'number') return Number.isNaN(v) ? 0 : v;
-  if (typeof v === 'string') return v === '' || looseEquals(v, 0) ? 0 : v;
-  return 0;
-}
-
-export function lengthMatches(mobileNo: string, expected: MobileLength): boolean {
-  return looseEquals(mobileNo.length, expected);
-}
-
-export class CustomerEntry<K extends EntryKeys> {
   constructor(
-    private readonly host: StateHost<EntryState<K>>,
-    readonly keys: K,
+    private readonly host: StateHost<ScannerState>,
+    where: K | EntrySlot,
     private readonly deps: EntryDeps,
     private readonly options: EntryOptions = {},
-  ) {}
+  ) {
+    if ('get' in where) {
+      this.slot = where;
+      this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
+    } else {
+      this.slot = keyedSlot(host as StateHost<EntryState<K>>, where);
+      this.keys = where;
+    }
+    this.pending = this.newLookups();
+    this.bursts = new BurstWatcher(deps.clock ?? REAL_CLOCK, (code) => this.takeCode(code));
+  }
+
+  private newLookups(): PendingLookups {
+    return new PendingLookups({
+      values: () => this.values(),
+      askLength: () => this.sendLengthLookup(),
+      ...(this.options.lookup ? { askCustomer: () => this.lookUpCustomer(true) } : {}),
+    });
+  }
+
+  /** The form was replaced by a fresh one: lookups out for the old one answer nothing now. */
+  forgetLookups(): void {
+    this.pending = this.newLookups();
+  }
 
   values(): CustomerNumber {
-    const s = this.host.getState();
-    return {
-      countryCode: s[this.keys.countryCode as K['countryCode']],
-      mobileNo: s[this.keys.mobileNo as K['mobileNo']],
-    };
+    const { countryCode, mobileNo } = this.slot.get();
+    return { countryCode, mobileNo };
   }
 
   expectedLength(): MobileLength {
-    return this.host.getState()[this.keys.mobileLength as K['mobileLength']];
+    return this.slot.get().mobileLength;
   }
 
   /** Whether the fields still hold the number a reply was asked for. */
@@ -104,40 +182,61 @@ export class CustomerEntry<K extends EntryKeys> {
     this.setNumber({ ...this.values(), mobileNo: text });
   }
 
-  private setNumber(next: CustomerNumber, extra: Partial<EntryState<K>> = {}): void {
+  private setNumber(next: CustomerNumber): void {
     const changed = !this.holds(next);
-    this.host.setState({ ...this.patchFor(next), ...extra });
-    if (changed) this.clearCustomer();
-  }
-
-  private patchFor(n: CustomerNumber): Partial<EntryState<K>> {
-    return {
-      [this.keys.countryCode]: n.countryCode,
-      [this.keys.mobileNo]: n.mobileNo,
-    } as Partial<EntryState<K>>;
+    this.slot.set(next);
+    if (changed) {
+      this.pending.numberChanged();
+      this.clearCustomer();
+    }
   }
 
   clearCustomer(): void {
     this.options.onCustomerCleared?.();
   }
 
+  /** A field of the entry took the focus. */
+  onFieldFocus(field: EntryField): void {
+    this.pending.focused(field);
+  }
+
+  /** The length lookup: the country-code field was left (or a caller asks for it). */
   getCountryMobileLength(): void {
-    this.host.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', this.values().countryCode],
-        ['xAction', 'getCountryList'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
+    if (!this.pending.left('countryCode')) return;
+    this.sendLengthLookup();
+  }
+
+  private sendLengthLookup(): void {
+    this.pending.sendLength((done) =>
+      this.track(getCountryList, { countryCode: this.values().countryCode }, done, (result) => {
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Error', result.reply);
           return;
         }
-        const length = expectedLengthOf(dataOf(reply).mobileNumberLength);
-        this.host.setState({ [this.keys.mobileLength]: length } as Partial<EntryState<K>>);
-        this.customerLookup();
-      },
+        if (result.kind !== 'ok') return;
+        this.slot.set({ mobileLength: result.data.mobileNumberLength });
+        // A waiting press runs the full check, which reports a wrong length itself.
+        this.lookUpCustomer(this.pending.waiting);
+      }),
     );
+  }
+
+  /** Sends a lookup; `done` runs after its handler, or when it got no reply. */
+  private track<I, D>(
+    action: Action<I, D>,
+    input: I,
+    done: (end: End) => void,
+    onResult: (result: ActionResult<D>) => void,
+  ): void {
+    this.host.send(action, input, (result) => {
+      if (result.kind === 'no-reply') return done('no-reply');
+      // A waiting press reads what the handler stored, so it resumes after it.
+      try {
+        onResult(result);
+      } finally {
+        done('answered');
+      }
+    });
   }
 
   isMobileValid(): boolean {
@@ -146,17 +245,55 @@ export class CustomerEntry<K extends EntryKeys> {
     if (!isDigitsOnly(mobileNo)) return false;
     const expected = this.expectedLength();
     if (!lengthMatches(mobileNo, expected)) {
-      this.deps.alert('Invalid', lengthMessage(expected), [{ text: 'OK' }]);
+      this.deps.alert('Invalid', this.lengthMessage(expected), [{ text: 'OK' }]);
       return false;
     }
     return true;
   }
 
-  /** The screen's customer lookup, behind the quiet check; nothing on screens without one. */
+  /** The quiet check without its message. */
+  private passesQuietly(): boolean {
+    const { countryCode, mobileNo } = this.values();
+    return (
+      isDigitsOnly(countryCode) &&
+      isDigitsOnly(mobileNo) &&
+      lengthMatches(mobileNo, this.expectedLength())
+    );
+  }
+
+  /**
+   * The screen's customer lookup, behind the quiet check; nothing on screens without one.
+   * Runs when the mobile-number field is left (or a caller asks for it).
+   */
   customerLookup(): void {
+    if (!this.pending.left('mobileNo')) return;
+    this.lookUpCustomer(false);
+  }
+
+  private lookUpCustomer(quiet: boolean): void {
     const { lookup } = this.options;
-    if (!lookup || !this.isMobileValid()) return;
+    if (!lookup) return;
+    if (quiet ? !this.passesQuietly() : !this.isMobileValid()) return;
     lookup(this.values());
+  }
+
+  /** Sends the screen's customer lookup for `sent`, so a press can wait for its answer. */
+  sendLookup<I, D>(
+    sent: CustomerNumber,
+    action: Action<I, D>,
+    input: I,
+    onResult: (result: ActionResult<D>) => void,
+  ): void {
+    this.pending.sendCustomer(sent, (done) => this.track(action, input, done, onResult));
+  }
+
+  /**
+   * A press that checks this form (Save, Submit, Search): true when it must wait for the
+   * lookups of the number in the fields, and `press` runs again once they answered; false
+   * when it goes on at once.
+   */
+  deferUntilLookedUp(press: () => void): boolean {
+    return this.pending.deferUntilLookedUp(press);
   }
 
   /**
@@ -171,6 +308,20 @@ export class CustomerEntry<K extends EntryKeys> {
       return null;
     }
     return dataOf(reply);
+  }
+
+  /**
+   * A customer lookup's result as the screen takes it: the data when it answers the number
+   * still in the fields; null when it belongs to nobody on screen, got no reply, or was
+   * refused (the refusal shown and the customer forgotten).
+   */
+  answerFor<D>(sent: CustomerNumber, result: ActionResult<D>): D | null {
+    if (!this.holds(sent) || result.kind === 'no-reply') return null;
+    if (result.kind === 'refused') {
+      this.lookupRefused(result.reply);
+      return null;
+    }
+    return result.data;
   }
 
   /** A refused customer lookup: the service's message, and the customer is forgotten. */
@@ -189,7 +340,8 @@ export class CustomerEntry<K extends EntryKeys> {
       answer = 'error';
     }
     if (answer === 'granted') {
-      this.host.setState({ openScanner: true } as Partial<EntryState<K>>);
+      this.pending.unfocused();
+      this.host.setState({ openScanner: true });
     } else if (answer === 'error') {
       this.deps.alert('Invalid', 'Camera permission error', [{ text: 'OK' }]);
     } else {
@@ -197,13 +349,55 @@ export class CustomerEntry<K extends EntryKeys> {
     }
   }
 
+  /**
+   * What the person or a scanner typed into a field. A scanner that types (or a paste) puts a
+   * whole "country-mobile" code in at once, which is taken as a camera scan is; a person's
+   * typing keeps the field's limit.
+   */
+  typed(field: EntryField, text: string): void {
+    const verdict = this.bursts.feed({ type: 'change', before: this.values()[field], after: text });
+    if (verdict.kind === 'code' && this.takeCode(verdict)) return;
+    const limited = text.slice(0, FIELD_LIMITS[field]);
+    if (field === 'countryCode') this.setCountryCode(limited);
+    else this.setMobileNo(limited);
+  }
+
+  /**
+   * Enter or the keypad's done key in a field: the end of a scanner's burst, or a person's
+   * Enter, which leaves the field (and so looks the customer up at once).
+   */
+  submitted(): void {
+    const verdict = this.bursts.feed({ type: 'enter' });
+    if (verdict.kind === 'code') this.takeCode(verdict);
+  }
+
+  /** A code typed where no field had the focus (a scanner at the page). */
+  onTypedCode(code: BurstCode): void {
+    this.takeCode(code);
+  }
+
+  /** Leaving the screen: a burst still settling is dropped. */
+  stopTyping(): void {
+    this.bursts.stop();
+  }
+
+  private takeCode(code: BurstCode): boolean {
+    if (!isCustomerCode(code.text)) return false;
+    const [countryCode, mobileNo] = splitPair(code.text);
+    this.setNumber({ countryCode, mobileNo });
+    this.sendLengthLookup();
+    return true;
+  }
+
   /** A read code "country-mobile" into the fields; the scanner closes in the same change. */
   onBarcodeScan(text: string): void {
     // The camera can report one code several times before the view goes away.
     if (!this.host.getState().openScanner) return;
     const [countryCode, mobileNo] = splitPair(text);
-    this.setNumber({ countryCode, mobileNo }, { openScanner: false } as Partial<EntryState<K>>);
-    this.getCountryMobileLength();
+    this.host.setState({ openScanner: false });
+    this.setNumber({ countryCode, mobileNo });
+    this.pending.unfocused();
+    this.sendLengthLookup();
   }
 
   countryCodeProblem(): string | null {
@@ -220,6 +414,10 @@ export class CustomerEntry<K extends EntryKeys> {
 
   lengthProblem(): string | null {
     const expected = this.expectedLength();
-    return lengthMatches(this.values().mobileNo, expected) ? null : lengthMessage(expected);
+    return lengthMatches(this.values().mobileNo, expected) ? null : this.lengthMessage(expected);
+  }
+
+  private lengthMessage(expected: MobileLength): string {
+    return (this.options.lengthMessage ?? lengthMessage)(expected);
   }
 }

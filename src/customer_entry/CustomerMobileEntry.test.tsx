@@ -12,7 +12,6 @@ function controller(values = { countryCode: '971', mobileNo: '5' }) {
     keys: {
       countryCode: 'countryCode',
       mobileNo: 'userMobileNo',
-      mobileLength: 'mobileNumberLength',
     },
     values: () => values,
     setCountryCode: (t) => void calls.push(`code ${t}`),
@@ -64,6 +63,18 @@ test('typing, leaving each field and the scan button reach the entry', async () 
   await fireEvent(mobile(), 'blur');
   await fireEvent.press(screen.getByRole('button', { name: 'Scan Mobile No' }));
   expect(calls).toEqual(['code 44', 'length lookup', 'mobile 77', 'customer lookup', 'scanner']);
+});
+
+test('taking the focus reaches the entry, so a press knows a field is not left yet', async () => {
+  const { entry, calls } = controller();
+  const focused: string[] = [];
+  await render(
+    <CustomerMobileEntry entry={{ ...entry, onFieldFocus: (f) => void focused.push(f) }} />,
+  );
+  await fireEvent(code(), 'focus');
+  await fireEvent(mobile(), 'focus');
+  expect(focused).toEqual(['countryCode', 'mobileNo']);
+  expect(calls).toEqual([]);
 });
 
 test('"next" moves from the code to the number, and from the number to the next field', async () => {

@@ -1,19 +1,34 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../kit/Field';
-import { ImageButton } from '../shell/ImageButton';
-import { colors } from '../shell/theme';
+import { ImageButton } from '../ui/ImageButton';
+import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
-import type { CustomerNumber, EntryKeys } from './CustomerEntry';
+import { listenForPageBursts } from '../platform/pageBursts';
+import type { BurstCode } from '../rules/burst';
+import {
+  FIELD_LIMITS,
+  type CustomerNumber,
+  type EntryField,
+  type EntryNames,
+} from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
-  readonly keys: EntryKeys;
+  readonly keys: EntryNames;
   values(): CustomerNumber;
   setCountryCode(text: string): void;
   setMobileNo(text: string): void;
   getCountryMobileLength(): void;
   customerLookup(): void;
+  /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
+  onFieldFocus?(field: EntryField): void;
+  /** Typing that may be a scanner's burst; without it the setters take the text as typed. */
+  typed?(field: EntryField, text: string): void;
+  submitted?(): void;
+  /** A code a scanner typed where no field had the focus. */
+  onTypedCode?(code: BurstCode): void;
   onOpenScanner(): void | Promise<void>;
 }
 
@@ -24,7 +39,13 @@ interface Props {
   mobilePlaceholder?: string;
   /** The field "next" on the mobile number moves to; without it the key reads "done". */
   next?: string;
+  /** Whether a scanner typing at the page (no field focused) fills this entry. */
+  pageBursts?: boolean;
+  /** What screen readers call the two fields, where a screen has a second entry. */
+  labels?: { countryCode: string; mobileNo: string };
 }
+
+const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
 
 export function ScanButton({ onPress }: { onPress: () => void }) {
   return <ImageButton title="Scan Mobile No" onPress={onPress} />;
@@ -35,9 +56,25 @@ export function CustomerMobileEntry({
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
   next,
+  pageBursts = true,
+  labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
   const { countryCode, mobileNo } = entry.values();
+  // The entry object lives as long as its form: one listener for it, so a burst is not lost
+  // to a re-render halfway.
+  useEffect(
+    () => (pageBursts ? listenForPageBursts((code) => entry.onTypedCode?.(code)) : undefined),
+    [entry, pageBursts],
+  );
+  const type = (field: EntryField, text: string) => {
+    if (entry.typed) entry.typed(field, text);
+    else if (field === 'countryCode') entry.setCountryCode(text);
+    else entry.setMobileNo(text);
+  };
+  // The entry holds the fields to their limits itself: a native limit would cut a scanner's
+  // code before the entry saw it.
+  const limit = (field: EntryField) => (entry.typed ? undefined : FIELD_LIMITS[field]);
 
   return (
     <View>
@@ -47,12 +84,14 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.countryCode}
             value={countryCode}
-            onChangeText={(t) => entry.setCountryCode(t)}
+            onChangeText={(t) => type('countryCode', t)}
+            onFocus={() => entry.onFieldFocus?.('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
+            onSubmit={() => entry.submitted?.()}
             placeholder="CCODE"
-            label="Country code"
+            label={labels.countryCode}
             keypad="numeric"
-            maxLength={3}
+            maxLength={limit('countryCode')}
             next={entry.keys.mobileNo}
             style={styles.input}
           />
@@ -62,12 +101,14 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.mobileNo}
             value={mobileNo}
-            onChangeText={(t) => entry.setMobileNo(t)}
+            onChangeText={(t) => type('mobileNo', t)}
+            onFocus={() => entry.onFieldFocus?.('mobileNo')}
             onBlur={() => entry.customerLookup()}
+            onSubmit={() => entry.submitted?.()}
             placeholder={mobilePlaceholder}
-            label="Mobile number"
+            label={labels.mobileNo}
             keypad="numeric"
-            maxLength={15}
+            maxLength={limit('mobileNo')}
             next={next}
             style={styles.input}
           />

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Dialog, DialogCard } from '../kit/Dialog';
+import { Dialog, DialogCard } from '../ui/Dialog';
 
-import { DigitBoxes, type DigitBoxesHandle } from '../shell/DigitBoxes';
+import { DigitBoxes, type DigitBoxesHandle } from '../ui/DigitBoxes';
 
-import { ImageButton } from '../shell/ImageButton';
+import { ImageButton } from '../ui/ImageButton';
 
-import { colors } from '../shell/theme';
+import { colors } from '../ui/theme';
 import { OTP_PIN_KEYS, type OtpController, type OtpState } from './OtpFlow';
 
 type Pins = Pick<OtpState, 'otpModalVisible' | 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4'>;

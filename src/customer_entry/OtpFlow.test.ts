@@ -1,17 +1,18 @@
+import type { Endpoints } from '../net/actions/action';
 import { ScreenModel } from '../shell/ScreenModel';
 import type { BoxIndex } from '../shell/pinBoxes';
 import { fakeServices } from '../testing/fakeServices';
 import { OTP_INITIAL, OtpFlow, type OtpPinKey, type OtpState } from './OtpFlow';
 
 class Screen extends ScreenModel<OtpState> {
-  constructor() {
-    super({ ...OTP_INITIAL, spinner: false });
+  constructor(endpoints: Endpoints) {
+    super({ ...OTP_INITIAL, spinner: false }, endpoints);
   }
 }
 
 function setup({ valid = true, needsCode = true } = {}) {
   const fake = fakeServices();
-  const screen = new Screen();
+  const screen = new Screen(fake.services.endpoints);
   const saves: number[] = [];
   const focus: BoxIndex[] = [];
   const otp = new OtpFlow(screen, fake.services, {

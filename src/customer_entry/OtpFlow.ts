@@ -1,7 +1,7 @@
 // The one-time-code flow of every redemption: send the code, take four boxes, verify, then
 // run the screen's save. State lives in the screen under `otpModalVisible` and `OTPPin1..4`.
-import type { RequestFn } from '../net/protocol';
-import { showRefusal, succeeded } from '../net/replies';
+import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp';
+import { showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
@@ -49,7 +49,6 @@ export interface OtpOptions {
 }
 
 export interface OtpDeps {
-  apiCall: RequestFn;
   alert: AlertFn;
 }
 
@@ -83,16 +82,8 @@ export class OtpFlow implements OtpController {
     this.focusBox = view.focusBox;
   }
 
-  private fields(action: string): [string, Loose][] {
-    const t = this.options.target();
-    return [
-      ['xAction', action],
-      ['merchantID', t.merchantID],
-      ['outletID', t.outletID],
-      ['countryCode', t.countryCode],
-      ['mobileNo', t.mobileNo],
-      ['programType', this.options.programType],
-    ];
+  private otpFor(): OtpFor {
+    return { ...this.options.target(), programType: this.options.programType };
   }
 
   /** The screen's send action: check, then save at once or send the code. */
@@ -104,11 +95,12 @@ export class OtpFlow implements OtpController {
       return;
     }
     this.host.send(
-      this.deps.apiCall,
-      this.fields('sendRedeemOTP'),
-      (reply) => {
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
+      sendRedeemOTP,
+      this.otpFor(),
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Error', result.reply);
           return;
         }
         this.host.setState({ otpModalVisible: true });
@@ -151,12 +143,13 @@ export class OtpFlow implements OtpController {
     if (this.isBusy()) return;
     if (!this.isOTPValid()) return;
     this.host.send(
-      this.deps.apiCall,
-      [...this.fields('verifyRedeemOTP'), ['otpNo', this.code()]],
-      (reply) => {
+      verifyRedeemOTP,
+      { ...this.otpFor(), otpNo: this.code() },
+      (result) => {
+        if (result.kind === 'no-reply') return;
         this.host.setState(EMPTY_BOXES);
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Error', result.reply);
           return;
         }
         this.host.setState({ otpModalVisible: false });

@@ -1,6 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, type GestureResponderEvent, type View } from 'react-native';
 
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
+
+/** The space kept above and below the field. */
+export const FIELD_MARGIN = 8;
 
 /** The touchable field of a date or time: its text, or the placeholder while empty. */
 export function DateFieldBox({
@@ -8,14 +12,17 @@ export function DateFieldBox({
   placeholder,
   label,
   onOpen,
+  ref,
 }: {
   text: string;
   placeholder: string;
   label?: string;
-  onOpen: () => void;
+  onOpen: (event: GestureResponderEvent) => void;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       onPress={onOpen}
       accessibilityRole="button"
       // The name holds what the box shows, so a spoken command can name it.
@@ -38,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
-    marginVertical: 8,
+    marginVertical: FIELD_MARGIN,
   },
   text: { fontSize: 16, color: colors.text },
   placeholder: { fontSize: 16, color: colors.hint },

@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, TOUCH } from '../shell/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { useFocusGroup } from './FocusGroup';
 
 export type Keypad = 'numeric' | 'default' | 'email' | 'phone';
@@ -32,7 +32,10 @@ export interface FieldProps {
   secure?: boolean;
   /** The field that "next" moves to; without it the key reads "done" and moves nowhere. */
   next?: string;
+  onFocus?: () => void;
   onBlur?: () => void;
+  /** Enter or the keypad's key, before "next" moves on. */
+  onSubmit?: () => void;
   editable?: boolean;
   multiline?: boolean;
   /** Codes, numbers and addresses stay as typed unless a field asks for capitals. */
@@ -51,7 +54,9 @@ export function Field({
   maxLength,
   secure,
   next,
+  onFocus,
   onBlur,
+  onSubmit,
   editable = true,
   multiline,
   autoCapitalize = 'none',
@@ -73,6 +78,7 @@ export function Field({
       ref={register}
       value={value}
       onChangeText={onChangeText}
+      onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}
       placeholderTextColor={colors.hint}
@@ -86,7 +92,14 @@ export function Field({
       multiline={multiline}
       returnKeyType={next ? 'next' : 'done'}
       submitBehavior={next ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
-      onSubmitEditing={next ? () => focus.focus(next) : undefined}
+      onSubmitEditing={
+        next
+          ? () => {
+              onSubmit?.();
+              focus.focus(next);
+            }
+          : onSubmit
+      }
       accessibilityLabel={label ?? placeholder}
       accessibilityState={{ disabled: !editable }}
       style={[styles.input, !editable && styles.readOnly, multiline && styles.multiline, style]}

@@ -1,11 +1,12 @@
 // A drop-down of the service's entries: the label shown, the value stored, a placeholder entry
 // standing for no choice. A new `resetKey` re-creates it, back on its placeholder.
 import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Loose, PickerOption } from '../rules/loose';
-import { colors, TOUCH } from '../shell/theme';
-import { fromPickerValue, toPickerValue } from './pickerValues';
+import { colors, TOUCH } from '../ui/theme';
+import { itemOf, PLACEHOLDER_ITEM, pickedEntry, shownItem } from './pickerValues';
 
 export interface OptionPickerProps {
   options: readonly PickerOption[];
@@ -30,31 +31,33 @@ export function OptionPicker({
   label,
   enabled = true,
 }: OptionPickerProps) {
-  const shown = options.some((o) => String(o.value) === String(toPickerValue(selected)))
-    ? toPickerValue(selected)
-    : '';
+  // The entry last picked here, so that one of two entries with the same value stays shown;
+  // forgotten when the picker is re-created.
+  const [picked, setPicked] = useState<{ index: number | null; resetKey: unknown }>({
+    index: null,
+    resetKey,
+  });
+  const held = picked.resetKey === resetKey ? picked.index : null;
+  const shown = shownItem(options, selected, placeholderValue, held);
   return (
     <View style={styles.box}>
       <Picker
         key={resetKey === undefined ? undefined : String(resetKey)}
         selectedValue={shown}
         enabled={enabled}
-        onValueChange={(picked) => {
-          const value = fromPickerValue(picked, options, placeholderValue);
-          // Pickers also report the value they already show, the placeholder included.
-          if (String(toPickerValue(value)) === String(shown)) return;
-          onChange(value);
+        onValueChange={(item) => {
+          // Pickers also report the item they already show, the placeholder included.
+          if (String(item) === shown) return;
+          const entry = pickedEntry(item, options, placeholderValue);
+          setPicked({ index: entry.index, resetKey });
+          onChange(entry.value);
         }}
         accessibilityLabel={label ?? placeholder}
         style={styles.picker}
       >
-        <Picker.Item label={placeholder} value="" />
+        <Picker.Item label={placeholder} value={PLACEHOLDER_ITEM} />
         {options.map((o, i) => (
-          <Picker.Item
-            key={`${i}-${String(o.value)}`}
-            label={o.label}
-            value={toPickerValue(o.value)}
-          />
+          <Picker.Item key={itemOf(i)} label={o.label} value={itemOf(i)} />
         ))}
       </Picker>
     </View>

@@ -1,6 +1,6 @@
 // The frame of a form screen: the logo over a white card in a scrolling, keyboard-avoiding
 // column, the full-screen loader on top, and the scanner in place of the content while open.
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,18 +11,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ScannerView } from '../customer_entry/ScannerView';
-import { Logo } from '../shell/Layout';
-import { Loader } from '../shell/Loader';
-import { colors } from '../shell/theme';
+import { Logo } from '../ui/Layout';
+import { Loader } from '../ui/Loader';
+import { colors } from '../ui/theme';
 import { FocusGroup } from './FocusGroup';
 
 export interface ScreenProps {
   spinner: boolean;
   children: ReactNode;
-  /** While true the camera fills the screen and reports the first code it reads. */
-  scanning?: boolean;
-  onScanned?: (text: string) => void;
+  /** While given (the camera reading a code), it fills the screen in place of the content. */
+  scanner?: ReactElement | null;
   /** Dialogs drawn over the screen (they stay mounted while the scanner is open). */
   overlays?: ReactNode;
   /** Off for screens that draw their own content without the white card. */
@@ -33,17 +31,14 @@ export interface ScreenProps {
 export function Screen({
   spinner,
   children,
-  scanning = false,
-  onScanned,
+  scanner,
   overlays,
   card = true,
   contentStyle,
 }: ScreenProps) {
   return (
     <View style={styles.screen}>
-      {scanning ? (
-        <ScannerView onScanned={(text) => onScanned?.(text)} />
-      ) : (
+      {scanner ?? (
         <KeyboardAvoidingView
           style={styles.screen}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -2,6 +2,7 @@ import type { AlertButton } from '../platform/alertTypes';
 import {
   createProtocol,
   type CallerField,
+  type LostAnswer,
   type ProtocolSettings,
   type Reply,
   type ReplyHandler,
@@ -118,8 +119,11 @@ function harness(opts: Options = {}) {
 
   const handler = jest.fn<void, [Reply]>();
   const noReply = jest.fn<void, []>();
-  const call = (fields: readonly CallerField[], which: 'apiCall' | 'mobileApiCall' = 'apiCall') =>
-    protocol[which](fields, handler, noReply);
+  const call = (
+    fields: readonly CallerField[],
+    which: 'apiCall' | 'mobileApiCall' = 'apiCall',
+    lost?: LostAnswer,
+  ) => protocol[which](fields, handler, noReply, lost);
   const press = (label: string) => {
     const button = alerts.at(-1)?.buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no "${label}" button`);
@@ -308,6 +312,23 @@ describe('failed exchanges', () => {
       expect(h.noReply).toHaveBeenCalledTimes(1);
     },
   );
+
+  test.each<[LostAnswer, string[]]>([
+    ['retry', ['The service did not answer. Please try again.']],
+    [
+      'maybe-recorded',
+      [
+        'The service did not answer, so this may have been recorded. Check before you send it again.',
+      ],
+    ],
+    ['quiet', []],
+  ])('a lost answer of a %s request tells %p', async (lost, messages) => {
+    const h = harness({ token: 'tok-1', answers: [{ reject: new TypeError('failed') }] });
+    h.call(OFFERS, 'mobileApiCall', lost);
+    await settle();
+    expect(h.alerts.map((a) => [a.title, a.message])).toEqual(messages.map((m) => ['Notice', m]));
+    expect(h.noReply).toHaveBeenCalledTimes(1);
+  });
 
   test('a reply for the handler never also runs the no-reply call', async () => {
     const h = harness({ token: 'tok-1', answers: [{ json: { count: 1 } }] });

@@ -5,19 +5,30 @@
 import type { AlertFn } from '../platform/alertTypes';
 import type { Log } from '../platform/log';
 import { fieldText, isTruthyFlag, looseEquals, type Loose } from '../rules/loose';
+import { showLoginUnreadable, type LoginReadFailed } from '../store/loginRead';
 import { byteLength, encodeForm, type Field } from './formEncoding';
 
 export type CallerField = readonly [name: string, value: Loose];
 export type Reply = Record<string, unknown>;
 export type ReplyHandler = (reply: Reply) => void;
+/**
+ * What an exchange that got no answer tells the staff: to try again, that it may have been
+ * recorded (a request that moves value must not simply be sent again), or nothing (a quiet
+ * look-up of its own).
+ */
+export type LostAnswer = 'retry' | 'maybe-recorded' | 'quiet';
+
 /** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
 export type RequestFn = (
   fields: readonly CallerField[],
   handler: ReplyHandler,
   onNoReply?: () => void,
+  lost?: LostAnswer,
 ) => void;
 
 export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.';
+export const MAYBE_RECORDED_MESSAGE =
+  'The service did not answer, so this may have been recorded. Check before you send it again.';
 
 export interface ProtocolSettings {
   KAVLO_API: string;
@@ -28,7 +39,8 @@ export interface ProtocolSettings {
 }
 
 export interface TokenStore {
-  read(): Promise<string | null>;
+  /** The stored token, null when none is stored, or the failure of a read the store refused. */
+  read(): Promise<string | null | LoginReadFailed>;
   write(token: string): Promise<void>;
   remove(): Promise<void>;
 }
@@ -40,6 +52,8 @@ export interface ProtocolDeps {
   fetch: typeof fetch;
   alert: AlertFn;
   openHome: () => void;
+  /** Where the notice of an unreadable stored login leads. */
+  openLogin?: () => void;
   openStorePage: (url: string) => void;
   log: Log;
   /** Browsers refuse to set Connection and Content-Length themselves. */
@@ -122,10 +136,21 @@ export function createProtocol(deps: ProtocolDeps): {
     fields: readonly CallerField[],
     handler: ReplyHandler,
     resends: number,
+    lost: LostAnswer,
   ): Promise<void> {
     const s = deps.settings();
     const jwt = s.JWT_TOKEN_ENABLE;
-    const token = jwt ? await deps.token.read() : null;
+    const stored = jwt ? await deps.token.read() : null;
+    if (stored !== null && typeof stored === 'object') {
+      deps.log.warn(`request ${endpointName} not sent: the access token could not be read`);
+      // A token that cannot be read is of no use: without it the next call asks for a new one.
+      void Promise.resolve()
+        .then(() => deps.token.remove())
+        .catch(() => undefined);
+      showLoginUnreadable(deps.alert, deps.openLogin);
+      return;
+    }
+    const token = stored;
     const generateToken = jwt && !token;
     const callerFields: Field[] = fields.map(([n, v]) => [n, fieldText(v)]);
     const body = encodeForm([...callerFields, ...commonFields(s, generateToken)]);
@@ -149,12 +174,12 @@ export function createProtocol(deps: ProtocolDeps): {
       );
     } catch (e) {
       deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
-      noAnswer();
+      noAnswer(lost);
       return;
     }
     if (!isObject(reply)) {
       deps.log.warn(`request ${endpointName} ${action} failed: reply is not a JSON object`);
-      noAnswer();
+      noAnswer(lost);
       return;
     }
 
@@ -164,7 +189,7 @@ export function createProtocol(deps: ProtocolDeps): {
       if (issued) await deps.token.write(reply.jwtToken as string);
       if (refused) await deps.token.remove();
       if ((issued || refused) && resends < maxResends) {
-        return run(endpointName, fields, handler, resends + 1);
+        return run(endpointName, fields, handler, resends + 1, lost);
       }
       // Past the bound the reply goes to the screen, which shows the service's message.
     }
@@ -183,8 +208,10 @@ export function createProtocol(deps: ProtocolDeps): {
     handler(reply);
   }
 
-  function noAnswer(): void {
-    deps.alert('Notice', NO_ANSWER_MESSAGE, [{ text: 'OK' }]);
+  function noAnswer(lost: LostAnswer): void {
+    if (lost === 'quiet') return;
+    const message = lost === 'maybe-recorded' ? MAYBE_RECORDED_MESSAGE : NO_ANSWER_MESSAGE;
+    deps.alert('Notice', message, [{ text: 'OK' }]);
   }
 
   function describeFailure(e: unknown): string {
@@ -194,17 +221,17 @@ export function createProtocol(deps: ProtocolDeps): {
   }
 
   function start(endpointName: 'merchant' | 'general'): RequestFn {
-    return (fields, handler, onNoReply) => {
+    return (fields, handler, onNoReply, lost = 'retry') => {
       let called = false;
       const once: ReplyHandler = (reply) => {
         if (called) return;
         called = true;
         handler(reply);
       };
-      run(endpointName, fields, once, 0)
+      run(endpointName, fields, once, 0, lost)
         .catch((e: unknown) => {
           deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
-          if (!called) noAnswer();
+          if (!called) noAnswer(lost);
         })
         .finally(() => {
           if (called) return;

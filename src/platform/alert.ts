@@ -4,7 +4,7 @@ import { Alert, Platform } from 'react-native';
 
 import type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
 
-export type { AlertButton, AlertFn, AlertOptions } from './alertTypes';
+export type { AlertButton, AlertFn } from './alertTypes';
 
 export interface AlertRequest {
   title: string;

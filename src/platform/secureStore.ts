@@ -1,8 +1,6 @@
 // Android Keystore-backed store for the PIN and the access token, loaded with its first use.
 import { lazyStore } from './lazyStore';
 
-export type { KeyValueStore } from './storeTypes';
-
 export const secureStore = lazyStore(() =>
   import('expo-secure-store').then((SecureStore) => ({
     getItem: (key) => SecureStore.getItemAsync(key),

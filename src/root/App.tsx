@@ -7,10 +7,11 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
-import { AlertHost } from '../shell/AlertHost';
-import { Loader, provideSpinner } from '../shell/Loader';
+import { AlertHost } from '../ui/AlertHost';
+import { Loader, provideSpinner } from '../ui/Loader';
 import { attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
+import { readLogin } from '../store/loginRead';
 import { Authenticate } from './Authenticate';
 import { AuthenticateModel, startOutletRead } from './AuthenticateModel';
 import { loadAlertDialog, loadNavigator, loadPushSetup, loadSpinner, preload } from './chunks';
@@ -73,7 +74,10 @@ attachNavigationTarget(startStack);
 // is the first thing drawn, in one render pass. Where the read takes longer (Android),
 // Authenticate's loader waits under the splash.
 runStartup();
-const outlet = startOutletRead(() => services.store.read('outletID'));
+// A login that cannot be read is no login: Login opens.
+const outlet = startOutletRead(() =>
+  readLogin(services.store, ['outletID']).then((read) => (read.ok ? read.login.outletID : null)),
+);
 const decision = new AuthenticateModel({
   outlet,
   nav: services.nav,
@@ -91,7 +95,7 @@ function firstScreenDrawn(): void {
   setTimeout(
     () =>
       loadPushSetup().then(
-        (start) => start(),
+        (start) => start(services),
         () => log.warn('push set-up not loaded'),
       ),
     AFTER_FIRST_SCREEN_MS,

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../shell/Loader';
+import { Loader } from '../ui/Loader';
 import { useModel } from '../shell/useModel';
 import type { AuthenticateModel } from './AuthenticateModel';
 
@@ -15,7 +15,7 @@ export function Authenticate({ decision }: { decision: AuthenticateModel }) {
   }, [model]);
   return (
     <View style={styles.screen}>
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.waiting} />
     </View>
   );
 }

@@ -36,11 +36,11 @@ test.each([
   await settle();
   expect(model.decideNow()).toBe(false);
   expect(fake.navigations).toEqual([]);
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().waiting).toBe(true);
   configure();
   await settle();
   expect(fake.navigations).toEqual([{ op: 'navigate', route, params: undefined }]);
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().waiting).toBe(false);
   expect(fake.requests).toEqual([]);
   expect(fake.storeOps).toEqual(['read outletID']);
 });
@@ -64,5 +64,5 @@ test('a store that cannot be read opens Login instead of keeping the loader', as
   model.open();
   await settle();
   expect(fake.navigations).toEqual([{ op: 'navigate', route: 'Login', params: undefined }]);
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().waiting).toBe(false);
 });

@@ -4,6 +4,8 @@ import { isLoggedIn } from '../store/loginState';
 
 export interface AuthenticateState {
   spinner: boolean;
+  /** The loader of the wait for the decision; no request owns it. */
+  waiting: boolean;
 }
 
 /** The read of the stored outletID, started before the first render; `settled` once it is in. */
@@ -46,12 +48,12 @@ export class AuthenticateModel extends ScreenModel<AuthenticateState> {
     },
   ) {
     // The loader goes up only when the decision has to wait (see decideNow).
-    super({ spinner: false });
+    super({ spinner: false, waiting: false });
   }
 
   override open(): void {
     if (this.decided) return;
-    this.setState({ spinner: true });
+    this.setState({ waiting: true });
     void this.decide();
   }
 
@@ -62,7 +64,7 @@ export class AuthenticateModel extends ScreenModel<AuthenticateState> {
   decideNow(): boolean {
     if (this.decided) return false;
     if (!this.deps.outlet.settled || !this.deps.isConfigured()) {
-      this.setState({ spinner: true });
+      this.setState({ waiting: true });
       return false;
     }
     this.finish(this.deps.outlet.value);
@@ -77,7 +79,7 @@ export class AuthenticateModel extends ScreenModel<AuthenticateState> {
   private finish(outletID: string | null): void {
     if (this.decided) return;
     this.decided = true;
-    this.setState({ spinner: false });
+    this.setState({ waiting: false });
     this.deps.nav.navigate(isLoggedIn(outletID) ? 'Home' : 'Login');
   }
 }

@@ -80,7 +80,7 @@ test('a route opened without parameters has an empty map', async () => {
 test('a screen is evaluated when its route is first opened, not with the navigator', async () => {
   await start([route('Authenticate'), route('Home')]);
   expect(mockEvaluated).toEqual([]);
-  await act(async () => navigate('CheckExpiryDate'));
+  await act(async () => navigate('CheckExpiryDate', { headerTitle: 'Check Expiry Date' }));
   expect(screen.getByText('Check Expiry Date')).toBeTruthy();
   expect(mockEvaluated).toEqual(['CheckExpiryDate']);
 });

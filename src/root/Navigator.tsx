@@ -19,22 +19,19 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { HeaderBack } from '../shell/HeaderBack';
-import {
-  attachNavigationTarget,
-  ScreenFrontContext,
-  type RootParamList,
-} from '../shell/navigation';
+import { HeaderBack } from '../ui/HeaderBack';
+import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
 import { createStackTarget } from '../shell/navigationCore';
-import { colors } from '../shell/theme';
+import type { RouteParams } from '../shell/routeParams';
+import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
 import { stackActions } from './stackActions';
 import type { StackRoute } from './startStack';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const Stack = createNativeStackNavigator<RouteParams>();
 
-export const navigationRef = createNavigationContainerRef<RootParamList>();
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 const stackTarget = createStackTarget(navigationRef, stackActions);
 

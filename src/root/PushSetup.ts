@@ -8,6 +8,7 @@ import type {
 } from '../platform/notificationTypes';
 import type { NavigationService } from '../shell/navigationCore';
 import { isLoggedIn, type LoginStore } from '../store/loginState';
+import { readLogin } from '../store/loginRead';
 
 export interface PushSetupDeps {
   /** False in a build that has no push credentials. */
@@ -116,13 +117,9 @@ export class PushSetup {
   }
 
   async openFromNotification(): Promise<void> {
-    let outletID: string | null = null;
-    try {
-      outletID = await this.deps.store.read('outletID');
-    } catch {
-      this.deps.log.warn('outletID not read for a tapped notification');
-    }
-    if (isLoggedIn(outletID))
+    const read = await readLogin(this.deps.store, ['outletID']);
+    if (!read.ok) this.deps.log.warn('outletID not read for a tapped notification');
+    if (read.ok && isLoggedIn(read.login.outletID))
       this.deps.nav.navigate('Order', { headerTitle: 'Online', isSetting: 0 });
     else this.deps.nav.navigate('Login');
   }

@@ -2,11 +2,11 @@
 // evaluated at its first use. On Android they are all in the one bundle; in the browser they
 // come as one chunk (chunks.web.ts).
 import { secureStore } from '../platform/secureStore';
-import type { AlertDialogView } from '../shell/AlertDialog';
+import type { AlertDialogView } from '../ui/AlertDialog';
 import type { NavigatorView } from './Navigator';
 
 type RequestStack = typeof import('./requestStack');
-type DrawSpinner = typeof import('../shell/Spinner').drawSpinner;
+type DrawSpinner = typeof import('../ui/Spinner').drawSpinner;
 type CameraPermissionRequest =
   typeof import('../customer_entry/cameraPermission').requestCameraPermission;
 type PushSetupStart = typeof import('./push').startPushSetup;
@@ -31,7 +31,7 @@ export const loadRequestStack = once((): Promise<RequestStack> => import('./requ
 
 /** The in-app alert dialog (not used on Android, whose alerts are the platform's). */
 export const loadAlertDialog = once((): Promise<AlertDialogView> =>
-  import('../shell/AlertDialog').then((m) => m.AlertDialog),
+  import('../ui/AlertDialog').then((m) => m.AlertDialog),
 );
 
 /** The camera permission request: a scan is the first to ask. */
@@ -41,7 +41,7 @@ export const loadCameraPermission = once((): Promise<CameraPermissionRequest> =>
 
 /** The loader's busy indicator. */
 export const loadSpinner = once((): Promise<DrawSpinner> =>
-  import('../shell/Spinner').then((m) => m.drawSpinner),
+  import('../ui/Spinner').then((m) => m.drawSpinner),
 );
 
 /** Push set-up and its notification library, once the first screen is shown. */

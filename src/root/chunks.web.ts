@@ -1,7 +1,7 @@
 // In the browser the parts that wait are one chunk (later.ts), fetched once by whichever part
 // is first asked for.
 import { secureStore } from '../platform/secureStore';
-import type { AlertDialogView } from '../shell/AlertDialog';
+import type { AlertDialogView } from '../ui/AlertDialog';
 import type { NavigatorView } from './Navigator';
 
 type Later = typeof import('./later');

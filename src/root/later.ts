@@ -1,8 +1,8 @@
 // Everything the start leaves for later, as one chunk in the browser: a part shared between two
 // chunks would be moved into the common chunk that loads before Login.
 export { default as Navigator } from './Navigator';
-export { AlertDialog } from '../shell/AlertDialog';
-export { drawSpinner } from '../shell/Spinner';
+export { AlertDialog } from '../ui/AlertDialog';
+export { drawSpinner } from '../ui/Spinner';
 export { startPushSetup } from './push';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';

@@ -5,12 +5,13 @@ import {
   pushCredentialsInBuild,
   pushMessaging,
 } from '../platform/notifications';
+import type { Services } from '../shell/services';
 import { PushSetup } from './PushSetup';
-import { services } from './services';
 
 let started = false;
 
-export function startPushSetup(): void {
+/** Takes the root's services as an argument: the root loads this after the first screen. */
+export function startPushSetup(services: Pick<Services, 'store' | 'nav'>): void {
   if (started) return;
   started = true;
   new PushSetup({

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { Login } from '../screens/login_home/Login';
+import type { RouteName } from '../shell/routeParams';
 import { AuthenticateDecided } from './Authenticate';
 
 type Screen = () => ComponentType;
@@ -46,9 +47,7 @@ const SCREENS = {
   ExtendExpiryDate: () => require('../screens/giftcards/ExtendExpiryDate').ExtendExpiryDate,
   GiftCardReports: () => require('../screens/giftcards/GiftCardReports').GiftCardReports,
   GiftCardDetails: () => require('../screens/giftcards/GiftCardDetails').GiftCardDetails,
-} as const satisfies Record<string, Screen>;
-
-export type RouteName = keyof typeof SCREENS;
+} as const satisfies Record<RouteName, Screen>;
 
 const HEADERLESS = new Set<RouteName>(['Authenticate', 'Login', 'Home']);
 

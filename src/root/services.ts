@@ -13,26 +13,24 @@ import type { Services } from '../shell/services';
 import { loadCameraPermission, loadRequestStack } from './chunks';
 import { lazySenders } from './lazySenders';
 import { loginStore } from '../store/loginState';
+import { readLogin } from '../store/loginRead';
 
 type RequestStack = typeof import('./requestStack');
 
 // Only a logged-in outlet has a Home to return to; at Login the notice just closes.
 const openHome = () =>
-  void loginStore.read('outletID').then((outletID) => {
-    if (outletID) navigate('Home');
+  void readLogin(loginStore, ['outletID']).then((read) => {
+    if (read.ok && read.login.outletID) navigate('Home');
   });
 
 const protocolDeps = (parts: RequestStack): ProtocolDeps => ({
   settings: () => config,
-  token: {
-    read: () => loginStore.read('mxtoken'),
-    write: (t) => loginStore.write('mxtoken', t),
-    remove: () => loginStore.remove('mxtoken'),
-  },
+  token: parts.loginTokenStore(loginStore),
   connection: parts.currentConnection,
   fetch: (input, init) => fetch(input, init),
   alert: showAlert,
   openHome,
+  openLogin: () => resetStack('Login'),
   openStorePage: (url) => {
     if (parts.isExternalAddressAllowed(url)) parts.openAddress(url);
     else log.warn('store page address refused');
@@ -52,8 +50,7 @@ const protocol = lazySenders(
 );
 
 export const services: Services = {
-  apiCall: protocol.apiCall,
-  mobileApiCall: protocol.mobileApiCall,
+  endpoints: { merchant: protocol.apiCall, general: protocol.mobileApiCall },
   alert: showAlert,
   nav: { navigate, goBack, resetStack },
   store: loginStore,

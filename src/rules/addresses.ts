@@ -1,4 +1,5 @@
-// Which addresses the app may hand to the system opener or load in a web view.
+// Which addresses the app may load: one rule for every page view, picture and report page,
+// and the system opener's rule built on it. An address is judged exactly as it will be used.
 // Parsed by hand: React Native's URL class does not implement its getters.
 
 interface Address {
@@ -12,9 +13,9 @@ const LOOPBACK = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/;
 // address holding any of them can reach another host than the one read here.
 const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
 
-export function parseAddress(address: string): Address | null {
-  if (AMBIGUOUS.test(address.trim())) return null;
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?/.exec(address.trim());
+function parseAddress(address: string): Address | null {
+  if (AMBIGUOUS.test(address)) return null;
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?/.exec(address);
   if (!m) return null;
   const authority = m[2] ?? '';
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);

@@ -1,13 +1,20 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
-import type { CallerField, Reply, RequestFn } from '../net/protocol';
+import { sendAction, type Action, type ActionResult, type Endpoints } from '../net/actions/action';
+import type { StoredKey } from '../store/loginState';
+import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
+import type { Services } from './services';
 
 type Listener = () => void;
 
 export interface SendOptions {
-  /** Off for requests that refresh quietly (no full-screen loader). */
-  loader?: boolean;
+  /**
+   * Off for requests that refresh quietly (no full-screen loader); 'held' keeps it up after a
+   * reply until the handler calls its `release` (a refusal's "OK", say). With no reply it
+   * goes off at once.
+   */
+  loader?: boolean | 'held';
   /**
    * While a request under this name is out, further sends under it are dropped: one press,
    * one request.
@@ -17,16 +24,23 @@ export interface SendOptions {
   onSettled?: () => void;
   /** Runs when the exchange ended without a reply for the handler (the protocol told why). */
   onNoReply?: () => void;
+  /** A look-up of the screen's own: no notice when it gets no answer. */
+  quiet?: boolean;
 }
+
+/** Takes a held loader off; calling it again does nothing. */
+export type Release = () => void;
+
+export type ResultHandler<D> = (result: ActionResult<D>, release: Release) => void;
 
 /** What the shared pieces (customer entry, code flow, tabs) work on. */
 export interface StateHost<S> {
   getState(): S;
   setState(patch: Partial<S>): void;
-  send(
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
+  send<I, D>(
+    action: Action<I, D>,
+    input: I,
+    onResult: ResultHandler<D>,
     options?: SendOptions,
   ): boolean;
   isSending(guard: string): boolean;
@@ -45,15 +59,25 @@ export function unattached<A extends unknown[], R>(name: string, fallback: R): (
   };
 }
 
-export class ScreenModel<S extends object> implements StateHost<S> {
+/** Every screen has the full-screen loader, which `send` alone puts up and takes off. */
+export interface LoaderState {
+  spinner: boolean;
+}
+
+export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   protected state: S;
   private readonly listeners = new Set<Listener>();
   private phase: 'new' | 'open' | 'closing' | 'closed' = 'new';
   private closing: ReturnType<typeof setTimeout> | null = null;
   private readonly guards = new Set<string>();
   private loaders = 0;
+  /** The stored login could not be read: the screen sends nothing more. */
+  private loginLost = false;
 
-  constructor(initial: S) {
+  constructor(
+    initial: S,
+    private readonly endpoints?: Endpoints,
+  ) {
     this.state = initial;
   }
 
@@ -79,37 +103,66 @@ export class ScreenModel<S extends object> implements StateHost<S> {
    * off on any end of the exchange, a reply or a failure (whose notice the protocol shows).
    * Returns false when a guarded request of the same name is still out.
    */
-  send(
-    request: RequestFn,
-    fields: readonly CallerField[],
-    onReply: (reply: Reply) => void,
+  send<I, D>(
+    action: Action<I, D>,
+    input: I,
+    onResult: ResultHandler<D>,
     options: SendOptions = {},
   ): boolean {
-    const { loader = true, guard, onSettled, onNoReply } = options;
+    const { loader = true, guard, onSettled, onNoReply, quiet = false } = options;
+    if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;
       this.guards.add(guard);
     }
-    if (loader) this.showLoader();
+    if (loader !== false) this.showLoader();
+    let released = loader === false;
+    const release: Release = () => {
+      if (released) return;
+      released = true;
+      this.hideLoader();
+    };
     let ended = false;
-    const end = () => {
+    const end = (replied: boolean) => {
       if (ended) return false;
       ended = true;
       if (guard !== undefined) this.guards.delete(guard);
-      if (loader) this.hideLoader();
+      if (loader !== 'held' || !replied) release();
       onSettled?.();
       return true;
     };
-    request(
-      fields,
-      (reply) => {
-        if (end()) onReply(reply);
+    if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
+    sendAction(
+      this.endpoints,
+      action,
+      input,
+      (result) => {
+        if (!end(result.kind !== 'no-reply')) return;
+        if (result.kind === 'no-reply') onNoReply?.();
+        onResult(result, release);
       },
-      () => {
-        if (end()) onNoReply?.();
-      },
+      quiet,
     );
     return true;
+  }
+
+  /**
+   * The stored login fields the screen needs, read in this order; null when the store could
+   * not be read. Then the screen sends nothing more, its loader goes off and the notice leads
+   * to Login.
+   */
+  protected async readLogin<K extends StoredKey>(
+    deps: Pick<Services, 'store' | 'alert' | 'nav'>,
+    keys: readonly K[],
+  ): Promise<StoredLogin<K> | null> {
+    const read = await readLogin(deps.store, keys);
+    if (this.loginLost) return null;
+    if (read.ok) return read.login;
+    this.loginLost = true;
+    this.loaders = 0;
+    this.showLoading(false);
+    if (!this.isClosed) showLoginUnreadable(deps.alert, () => deps.nav.resetStack('Login'));
+    return null;
   }
 
   /** Whether a guarded request is out. */
@@ -119,12 +172,17 @@ export class ScreenModel<S extends object> implements StateHost<S> {
 
   private showLoader(): void {
     this.loaders += 1;
-    this.setState({ spinner: true } as unknown as Partial<S>);
+    this.showLoading(true);
   }
 
   private hideLoader(): void {
     this.loaders = Math.max(0, this.loaders - 1);
-    if (this.loaders === 0) this.setState({ spinner: false } as unknown as Partial<S>);
+    if (this.loaders === 0) this.showLoading(false);
+  }
+
+  private showLoading(on: boolean): void {
+    this.state = { ...this.state, spinner: on };
+    this.listeners.forEach((l) => l());
   }
 
   /**

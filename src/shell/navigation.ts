@@ -3,11 +3,12 @@
 import { createContext, useContext } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { createNavigationForwarder } from './navigationCore';
+import { createNavigationForwarder, type NavigationService } from './navigationCore';
 
 const forwarder = createNavigationForwarder(showAlert);
+const service: NavigationService = forwarder.service;
 
-export const { navigate, goBack, resetStack } = forwarder.service;
+export const { navigate, goBack, resetStack } = service;
 
 /** The root attaches its stack before the navigator exists; the navigator its own once ready. */
 export const attachNavigationTarget = forwarder.attach;
@@ -18,6 +19,3 @@ export const ScreenFrontContext = createContext<() => boolean>(() => true);
 export function useIsFront(): () => boolean {
   return useContext(ScreenFrontContext);
 }
-
-export type { NavigationService, NavigationTarget, Params } from './navigationCore';
-export type RootParamList = Record<string, Record<string, unknown> | undefined>;

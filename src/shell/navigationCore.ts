@@ -1,5 +1,6 @@
 // The navigation service's rules, apart from React Navigation so they can be tested plainly.
 import type { AlertFn } from '../platform/alertTypes';
+import type { ParamsArg, RouteName, RouteWithoutParams } from './routeParams';
 
 export type Params = Record<string, unknown>;
 
@@ -20,7 +21,18 @@ export interface StackActionCreators {
   reset(name: string): object;
 }
 
+/** The service as screens hold it: only the app's routes, each with its own parameters. */
 export interface NavigationService {
+  navigate<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): void;
+  goBack(): void;
+  resetStack(routeName: RouteWithoutParams): void;
+}
+
+/**
+ * The same service as it runs: it takes any name and checks it when called (no name: "Currently
+ * Not Available"). It is a `NavigationService` wherever one is asked for.
+ */
+export interface AnyRouteNavigation {
   navigate(routeName?: string | null, params?: Params): void;
   goBack(): void;
   resetStack(routeName: string): void;
@@ -63,7 +75,7 @@ export function createNavigationService(
   ref: NavigatorRef,
   actions: StackActionCreators,
   alert: AlertFn,
-): NavigationService {
+): AnyRouteNavigation {
   const forwarder = createNavigationForwarder(alert);
   forwarder.attach(createStackTarget(ref, actions));
   return forwarder.service;
@@ -75,7 +87,7 @@ export function createNavigationService(
  * With nothing attached it behaves as a navigator that is not ready.
  */
 export function createNavigationForwarder(alert: AlertFn): {
-  service: NavigationService;
+  service: AnyRouteNavigation;
   attach(target: NavigationTarget | null): void;
 } {
   let target: NavigationTarget | null = null;

@@ -1,6 +1,6 @@
 // The collaborators every screen model is given. The root builds the real ones; tests hand
 // models and views a recording fake instead.
-import type { RequestFn } from '../net/protocol';
+import type { Endpoints } from '../net/actions/action';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';
@@ -9,8 +9,8 @@ import type { NavigationService } from './navigationCore';
 export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
 
 export interface Services {
-  apiCall: RequestFn;
-  mobileApiCall: RequestFn;
+  /** The request stacks, by the endpoint each reaches. */
+  endpoints: Endpoints;
   alert: AlertFn;
   nav: NavigationService;
   store: LoginStore;

@@ -1,8 +1,8 @@
 // A recording stand-in for the services a screen model is given.
 import type { CameraPermissionAnswer, Services } from '../shell/services';
-import type { CallerField, Reply, ReplyHandler } from '../net/protocol';
+import type { CallerField, LostAnswer, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
-import type { Params } from '../shell/navigationCore';
+import type { AnyRouteNavigation, Params } from '../shell/navigationCore';
 import type { StoredKey } from '../store/loginState';
 
 export interface SentRequest {
@@ -12,6 +12,8 @@ export interface SentRequest {
   reply: (r: Reply) => void;
   /** The exchange failed: the protocol's notice was shown and the handler is not called. */
   fail: () => void;
+  /** Which notice the protocol shows if it fails. */
+  lost: LostAnswer;
 }
 
 export interface ShownAlert {
@@ -36,7 +38,12 @@ export function fakeServices(
 
   const record =
     (endpoint: SentRequest['endpoint']) =>
-    (fields: readonly CallerField[], handler: ReplyHandler, onNoReply?: () => void) => {
+    (
+      fields: readonly CallerField[],
+      handler: ReplyHandler,
+      onNoReply?: () => void,
+      lost: LostAnswer = 'retry',
+    ) => {
       const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
         string,
         string,
@@ -47,12 +54,21 @@ export function fakeServices(
         action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
         reply: handler,
         fail: () => onNoReply?.(),
+        lost,
       });
     };
 
+  // Any name is recorded, as the running service takes any; models see the typed service.
+  const nav: AnyRouteNavigation = {
+    navigate: (route, params) =>
+      void navigations.push({ op: 'navigate', route: route ?? '', params }),
+    goBack: () => void navigations.push({ op: 'goBack' }),
+    resetStack: (route) => void navigations.push({ op: 'resetStack', route }),
+  };
+
+  const endpoints = { merchant: record('merchant'), general: record('general') };
   const services: Services = {
-    apiCall: record('merchant'),
-    mobileApiCall: record('general'),
+    endpoints,
     alert: (title, message, buttons = [{ text: 'OK' }], options) => {
       alerts.push({
         title,
@@ -66,12 +82,7 @@ export function fakeServices(
         },
       });
     },
-    nav: {
-      navigate: (route, params) =>
-        void navigations.push({ op: 'navigate', route: route ?? '', params }),
-      goBack: () => void navigations.push({ op: 'goBack' }),
-      resetStack: (route) => void navigations.push({ op: 'resetStack', route }),
-    },
+    nav,
     store: {
       read: async (k) => {
         storeOps.push(`read ${k}`);
@@ -120,7 +131,15 @@ export function fakeServices(
   };
 }
 
-/** Lets pending store reads and writes finish. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
+// Kept from load time: fake timers a test installs later would hold a faked one back.
+const afterMicrotasks = setImmediate;
+
+/**
+ * Resolves once the promise work already queued has run to its end: pending store reads and
+ * writes, and whatever the code waiting on them does next, however many steps that takes. A
+ * macrotask runs only when no promise continuation is left, so one is the signal. Work that
+ * waits on a timer or on I/O is not awaited.
+ */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => afterMicrotasks(resolve));
 }

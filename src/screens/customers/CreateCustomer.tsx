@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { CreateCustomerModel } from './CreateCustomerModel';
 
@@ -16,7 +16,7 @@ export function CreateCustomer() {
         Create Customer
       </Text>
       <CustomerMobileEntry
-        entry={model.entry}
+        entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />

@@ -1,5 +1,5 @@
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { CreateCustomerModel } from './CreateCustomerModel';
+import { CreateCustomerModel, CUSTOMER_CHECKS } from './CreateCustomerModel';
 import { CustomerInfoModel } from './CustomerInfoModel';
 
 const STORED = { outletID: '201', merchantID: '101', outletPin: '4321' };
@@ -11,10 +11,10 @@ async function setup() {
   await settle();
   /** Types a number and lets the length lookup answer. */
   const type = (countryCode: string, mobileNo: string, length: unknown = 9) => {
-    model.entry.setCountryCode(countryCode);
-    model.entry.getCountryMobileLength();
+    model.form.entry.setCountryCode(countryCode);
+    model.form.entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: length } });
-    model.entry.setMobileNo(mobileNo);
+    model.form.entry.setMobileNo(mobileNo);
   };
   return { fake, model, type };
 }
@@ -23,6 +23,17 @@ test('opening reads the outlet, the merchant and the PIN, in that order', async 
   const { fake, model } = await setup();
   expect(fake.storeOps).toEqual(['read outletID', 'read merchantID', 'read outletPin']);
   expect(model.getState()).toMatchObject(STORED);
+});
+
+test('the checks run country code, mobile number, length, in that order', () => {
+  const messages = CUSTOMER_CHECKS.map(([, m]) =>
+    typeof m === 'string' ? m : m({ countryCode: '', mobileNo: '', mobileLength: 9 }),
+  );
+  expect(messages).toEqual([
+    'Please enter country code.',
+    'Please enter mobile number.',
+    'Mobile number length should be 9 digit.',
+  ]);
 });
 
 // Both customer screens check the same way before they send anything.
@@ -34,9 +45,9 @@ describe.each([
   it.each([
     ['an empty form', '', '', null, 'Please enter country code.'],
     ['a country code with a letter', '97a', '512345678', 9, 'Please enter country code.'],
-    ['a country code only', '971', '', 9, 'Please enter mobile mumber.'],
-    ['a number with a full stop', '971', '51234.678', 9, 'Please enter mobile mumber.'],
-    ['a number with a hyphen', '971', '5123-5678', 9, 'Please enter mobile mumber.'],
+    ['a country code only', '971', '', 9, 'Please enter mobile number.'],
+    ['a number with a full stop', '971', '51234.678', 9, 'Please enter mobile number.'],
+    ['a number with a hyphen', '971', '5123-5678', 9, 'Please enter mobile number.'],
     ['nine digits before any length lookup', '971', '512345678', null, LENGTH_0],
     ['nine digits after a failed length lookup', '971', '512345678', 'fail', LENGTH_0],
     ['nine digits when the reply gives no length', '971', '512345678', '', LENGTH_0],
@@ -44,9 +55,9 @@ describe.each([
   ])('%s', (_case, countryCode, mobileNo, length, message) => {
     const fake = fakeServices(STORED);
     const model = new Model({ ...fake.services });
-    model.entry.setCountryCode(countryCode);
+    model.form.entry.setCountryCode(countryCode);
     if (length !== null) {
-      model.entry.getCountryMobileLength();
+      model.form.entry.getCountryMobileLength();
       fake
         .lastRequest()
         .reply(
@@ -55,7 +66,7 @@ describe.each([
             : { count: 1, data: { mobileNumberLength: length } },
         );
     }
-    model.entry.setMobileNo(mobileNo);
+    model.form.entry.setMobileNo(mobileNo);
     const sent = fake.requests.length;
     press(model as never);
     expect(fake.requests).toHaveLength(sent);
@@ -70,10 +81,10 @@ describe.each([
   it('accepts a length sent as text like the number', () => {
     const fake = fakeServices(STORED);
     const model = new Model({ ...fake.services });
-    model.entry.setCountryCode('971');
-    model.entry.getCountryMobileLength();
+    model.form.entry.setCountryCode('971');
+    model.form.entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
-    model.entry.setMobileNo('512345678');
+    model.form.entry.setMobileNo('512345678');
     press(model as never);
     expect(fake.alerts).toEqual([]);
     expect(fake.requests).toHaveLength(2);
@@ -104,11 +115,8 @@ test('a creation empties both fields, then says "Success"; the length stays', as
   type('971', '555000111');
   model.CreateUser();
   fake.lastRequest().reply({ count: '1', msg: 'Customer registered.' });
-  const s = model.getState();
-  expect([s.countryCode, s.userMobileNo, s.mobileNumberLength, s.spinner]).toEqual([
-    '',
-    '',
-    9,
+  expect([model.form.entry.values(), model.getState().spinner]).toEqual([
+    { countryCode: '', mobileNo: '' },
     false,
   ]);
   expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
@@ -119,6 +127,15 @@ test('a creation empties both fields, then says "Success"; the length stays', as
   model.CreateUser();
   expect(fake.lastAlert().message).toBe('Please enter country code.');
   expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(1);
+  // The next number of the same country is checked against the length already known.
+  model.form.entry.setCountryCode('971');
+  model.form.entry.setMobileNo('555000222');
+  model.CreateUser();
+  expect(fake.requests.map((r) => r.action)).toEqual([
+    'getCountryList',
+    'createUser',
+    'createUser',
+  ]);
 });
 
 test('a refusal: "Invalid" with the message, the fields kept', async () => {
@@ -130,11 +147,10 @@ test('a refusal: "Invalid" with the message, the fields kept', async () => {
     'Invalid',
     'This mobile number is already registered.',
   ]);
-  expect(model.getState()).toMatchObject({
-    countryCode: '971',
-    userMobileNo: '512345678',
-    spinner: false,
-  });
+  expect([model.form.entry.values(), model.getState().spinner]).toEqual([
+    { countryCode: '971', mobileNo: '512345678' },
+    false,
+  ]);
 });
 
 test('one press, one request: "Invite" again while the first is out sends nothing', async () => {
@@ -153,7 +169,7 @@ test('one press, one request: "Invite" again while the first is out sends nothin
 
 test('the length lookup ends with the length: leaving the number sends nothing', async () => {
   const { fake, model } = await setup();
-  model.entry.getCountryMobileLength();
+  model.form.entry.getCountryMobileLength();
   expect(fake.lastRequest().fields).toEqual([
     ['countryCode', ''],
     ['xAction', 'getCountryList'],
@@ -163,11 +179,13 @@ test('the length lookup ends with the length: leaving the number sends nothing',
     'Error',
     'Invalid country code.',
   ]);
-  model.entry.setCountryCode('971');
-  model.entry.setMobileNo('512345678');
-  model.entry.getCountryMobileLength();
+  model.form.entry.setCountryCode('971');
+  model.form.entry.setMobileNo('512345678');
+  model.form.entry.getCountryMobileLength();
   fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-  model.entry.customerLookup();
+  model.form.entry.customerLookup();
   expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList', 'getCountryList']);
-  expect(model.getState().mobileNumberLength).toBe(9);
+  // The length it stored is the one "Invite" checks against.
+  model.CreateUser();
+  expect(fake.lastRequest().action).toBe('createUser');
 });

@@ -1,13 +1,19 @@
-import { CustomerEntry, type MobileLength } from '../../customer_entry/CustomerEntry';
-import type { Reply } from '../../net/protocol';
-import { messageOf, showRefusal, succeeded, passesChecks } from '../../net/replies';
+import {
+  CustomerForm,
+  entryChecks,
+  newForm,
+  oneSlot,
+  type FormValues,
+} from '../../customer_entry/CustomerForm';
+import type { EntryValues } from '../../customer_entry/CustomerEntry';
+import { createUser } from '../../net/actions/customers';
+import { showRefusal, passesChecks } from '../../net/replies';
+import { firstProblem, type CheckTable } from '../../rules/checks';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface CreateCustomerState {
-  countryCode: string;
-  userMobileNo: string;
-  mobileNumberLength: MobileLength;
+  form: FormValues;
   /** Always off: this screen has no scanner. */
   openScanner: boolean;
   merchantID: string | null;
@@ -18,35 +24,34 @@ export interface CreateCustomerState {
 
 export type CreateCustomerDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
-const ENTRY_KEYS = {
-  countryCode: 'countryCode',
-  mobileNo: 'userMobileNo',
-  mobileLength: 'mobileNumberLength',
-} as const;
+const entry = entryChecks<EntryValues>();
 
-/** The customer screens' own wording of the mobile-number check. */
-export const CUSTOMER_MOBILE_MESSAGE = 'Please enter mobile mumber.';
+/** The customer screens' checks of the number, in the order they run. */
+export const CUSTOMER_CHECKS: CheckTable<EntryValues> = [
+  entry.countryCode,
+  entry.mobileNo,
+  entry.length,
+];
 
 export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
-  readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
+  readonly form: CustomerForm<FormValues>;
 
   constructor(private readonly deps: CreateCustomerDeps) {
-    super({
-      countryCode: '',
-      userMobileNo: '',
-      mobileNumberLength: 0,
-      openScanner: false,
-      merchantID: '',
-      outletID: '',
-      outletPin: '',
-      spinner: false,
-    });
-    this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
-      mobileNoMessage: CUSTOMER_MOBILE_MESSAGE,
-    });
+    super(
+      {
+        form: newForm({}),
+        openScanner: false,
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        spinner: false,
+      },
+      deps.endpoints,
+    );
+    this.form = new CustomerForm(this, oneSlot(this), deps);
   }
 
   override open(): void {
@@ -54,46 +59,37 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   private async opening(): Promise<void> {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      const value = await this.deps.store.read(key);
-      this.setState({ [key]: value });
-    }
-  }
-
-  /** The first failing check's message, in the order the screen checks. */
-  problem(): string | null {
-    const e = this.entry;
-    return e.countryCodeProblem() ?? e.mobileNoProblem() ?? e.lengthProblem();
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    if (login) this.setState(login);
   }
 
   isValid(): boolean {
-    return passesChecks(this.deps.alert, this.problem());
+    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.state.form));
   }
 
   CreateUser(): void {
     if (!this.isValid()) return;
     const s = this.state;
     this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', s.countryCode],
-        ['userMobileNo', s.userMobileNo],
-        ['merchantID', s.merchantID],
-        ['outletID', s.outletID],
-        ['outletPin', s.outletPin],
-        ['xAction', 'createUser'],
-      ],
-      (reply) => this.onCreated(reply),
+      createUser,
+      {
+        countryCode: s.form.countryCode,
+        mobileNo: s.form.mobileNo,
+        merchantID: s.merchantID,
+        outletID: s.outletID,
+        outletPin: s.outletPin,
+      },
+      (result) => {
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Invalid', result.reply);
+          return;
+        }
+        if (result.kind !== 'ok') return;
+        // Ready for the next customer; the country's length stays.
+        this.form.replace(newForm({}, { mobileLength: this.state.form.mobileLength }));
+        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
+      },
       { guard: 'save' },
     );
-  }
-
-  private onCreated(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Invalid', reply);
-      return;
-    }
-    this.setState({ countryCode: '', userMobileNo: '' });
-    this.deps.alert('Success', messageOf(reply), [{ text: 'OK' }]);
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { images } from '../../shell/images';
+import { images } from '../../ui/images';
 import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { CreateCustomer } from './CreateCustomer';

@@ -1,11 +1,12 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { textOf } from '../../net/replies';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { images } from '../../shell/images';
-import { colors } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { type CardRow, CustomerInfoModel, ratingLabel, type UserInfo } from './CustomerInfoModel';
 
@@ -18,22 +19,25 @@ export function CustomerInfo() {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.form.entry.onBarcodeScan(text)} />
+        ) : null
+      }
     >
       <ScanButton onPress={() => void model.onOpenScanner()} />
       <Text style={styles.heading} accessibilityRole="header">
         Customer Info
       </Text>
       <CustomerMobileEntry
-        entry={model.entry}
+        entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />
       <ImageButton title="Search" onPress={() => model.getCustomerInfo()} />
-      {state.userInfo ? (
+      {state.form.userInfo ? (
         <CustomerCard
-          userInfo={state.userInfo}
+          userInfo={state.form.userInfo}
           picture={model.picture()}
           rows={model.rows()}
           onPictureError={(uri) => model.onPictureError(uri)}

@@ -36,10 +36,10 @@ async function setup(camera: CameraPermissionAnswer = 'granted') {
   const actions = () => fake.requests.map((r) => r.action);
   /** Types the number and lets the length lookup answer. */
   const type = (mobileNo = '512345678') => {
-    model.entry.setCountryCode('971');
-    model.entry.getCountryMobileLength();
+    model.form.entry.setCountryCode('971');
+    model.form.entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    model.entry.setMobileNo(mobileNo);
+    model.form.entry.setMobileNo(mobileNo);
   };
   const search = (reply: Reply = FOUND) => {
     model.getCustomerInfo();
@@ -77,8 +77,8 @@ test('"Search" sends the number with the stored merchant and outlet, in order', 
 test('the search runs only from "Search": not after the length lookup, not on leaving the number', async () => {
   const { model, actions, type } = await setup();
   type();
-  model.entry.customerLookup();
-  model.entry.getCountryMobileLength();
+  model.form.entry.customerLookup();
+  model.form.entry.getCountryMobileLength();
   expect(actions()).toEqual(['getCountryList', 'getCountryList']);
 });
 
@@ -87,8 +87,8 @@ test('a found customer draws the card from the first loyalty entry', async () =>
   type();
   search();
   const s = model.getState();
-  expect(s.userInfo).toEqual(AISHA);
-  expect(s.loyaltyData).toEqual(AISHA.loyaltyData);
+  expect(s.form.userInfo).toEqual(AISHA);
+  expect(s.form.loyaltyData).toEqual(AISHA.loyaltyData);
   expect(s.spinner).toBe(false);
   expect(model.rows()).toEqual([
     { label: 'Nationality : ', value: 'United Arab Emirates' },
@@ -129,7 +129,7 @@ describe('without a loyalty entry the card has only its first three rows', () =>
     const { model, type, search } = await setup();
     type();
     search({ count: 1, data: { ...AISHA, loyaltyData } });
-    expect(model.getState().loyaltyData).toEqual([]);
+    expect(model.getState().form.loyaltyData).toEqual([]);
     expect(model.rows()).toHaveLength(3);
   });
 
@@ -173,39 +173,42 @@ describe('the card belongs to the number in the fields', () => {
     const ctx = await setup();
     ctx.type();
     ctx.search();
-    expect(ctx.model.getState().userInfo).not.toBeNull();
+    expect(ctx.model.getState().form.userInfo).not.toBeNull();
     return ctx;
   }
 
   it.each([
-    ['the country code is edited', (m: CustomerInfoModel) => m.entry.setCountryCode('97')],
-    ['the mobile number is edited', (m: CustomerInfoModel) => m.entry.setMobileNo('51234567')],
-    ['the mobile number is emptied', (m: CustomerInfoModel) => m.entry.setMobileNo('')],
+    ['the country code is edited', (m: CustomerInfoModel) => m.form.entry.setCountryCode('97')],
+    ['the mobile number is edited', (m: CustomerInfoModel) => m.form.entry.setMobileNo('51234567')],
+    ['the mobile number is emptied', (m: CustomerInfoModel) => m.form.entry.setMobileNo('')],
   ])('it goes when %s', async (_case, edit) => {
     const { model } = await shown();
     edit(model);
-    expect(model.getState()).toMatchObject({ userInfo: null, loyaltyData: [] });
+    expect(model.getState().form).toMatchObject({ userInfo: null, loyaltyData: [] });
     expect(model.rows()).toEqual([]);
     expect(model.picture()).toBeNull();
   });
 
   it('it stays when a field is set to what it holds, or the length lookup fails', async () => {
     const { fake, model } = await shown();
-    model.entry.setCountryCode('971');
-    model.entry.setMobileNo('512345678');
-    model.entry.getCountryMobileLength();
+    model.form.entry.setCountryCode('971');
+    model.form.entry.setMobileNo('512345678');
+    model.form.entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
-    expect(model.getState().userInfo).toEqual(AISHA);
+    expect(model.getState().form.userInfo).toEqual(AISHA);
   });
 
   it('a refused search removes it and says "Invalid" with the message', async () => {
     const { fake, model, search } = await shown();
-    model.entry.setMobileNo('501234567');
-    model.entry.setMobileNo('512345678');
+    model.form.entry.setMobileNo('501234567');
+    model.form.entry.setMobileNo('512345678');
     // Back on the first number, found again; then a refusal for the same number.
     search();
     search({ count: 0, msg: 'Customer not found.' });
-    expect(model.getState()).toMatchObject({ userInfo: null, loyaltyData: [], spinner: false });
+    expect(model.getState()).toMatchObject({
+      form: { userInfo: null, loyaltyData: [] },
+      spinner: false,
+    });
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Invalid',
       'Customer not found.',
@@ -217,7 +220,7 @@ describe('the card belongs to the number in the fields', () => {
     type();
     model.getCustomerInfo();
     fake.lastRequest().fail();
-    expect(model.getState()).toMatchObject({ spinner: false, userInfo: null });
+    expect(model.getState()).toMatchObject({ spinner: false, form: { userInfo: null } });
     expect(fake.alerts).toEqual([]);
   });
 
@@ -225,16 +228,16 @@ describe('the card belongs to the number in the fields', () => {
     const { fake, model, type } = await setup();
     type();
     model.getCustomerInfo();
-    model.entry.setMobileNo('501234567');
+    model.form.entry.setMobileNo('501234567');
     fake.lastRequest().reply(FOUND);
-    expect(model.getState().userInfo).toBeNull();
+    expect(model.getState().form.userInfo).toBeNull();
   });
 
   it('a new search replaces it', async () => {
     const { model, type, search } = await shown();
     type('501234567');
     search({ count: 1, data: { ...AISHA, userName: 'Omar Haddad', loyaltyData: [] } });
-    expect(model.getState().userInfo?.userName).toBe('Omar Haddad');
+    expect(model.getState().form.userInfo?.userName).toBe('Omar Haddad');
     expect(model.rows()).toHaveLength(3);
   });
 });
@@ -247,9 +250,7 @@ describe('scanning', () => {
     await model.onOpenScanner();
     expect(model.getState()).toMatchObject({
       openScanner: true,
-      countryCode: '971',
-      userMobileNo: '',
-      userInfo: null,
+      form: { countryCode: '971', mobileNo: '', userInfo: null },
     });
   });
 
@@ -261,19 +262,21 @@ describe('scanning', () => {
     type();
     search();
     await model.onOpenScanner();
-    expect(model.getState()).toMatchObject({ openScanner: false, userMobileNo: '512345678' });
-    expect(model.getState().userInfo).toEqual(AISHA);
+    expect(model.getState()).toMatchObject({
+      openScanner: false,
+      form: { mobileNo: '512345678' },
+    });
+    expect(model.getState().form.userInfo).toEqual(AISHA);
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual(['Invalid', message]);
   });
 
   it('a scan fills the fields and runs the length lookup, with no search until "Search"', async () => {
     const { fake, model, actions } = await setup();
     await model.onOpenScanner();
-    model.entry.onBarcodeScan('971-512345678');
+    model.form.entry.onBarcodeScan('971-512345678');
     expect(model.getState()).toMatchObject({
       openScanner: false,
-      countryCode: '971',
-      userMobileNo: '512345678',
+      form: { countryCode: '971', mobileNo: '512345678' },
     });
     expect(fake.lastRequest().fields).toEqual([
       ['countryCode', '971'],
@@ -289,6 +292,7 @@ describe('scanning', () => {
 describe('the picture', () => {
   it.each([
     ['https anywhere', 'https://cdn.example/p/1.png', 'https://cdn.example/p/1.png'],
+    ['with blanks around it', ' https://cdn.example/p/1.png\n', 'https://cdn.example/p/1.png'],
     ['http on loopback', PICTURE, PICTURE],
     ['http elsewhere', 'http://cdn.example/p/1.png', null],
     ['a script address', 'javascript:alert(1)', null],

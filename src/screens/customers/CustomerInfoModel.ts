@@ -1,43 +1,40 @@
-import {
-  CustomerEntry,
-  type CustomerNumber,
-  type MobileLength,
-} from '../../customer_entry/CustomerEntry';
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
+import { CustomerForm, newForm, oneSlot, type FormValues } from '../../customer_entry/CustomerForm';
+import { getCustomerDetail } from '../../net/actions/customers';
+import { showRefusal, textOf, passesChecks } from '../../net/replies';
 import { isWebAddressAllowed } from '../../rules/addresses';
+import { firstProblem } from '../../rules/checks';
 import { readDecimal } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { CUSTOMER_MOBILE_MESSAGE } from './CreateCustomerModel';
+import { CUSTOMER_CHECKS } from './CreateCustomerModel';
 
 export type UserInfo = Record<string, unknown>;
 
-export interface CustomerInfoState {
-  countryCode: string;
-  userMobileNo: string;
-  mobileNumberLength: MobileLength;
-  openScanner: boolean;
-  merchantID: string | null;
-  outletID: string | null;
+/** The card: what the last search found for the number in the fields. */
+interface Card {
   /** The customer of the number in the fields, or null: no card. */
   userInfo: UserInfo | null;
   loyaltyData: unknown[];
   /** The picture at the customer's address would not load; the placeholder shows instead. */
   pictureFailed: boolean;
+}
+
+export type CustomerInfoForm = FormValues & Card;
+
+const NO_CARD: Card = { userInfo: null, loyaltyData: [], pictureFailed: false };
+
+export interface CustomerInfoState {
+  form: CustomerInfoForm;
+  openScanner: boolean;
+  merchantID: string | null;
+  outletID: string | null;
   spinner: boolean;
 }
 
 export type CustomerInfoDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
-
-const ENTRY_KEYS = {
-  countryCode: 'countryCode',
-  mobileNo: 'userMobileNo',
-  mobileLength: 'mobileNumberLength',
-} as const;
 
 export const STAR_COUNT = 5;
 
@@ -88,31 +85,27 @@ export function cardRows(userInfo: UserInfo, loyaltyData: readonly unknown[]): C
 
 /** The picture's address when the app may load it; null shows the placeholder. */
 export function pictureAddress(v: unknown): string | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  return isWebAddressAllowed(v) ? v.trim() : null;
+  if (typeof v !== 'string') return null;
+  const address = v.trim();
+  return isWebAddressAllowed(address) ? address : null;
 }
 
 export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
-  readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
+  readonly form: CustomerForm<CustomerInfoForm>;
 
   constructor(private readonly deps: CustomerInfoDeps) {
-    super({
-      countryCode: '',
-      userMobileNo: '',
-      mobileNumberLength: 0,
-      openScanner: false,
-      merchantID: '',
-      outletID: '',
-      userInfo: null,
-      loyaltyData: [],
-      pictureFailed: false,
-      spinner: false,
-    });
-    this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
-      // A card under another number would show the wrong person at the counter.
-      onCustomerCleared: () => this.removeCard(),
-      mobileNoMessage: CUSTOMER_MOBILE_MESSAGE,
-    });
+    super(
+      {
+        form: newForm({ ...NO_CARD }),
+        openScanner: false,
+        merchantID: '',
+        outletID: '',
+        spinner: false,
+      },
+      deps.endpoints,
+    );
+    // A card under another number would show the wrong person at the counter.
+    this.form = new CustomerForm(this, oneSlot(this), deps, { customer: NO_CARD });
   }
 
   override open(): void {
@@ -120,83 +113,59 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   }
 
   private async opening(): Promise<void> {
-    for (const key of ['merchantID', 'outletID'] as const) {
-      const value = await this.deps.store.read(key);
-      this.setState({ [key]: value });
-    }
-  }
-
-  private removeCard(): void {
-    if (this.state.userInfo === null && this.state.loyaltyData.length === 0) return;
-    this.setState({ userInfo: null, loyaltyData: [], pictureFailed: false });
+    const login = await this.readLogin(this.deps, ['merchantID', 'outletID']);
+    if (login) this.setState(login);
   }
 
   /** Opening the scanner starts from an empty mobile number; the scan fills both fields. */
   async onOpenScanner(): Promise<void> {
-    await this.entry.onOpenScanner();
-    if (this.state.openScanner) this.entry.setMobileNo('');
-  }
-
-  /** The first failing check's message, in the order the screen checks. */
-  problem(): string | null {
-    const e = this.entry;
-    return e.countryCodeProblem() ?? e.mobileNoProblem() ?? e.lengthProblem();
+    await this.form.entry.onOpenScanner();
+    if (this.state.openScanner) this.form.entry.setMobileNo('');
   }
 
   isValid(): boolean {
-    return passesChecks(this.deps.alert, this.problem());
+    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.state.form));
   }
 
   getCustomerInfo(): void {
+    const { entry } = this.form;
+    // A Search that outran the length lookup checks against the length it brings.
+    if (entry.deferUntilLookedUp(() => this.getCustomerInfo())) return;
     if (!this.isValid()) return;
-    const sent = this.entry.values();
+    const sent = entry.values();
     const s = this.state;
     this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['merchantID', s.merchantID],
-        ['outletID', s.outletID],
-        ['xAction', 'getCustomerDetail'],
-      ],
-      (reply) => this.onDetail(sent, reply),
+      getCustomerDetail,
+      { ...sent, merchantID: s.merchantID, outletID: s.outletID },
+      (result) => {
+        if (result.kind === 'refused') {
+          this.form.entry.clearCustomer();
+          showRefusal(this.deps.alert, 'Invalid', result.reply);
+          return;
+        }
+        // A customer found for a number the fields no longer hold is nobody on screen.
+        if (result.kind !== 'ok' || !entry.holds(sent)) return;
+        this.form.set({ ...result.data, pictureFailed: false });
+      },
       { guard: 'search' },
     );
   }
 
-  private onDetail(sent: CustomerNumber, reply: Reply): void {
-    if (!succeeded(reply)) {
-      this.removeCard();
-      showRefusal(this.deps.alert, 'Invalid', reply);
-      return;
-    }
-    // A customer found for a number the fields no longer hold is nobody on screen.
-    if (!this.entry.holds(sent)) return;
-    const userInfo = dataOf(reply);
-    const list = userInfo.loyaltyData;
-    this.setState({
-      userInfo,
-      loyaltyData: Array.isArray(list) && list.length > 0 ? list : [],
-      pictureFailed: false,
-    });
-  }
-
   /** The card's rows, or none while no customer is shown. */
   rows(): CardRow[] {
-    const { userInfo, loyaltyData } = this.state;
+    const { userInfo, loyaltyData } = this.state.form;
     return userInfo === null ? [] : cardRows(userInfo, loyaltyData);
   }
 
   /** The address to load the customer's picture from, or null for the placeholder. */
   picture(): string | null {
-    const { userInfo, pictureFailed } = this.state;
+    const { userInfo, pictureFailed } = this.state.form;
     if (userInfo === null || pictureFailed) return null;
     return pictureAddress(userInfo.customerPicture);
   }
 
   /** The picture would not load (missing, broken, refused by its host). */
   onPictureError(failed: string): void {
-    if (this.picture() === failed) this.setState({ pictureFailed: true });
+    if (this.picture() === failed) this.form.set({ pictureFailed: true });
   }
 }

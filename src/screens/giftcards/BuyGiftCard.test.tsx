@@ -36,6 +36,20 @@ async function openSale() {
   });
 }
 
+/** Types 971 and a number into an entry, the length lookup answering in between. */
+async function typeNumber(labels: 'Country code' | 'Recipient country code', mobileNo: string) {
+  const mobile = labels === 'Country code' ? 'Mobile number' : 'Recipient mobile number';
+  await fireEvent.changeText(screen.getByLabelText(labels), '971');
+  await fireEvent(screen.getByLabelText(labels), 'blur');
+  await reply({ count: 1, data: { mobileNumberLength: 9 } });
+  await fireEvent.changeText(screen.getByLabelText(mobile), mobileNo);
+}
+
+async function typePayment() {
+  await fireEvent.changeText(screen.getByPlaceholderText('Gift Card Amount *'), '100');
+  await fireEvent.changeText(screen.getByPlaceholderText('Payment Description *'), 'Cash');
+}
+
 test('the Self form as drawn: programme block, buyer entry, no recipient block', async () => {
   await openSale();
   for (const text of ['Gift Card Name', 'Demo Gift Card', 'Scheme', 'Up to AED 500']) {
@@ -113,12 +127,8 @@ test('leaving the fields runs the look-ups; the buyer name shows under the numbe
 
 test('two presses on "Create" send one sale; the number shows and closing hides it', async () => {
   await openSale();
-  await fireEvent.changeText(screen.getByLabelText('Country code'), '971');
-  await fireEvent(screen.getByLabelText('Country code'), 'blur');
-  await reply({ count: 1, data: { mobileNumberLength: 9 } });
-  await fireEvent.changeText(screen.getByLabelText('Mobile number'), '512345678');
-  await fireEvent.changeText(screen.getByPlaceholderText('Gift Card Amount *'), '100');
-  await fireEvent.changeText(screen.getByPlaceholderText('Payment Description *'), 'Cash');
+  await typeNumber('Country code', '512345678');
+  await typePayment();
   const create = screen.getByRole('button', { name: 'Create' });
   await fireEvent.press(create);
   await fireEvent.press(create);
@@ -129,4 +139,24 @@ test('two presses on "Create" send one sale; the number shows and closing hides 
   expect(screen.getByPlaceholderText('Gift Card Amount *').props.value).toBe('');
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('7700200009003')).toBeNull();
+});
+
+test('after a Gift sale the template picker is a new one, on its placeholder', async () => {
+  await openSale();
+  await typeNumber('Country code', '512345678');
+  await fireEvent.press(screen.getByRole('radio', { name: 'Gift' }));
+  const before = screen.getByLabelText('Gift Card Template');
+  await fireEvent(before, 'valueChange', 'option-0');
+  expect(screen.getByLabelText('Gift Card Template').props.selected).toBe(1);
+  await typeNumber('Recipient country code', '509876543');
+  await fireEvent.changeText(screen.getByPlaceholderText('Recipient Name *'), 'Sam');
+  await fireEvent.changeText(screen.getByPlaceholderText('Recipient Email *'), 'sam@example.com');
+  await typePayment();
+  await fireEvent.press(screen.getByRole('button', { name: 'Create' }));
+  expect(fake.lastRequest().action).toBe('userGiftCard');
+  await reply({ count: 1, data: { giftCardNo: '7700200009004' } });
+  const after = screen.getByLabelText('Gift Card Template');
+  expect(after).not.toBe(before);
+  expect(after.props.selected).toBe(0);
+  expect(screen.getByPlaceholderText('Recipient Name *').props.value).toBe('');
 });

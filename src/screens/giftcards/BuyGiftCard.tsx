@@ -2,29 +2,38 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { RadioButton } from '../../shell/RadioButton';
-import { colors } from '../../shell/theme';
-import { useHintLabels } from '../../shell/useHintLabels';
+import { ImageButton } from '../../ui/ImageButton';
+import { RadioButton } from '../../ui/RadioButton';
+import { colors } from '../../ui/theme';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
 import { GiftCardResultModal } from './GiftCardResultModal';
 import { BuyGiftCardModel, NO_TEMPLATE, PURCHASE_TYPES } from './BuyGiftCardModel';
 
+const RECIPIENT_LABELS = {
+  countryCode: 'Recipient country code',
+  mobileNo: 'Recipient mobile number',
+};
+
 export function BuyGiftCard() {
-  const params = (useRoute().params ?? {}) as { merchantGiftCardID?: unknown };
+  const { params } = useRoute<ScreenRoute<'BuyGiftCard'>>();
   const [state, model] = useModel(
     (services) => new BuyGiftCardModel(services, params.merchantGiftCardID),
   );
-  const hints = useHintLabels();
+  const { form, gift } = state;
 
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? (
+          <ScannerView onScanned={(text) => model.form.entry.onBarcodeScan(text)} />
+        ) : null
+      }
       overlays={
         <GiftCardResultModal
           visible={state.isModalVisible}
@@ -34,7 +43,7 @@ export function BuyGiftCard() {
         />
       }
     >
-      <ScanButton onPress={() => void model.entry.onOpenScanner()} />
+      <ScanButton onPress={() => void model.form.entry.onOpenScanner()} />
       <View style={styles.block}>
         <Text style={styles.label}>Gift Card Name</Text>
         <Text style={styles.value}>{state.giftCardTitle}</Text>
@@ -42,11 +51,11 @@ export function BuyGiftCard() {
         <Text style={styles.value}>{state.scheme}</Text>
       </View>
       <CustomerMobileEntry
-        entry={model.entry}
+        entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Enter Mobile No."
       />
-      {state.userName !== '' ? <Text style={styles.buyer}>{state.userName}</Text> : null}
+      {form.userName !== '' ? <Text style={styles.buyer}>{form.userName}</Text> : null}
       <Text style={styles.label}>Purchase Type *</Text>
       <RadioButton
         items={PURCHASE_TYPES}
@@ -55,57 +64,33 @@ export function BuyGiftCard() {
         style={styles.half}
       />
       {model.isGift() ? (
-        <View>
+        // A fresh Gift block after a sale shows the picker on its placeholder again.
+        <View key={gift.id}>
           <OptionPicker
             options={state.templateList}
-            selected={state.giftCardTemplateID}
+            selected={gift.templateID}
             placeholder="Gift Card Template"
             placeholderValue={NO_TEMPLATE}
             onChange={(v) => model.chooseTemplate(v)}
-            resetKey={state.templateKey}
           />
-          <View style={styles.row}>
-            <View style={styles.codeColumn}>
-              <Field
-                name="recipientCountryCode"
-                value={state.recipientCountryCode}
-                onChangeText={(t) => model.setRecipientCountryCode(t)}
-                onBlur={() => model.getRecipientCMobileLength()}
-                placeholder="CCODE"
-                label="Recipient country code"
-                keypad="numeric"
-                maxLength={3}
-                next="recipientMobileNo"
-                style={styles.input}
-              />
-              <Text style={styles.hint}>{hints.countryCode}</Text>
-            </View>
-            <View style={styles.mobileColumn}>
-              <Field
-                name="recipientMobileNo"
-                value={state.recipientMobileNo}
-                onChangeText={(t) => model.setRecipientMobileNo(t)}
-                onBlur={() => model.getRecipientUserExist()}
-                placeholder="Customer Mobile No."
-                label="Recipient mobile number"
-                keypad="numeric"
-                maxLength={15}
-                next="recipientName"
-                style={styles.input}
-              />
-              <Text style={styles.hint}>{hints.mobileNumber}</Text>
-            </View>
-          </View>
+          <CustomerMobileEntry
+            entry={model.gift.entry}
+            scanButton={false}
+            mobilePlaceholder="Customer Mobile No."
+            next="recipientName"
+            labels={RECIPIENT_LABELS}
+            pageBursts={false}
+          />
           <Field
             name="recipientName"
-            value={state.recipientName}
+            value={gift.name}
             onChangeText={(t) => model.setRecipientName(t)}
             placeholder="Recipient Name *"
             next="recipientEmail"
           />
           <Field
             name="recipientEmail"
-            value={state.recipientEmail}
+            value={gift.email}
             onChangeText={(t) => model.setRecipientEmail(t)}
             placeholder="Recipient Email *"
             keypad="email"
@@ -113,8 +98,8 @@ export function BuyGiftCard() {
           />
           <Field
             name="customMessage"
-            value={state.customMessage}
-            onChangeText={(t) => model.setField('customMessage', t)}
+            value={gift.message}
+            onChangeText={(t) => model.setMessage(t)}
             placeholder="Custom Message"
             next="giftCardAmount"
           />
@@ -122,14 +107,14 @@ export function BuyGiftCard() {
       ) : null}
       <Field
         name="giftCardAmount"
-        value={state.giftCardAmount}
-        onChangeText={(t) => model.setField('giftCardAmount', t)}
+        value={form.amount}
+        onChangeText={(t) => model.setField('amount', t)}
         placeholder="Gift Card Amount *"
         keypad="numeric"
       />
       <Field
-        value={state.paymentDescription}
-        onChangeText={(t) => model.setField('paymentDescription', t)}
+        value={form.description}
+        onChangeText={(t) => model.setField('description', t)}
         placeholder="Payment Description *"
         multiline
         style={styles.description}
@@ -145,10 +130,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, color: colors.text, marginTop: 2 },
   buyer: { fontSize: 16, color: colors.orange, marginBottom: 4 },
   half: { width: '50%' },
-  row: { flexDirection: 'row', marginVertical: 8 },
-  codeColumn: { width: 96, marginRight: 8 },
-  mobileColumn: { flex: 1 },
-  input: { marginVertical: 0 },
-  hint: { fontSize: 12, color: colors.hint, marginTop: 4 },
   description: { minHeight: 80, height: 80 },
 });

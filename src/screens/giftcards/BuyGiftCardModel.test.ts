@@ -1,9 +1,13 @@
+import { firstProblem } from '../../rules/checks';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
   BuyGiftCardModel,
   isOverMaximum,
   leadingNumber,
-  type BuyGiftCardState,
+  SALE_CHECKS,
+  type BuyerForm,
+  type GiftForm,
+  type Sale,
 } from './BuyGiftCardModel';
 
 const TEMPLATES = [
@@ -40,28 +44,30 @@ type Opened = Awaited<ReturnType<typeof opened>>;
 
 /** Buyer 971-512345678 found as user 1001, the way staff type it. */
 function findBuyer({ fake, model }: Opened, userID = 1001, mobileNo = '512345678') {
-  model.entry.setCountryCode('971');
-  model.entry.getCountryMobileLength();
+  const e = model.form.entry;
+  e.setCountryCode('971');
+  e.getCountryMobileLength();
   fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-  model.entry.setMobileNo(mobileNo);
-  model.entry.customerLookup();
+  e.setMobileNo(mobileNo);
+  e.customerLookup();
   fake.lastRequest().reply({ count: 1, data: { userID, displayName: 'Aisha Rahman' } });
 }
 
 function findRecipient({ fake, model }: Opened, data: Record<string, unknown>) {
-  model.setRecipientCountryCode('971');
-  model.getRecipientCMobileLength();
+  const e = model.gift.entry;
+  e.setCountryCode('971');
+  e.getCountryMobileLength();
   fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-  model.setRecipientMobileNo('509876543');
-  model.getRecipientUserExist();
+  e.setMobileNo('509876543');
+  e.customerLookup();
   fake.lastRequest().reply({ count: 1, data });
 }
 
 /** A complete Self sale in the fields, buyer found. */
 function fillSelf(o: Opened) {
   findBuyer(o);
-  o.model.setField('giftCardAmount', '150');
-  o.model.setField('paymentDescription', 'Paid by card');
+  o.model.setField('amount', '150');
+  o.model.setField('description', 'Paid by card');
 }
 
 function fillGift(o: Opened) {
@@ -69,8 +75,11 @@ function fillGift(o: Opened) {
   o.model.handleRadioChange('2');
   o.model.chooseTemplate(11);
   findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
-  o.model.setField('customMessage', 'Happy birthday!');
+  o.model.setMessage('Happy birthday!');
 }
+
+/** What the recipient's name and e-mail fields show. */
+const recipientShown = (o: Opened) => [o.s().gift.name, o.s().gift.email];
 
 const sales = (fake: Opened['fake']) => fake.requests.filter((r) => r.action === 'userGiftCard');
 
@@ -140,24 +149,26 @@ describe('the buyer decision', () => {
       ['userMobileNo', '512345678'],
       ['xAction', 'getUserExist'],
     ]);
-    expect([o.s().userID, o.s().userName]).toEqual(['1001', 'Aisha Rahman']);
+    expect(o.s().form.userName).toBe('Aisha Rahman');
+    o.model.buyGiftCard();
+    expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '1001']);
   });
 
   test.each<[string, (o: Opened) => void]>([
-    ['the country code changes', (o) => o.model.entry.setCountryCode('97')],
-    ['the mobile number changes', (o) => o.model.entry.setMobileNo('51234567')],
+    ['the country code changes', (o) => o.model.form.entry.setCountryCode('97')],
+    ['the mobile number changes', (o) => o.model.form.entry.setMobileNo('51234567')],
     [
       'a new lookup is refused',
       (o) => {
-        o.model.entry.setMobileNo('501234567');
-        o.model.entry.customerLookup();
+        o.model.form.entry.setMobileNo('501234567');
+        o.model.form.entry.customerLookup();
         o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
       },
     ],
     [
       'the same number is looked up again and refused',
       (o) => {
-        o.model.entry.customerLookup();
+        o.model.form.entry.customerLookup();
         o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
       },
     ],
@@ -165,9 +176,9 @@ describe('the buyer decision', () => {
     const o = await opened();
     fillSelf(o);
     act(o);
-    expect([o.s().userID, o.s().userName]).toEqual(['', '']);
-    o.model.entry.setCountryCode('971');
-    o.model.entry.setMobileNo('501234567');
+    expect(o.s().form.userName).toBe('');
+    o.model.form.entry.setCountryCode('971');
+    o.model.form.entry.setMobileNo('501234567');
     o.model.buyGiftCard();
     expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '']);
   });
@@ -175,7 +186,7 @@ describe('the buyer decision', () => {
   test('a refused lookup says so under "Error"', async () => {
     const o = await opened();
     findBuyer(o);
-    o.model.entry.customerLookup();
+    o.model.form.entry.customerLookup();
     o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Error',
@@ -185,22 +196,27 @@ describe('the buyer decision', () => {
 
   test('an answer for a number the fields no longer hold is dropped', async () => {
     const o = await opened();
-    o.model.entry.setCountryCode('971');
-    o.model.entry.getCountryMobileLength();
+    const e = o.model.form.entry;
+    e.setCountryCode('971');
+    e.getCountryMobileLength();
     o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    o.model.entry.setMobileNo('512345678');
-    o.model.entry.customerLookup();
+    e.setMobileNo('512345678');
+    e.customerLookup();
     const late = o.fake.lastRequest();
-    o.model.entry.setMobileNo('501234567');
+    e.setMobileNo('501234567');
     late.reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
-    expect([o.s().userID, o.s().userName]).toEqual(['', '']);
+    expect(o.s().form.userName).toBe('');
+    o.model.setField('amount', '150');
+    o.model.setField('description', 'Paid by card');
+    o.model.buyGiftCard();
+    expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '']);
   });
 
   test('no length known: the lookup says the length is 0 and sends nothing', async () => {
     const o = await opened();
-    o.model.entry.setCountryCode('971');
-    o.model.entry.setMobileNo('512345678');
-    o.model.entry.customerLookup();
+    o.model.form.entry.setCountryCode('971');
+    o.model.form.entry.setMobileNo('512345678');
+    o.model.form.entry.customerLookup();
     expect(o.fake.lastAlert().message).toBe('Mobile number length should be 0 digit.');
     expect(o.fake.requests.map((r) => r.action)).toEqual(['getTemplate']);
   });
@@ -223,51 +239,55 @@ describe('the recipient', () => {
         ['xAction', 'getUserExist'],
       ],
     ]);
-    expect([o.s().recipientName, o.s().recipientEmail]).toEqual([
-      'Priya Nair',
-      'priya@example.com',
-    ]);
+    expect(recipientShown(o)).toEqual(['Priya Nair', 'priya@example.com']);
   });
 
   test('a reply without a field leaves that entry empty', async () => {
     const o = await opened();
     o.model.setRecipientEmail('old@example.com');
     findRecipient(o, { userName: 'Priya Nair' });
-    expect(o.s().recipientEmail).toBe('');
+    expect(o.s().gift.email).toBe('');
   });
 
   test('a new number clears what the lookup filled and keeps what staff typed', async () => {
     const o = await opened();
     findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
     o.model.setRecipientEmail('priya@work.example');
-    o.model.setRecipientMobileNo('50987654');
-    expect([o.s().recipientName, o.s().recipientEmail]).toEqual(['', 'priya@work.example']);
+    o.model.gift.entry.setMobileNo('50987654');
+    expect(recipientShown(o)).toEqual(['', 'priya@work.example']);
   });
 
   test('a refused lookup shows "Error" and leaves the fields as they were', async () => {
     const o = await opened();
     o.model.setRecipientName('Sam');
     o.model.setRecipientEmail('sam@example.com');
-    o.model.setRecipientCountryCode('971');
-    o.model.getRecipientCMobileLength();
+    const e = o.model.gift.entry;
+    e.setCountryCode('971');
+    e.getCountryMobileLength();
     o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    o.model.setRecipientMobileNo('500000000');
-    o.model.getRecipientUserExist();
+    e.setMobileNo('500000000');
+    e.customerLookup();
     o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Error',
       'User does not exist.',
     ]);
-    expect([o.s().recipientName, o.s().recipientEmail]).toEqual(['Sam', 'sam@example.com']);
+    expect(recipientShown(o)).toEqual(['Sam', 'sam@example.com']);
+    // Nor does a refusal for the number whose lookup filled them.
+    findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
+    e.customerLookup();
+    o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+    expect(recipientShown(o)).toEqual(['Priya Nair', 'priya@example.com']);
   });
 
   test('the length mismatch names the customer', async () => {
     const o = await opened();
-    o.model.setRecipientCountryCode('971');
-    o.model.getRecipientCMobileLength();
+    const e = o.model.gift.entry;
+    e.setCountryCode('971');
+    e.getCountryMobileLength();
     o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
-    o.model.setRecipientMobileNo('5098');
-    o.model.getRecipientUserExist();
+    e.setMobileNo('5098');
+    e.customerLookup();
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Invalid',
       'Customer mobile number length should be 9 digit.',
@@ -277,160 +297,148 @@ describe('the recipient', () => {
 
   test('a failed length lookup keeps the length and looks nobody up', async () => {
     const o = await opened();
-    o.model.setRecipientCountryCode('999');
-    o.model.getRecipientCMobileLength();
+    const e = o.model.gift.entry;
+    e.setCountryCode('999');
+    e.getCountryMobileLength();
     o.fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
     expect(o.fake.lastAlert().title).toBe('Error');
-    expect(o.s().recipientMobNumLength).toBe(0);
+    expect(o.fake.requests).toHaveLength(2);
+    e.setMobileNo('509876543');
+    e.customerLookup();
+    expect(o.fake.lastAlert().message).toBe('Customer mobile number length should be 0 digit.');
     expect(o.fake.requests).toHaveLength(2);
   });
 });
 
 describe('the sale check', () => {
-  type Patch = Partial<BuyGiftCardState>;
-  const SELF: Patch = {
+  const BUYER: BuyerForm = {
+    id: 0,
     countryCode: '971',
-    userMobileNo: '512345678',
-    mobileNumberLength: 9,
-    maxGiftCardAmount: 500,
-    giftCardAmount: '150',
-    paymentDescription: 'Paid by card',
+    mobileNo: '512345678',
+    mobileLength: 9,
+    userID: '',
+    userName: '',
+    amount: '150',
+    description: 'Paid by card',
   };
-  const GIFT: Patch = {
-    ...SELF,
-    purchaseType: '2',
-    giftCardTemplateID: 11,
-    recipientCountryCode: '971',
-    recipientMobileNo: '509876543',
-    recipientMobNumLength: 9,
-    recipientName: 'Priya',
-    recipientEmail: 'priya',
+  const RECIPIENT: GiftForm = {
+    id: 0,
+    templateID: 11,
+    countryCode: '971',
+    mobileNo: '509876543',
+    mobileLength: 9,
+    name: 'Priya',
+    email: 'priya',
+    filled: { name: false, email: false },
+    message: '',
   };
+  const SELF: Sale = { ...BUYER, gift: null, maxGiftCardAmount: 500 };
+  const GIFT: Sale = { ...SELF, gift: RECIPIENT };
+  const inGift = (patch: Partial<GiftForm>): Sale => ({
+    ...GIFT,
+    gift: { ...RECIPIENT, ...patch },
+  });
 
-  test.each<[string, Patch, string | null]>([
+  test.each<[string, Sale, string | null]>([
     ['complete Self sale', SELF, null],
     ['complete Gift sale (e-mail form not tested)', GIFT, null],
     [
       'empty country code',
-      { ...GIFT, countryCode: '', userMobileNo: '' },
+      { ...GIFT, countryCode: '', mobileNo: '' },
       'Please enter country code.',
     ],
     ['country code with a blank', { ...SELF, countryCode: '97 ' }, 'Please enter country code.'],
-    [
-      'empty mobile',
-      { ...GIFT, userMobileNo: '', giftCardAmount: '' },
-      'Please enter mobile number.',
-    ],
-    [
-      'mobile with a full stop',
-      { ...SELF, userMobileNo: '51234567.' },
-      'Please enter mobile number.',
-    ],
+    ['empty mobile', { ...GIFT, mobileNo: '', amount: '' }, 'Please enter mobile number.'],
+    ['mobile with a full stop', { ...SELF, mobileNo: '51234567.' }, 'Please enter mobile number.'],
     [
       'buyer length',
-      { ...GIFT, userMobileNo: '5123', giftCardTemplateID: 0 },
+      { ...inGift({ templateID: 0 }), mobileNo: '5123' },
       'Mobile number length should be 9 digit.',
     ],
-    [
-      'no length known',
-      { ...SELF, mobileNumberLength: 0 },
-      'Mobile number length should be 0 digit.',
-    ],
-    ['length sent as text', { ...SELF, mobileNumberLength: '9' }, null],
+    ['no length known', { ...SELF, mobileLength: 0 }, 'Mobile number length should be 0 digit.'],
+    ['length sent as text', { ...SELF, mobileLength: '9' }, null],
     [
       'Gift, placeholder template',
-      { ...GIFT, giftCardTemplateID: 0, recipientName: '' },
+      inGift({ templateID: 0, name: '' }),
       'Please select gift card template.',
     ],
-    ['Gift, no template', { ...GIFT, giftCardTemplateID: '' }, 'Please select gift card template.'],
-    ['Self is never tested for a template or recipient', { ...SELF, giftCardTemplateID: 0 }, null],
-    [
-      'Gift, recipient country code',
-      { ...GIFT, recipientCountryCode: '' },
-      'Please enter country code.',
-    ],
-    [
-      'Gift, recipient mobile',
-      { ...GIFT, recipientMobileNo: '50-987' },
-      'Please enter mobile number.',
-    ],
+    ['Gift, no template', inGift({ templateID: '' }), 'Please select gift card template.'],
+    ['Gift, recipient country code', inGift({ countryCode: '' }), 'Please enter country code.'],
+    ['Gift, recipient mobile', inGift({ mobileNo: '50-987' }), 'Please enter mobile number.'],
     [
       'Gift, recipient length',
-      { ...GIFT, recipientMobileNo: '50987' },
+      inGift({ mobileNo: '50987' }),
       'Customer mobile number length should be 9 digit.',
     ],
-    [
-      'Gift, recipient name',
-      { ...GIFT, recipientName: '', recipientEmail: '' },
-      'Please enter recipient name.',
-    ],
+    ['Gift, recipient name', inGift({ name: '', email: '' }), 'Please enter recipient name.'],
     [
       'Gift, recipient e-mail',
-      { ...GIFT, recipientEmail: '', giftCardAmount: '' },
+      { ...inGift({ email: '' }), amount: '' },
       'Please enter recipient email.',
     ],
-    [
-      'amount empty',
-      { ...GIFT, giftCardAmount: '', paymentDescription: '' },
-      'Please enter gift card ammount.',
-    ],
-    ['amount 0', { ...SELF, giftCardAmount: '0' }, 'Amount should be greater than zero.'],
-    ['amount -5', { ...SELF, giftCardAmount: '-5' }, 'Amount should be greater than zero.'],
-    ['amount one blank', { ...SELF, giftCardAmount: ' ' }, 'Amount should be greater than zero.'],
-    [
-      'amount " 0.00 "',
-      { ...SELF, giftCardAmount: ' 0.00 ' },
-      'Amount should be greater than zero.',
-    ],
-    ['amount "12abc" is 12 against the maximum', { ...SELF, giftCardAmount: '12abc' }, null],
+    ['amount empty', { ...GIFT, amount: '', description: '' }, 'Please enter gift card amount.'],
+    ['amount 0', { ...SELF, amount: '0' }, 'Amount should be greater than zero.'],
+    ['amount -5', { ...SELF, amount: '-5' }, 'Amount should be greater than zero.'],
+    ['amount one blank', { ...SELF, amount: ' ' }, 'Amount should be greater than zero.'],
+    ['amount " 0.00 "', { ...SELF, amount: ' 0.00 ' }, 'Amount should be greater than zero.'],
+    ['amount "12abc" is 12 against the maximum', { ...SELF, amount: '12abc' }, null],
     [
       'amount "501abc" is 501',
-      { ...SELF, giftCardAmount: '501abc' },
+      { ...SELF, amount: '501abc' },
       'Amount should be less than or equal to 500.',
     ],
     [
       'amount "-5abc" is no number as a whole, and -5 is under the maximum',
-      { ...SELF, giftCardAmount: '-5abc' },
+      { ...SELF, amount: '-5abc' },
       null,
     ],
-    ['amount "abc" has no leading number', { ...SELF, giftCardAmount: 'abc' }, null],
-    ['amount at the maximum', { ...SELF, giftCardAmount: '500' }, null],
+    ['amount "abc" has no leading number', { ...SELF, amount: 'abc' }, null],
+    ['amount at the maximum', { ...SELF, amount: '500' }, null],
     [
       'amount over a numeric maximum',
-      { ...SELF, giftCardAmount: '500.01' },
+      { ...SELF, amount: '500.01' },
       'Amount should be less than or equal to 500.',
     ],
     [
       'maximum as the text "500.00"',
-      { ...SELF, maxGiftCardAmount: '500.00', giftCardAmount: '600' },
+      { ...SELF, maxGiftCardAmount: '500.00', amount: '600' },
       'Amount should be less than or equal to 500.00.',
     ],
     [
       'maximum "500.00", amount 500.00',
-      { ...SELF, maxGiftCardAmount: '500.00', giftCardAmount: '500.00' },
+      { ...SELF, maxGiftCardAmount: '500.00', amount: '500.00' },
       null,
     ],
     [
       'maximum 0 after a failed programme lookup',
-      { ...SELF, maxGiftCardAmount: 0, giftCardAmount: '1' },
+      { ...SELF, maxGiftCardAmount: 0, amount: '1' },
       'Amount should be less than or equal to 0.',
     ],
-    ['maximum missing', { ...SELF, maxGiftCardAmount: undefined, giftCardAmount: '99999' }, null],
-    ['maximum null', { ...SELF, maxGiftCardAmount: null, giftCardAmount: '99999' }, null],
+    ['maximum missing', { ...SELF, maxGiftCardAmount: undefined, amount: '99999' }, null],
+    ['maximum null', { ...SELF, maxGiftCardAmount: null, amount: '99999' }, null],
     [
       'maximum with no leading number',
-      { ...SELF, maxGiftCardAmount: 'AED 500', giftCardAmount: '99999' },
+      { ...SELF, maxGiftCardAmount: 'AED 500', amount: '99999' },
       null,
     ],
     [
       'payment description empty',
-      { ...SELF, paymentDescription: '' },
+      { ...SELF, description: '' },
       'Please enter payment description.',
     ],
-  ])('%s', async (_, patch, message) => {
-    const { model } = await opened();
-    model.setState(patch);
-    expect(model.problem()).toBe(message);
+  ])('%s', (_, sale, message) => {
+    expect(firstProblem(SALE_CHECKS, sale)).toBe(message);
+  });
+
+  test('Self is never tested for a template or recipient', async () => {
+    const o = await opened();
+    fillSelf(o);
+    o.model.handleRadioChange('2');
+    o.model.chooseTemplate(0);
+    o.model.gift.entry.setMobileNo('50-987');
+    expect(o.model.problem()).toBe('Please select gift card template.');
+    o.model.handleRadioChange('1');
+    expect(o.model.problem()).toBeNull();
   });
 
   test('a failing check shows "Invalid" and sends nothing', async () => {
@@ -492,7 +500,7 @@ describe('the sale', () => {
   test('Gift: the fifteen fields in order, the amount text unchanged', async () => {
     const o = await opened();
     fillGift(o);
-    o.model.setField('giftCardAmount', ' 200.50');
+    o.model.setField('amount', ' 200.50');
     o.model.buyGiftCard();
     expect(sales(o.fake)[0]?.fields).toEqual([
       ['merchantID', '101'],
@@ -530,46 +538,50 @@ describe('the sale', () => {
   test('a success empties the form, keeps the programme and the choices, shows the number', async () => {
     const o = await opened();
     fillGift(o);
-    const key = o.s().templateKey;
     o.model.buyGiftCard();
     expect(o.s().spinner).toBe(true);
     sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003' } });
+    const { form, gift } = o.s();
+    expect([o.model.form.entry.values(), o.model.gift.entry.values()]).toEqual([
+      { countryCode: '', mobileNo: '' },
+      { countryCode: '', mobileNo: '' },
+    ]);
+    expect([form.userName, form.amount, form.description]).toEqual(['', '', '']);
+    expect([gift.name, gift.email, gift.message, gift.templateID]).toEqual(['', '', '', '']);
     expect(o.s()).toMatchObject({
       spinner: false,
-      countryCode: '',
-      userMobileNo: '',
-      userName: '',
-      userID: '',
-      giftCardAmount: '',
-      recipientCountryCode: '',
-      recipientMobileNo: '',
-      recipientName: '',
-      recipientEmail: '',
-      customMessage: '',
-      paymentDescription: '',
-      giftCardTemplateID: '',
       // kept
       purchaseType: '2',
       giftCardTitle: 'Demo Gift Card',
       scheme: 'Up to 500',
       maxGiftCardAmount: 500,
       templateList: TEMPLATES,
-      mobileNumberLength: 9,
-      recipientMobNumLength: 9,
       // the dialog
       isModalVisible: true,
       modalTitle: 'Reference Number',
       modalTitleOrange: '7700200009003',
     });
-    expect(o.s().templateKey).not.toBe(key);
     expect(o.fake.alerts).toEqual([]);
 
     o.model.handleOnPress();
     expect(o.s().isModalVisible).toBe(false);
-    // The next Gift sale needs its own template choice.
-    o.model.setState({ countryCode: '971', userMobileNo: '512345678' });
+    // The next Gift sale needs its own template choice; both lengths are known still.
+    o.model.form.entry.setCountryCode('971');
+    o.model.form.entry.setMobileNo('512345678');
+    o.model.setField('amount', '50');
+    o.model.setField('description', 'Cash');
     o.model.buyGiftCard();
     expect(o.fake.lastAlert().message).toBe('Please select gift card template.');
+    o.model.chooseTemplate(12);
+    o.model.gift.entry.setCountryCode('971');
+    o.model.gift.entry.setMobileNo('509876543');
+    o.model.setRecipientName('Priya Nair');
+    o.model.setRecipientEmail('priya@example.com');
+    o.model.buyGiftCard();
+    expect(o.fake.alerts).toHaveLength(1);
+    // The buyer went with the form: the next sale looks its buyer up again.
+    expect(sales(o.fake)[1]?.fields[3]).toEqual(['userID', '']);
+    expect(o.fake.requests.filter((r) => r.action === 'getCountryList')).toHaveLength(2);
   });
 
   test('a refusal: "Invalid" with the message, the form unchanged', async () => {
@@ -611,13 +623,12 @@ describe('the sale', () => {
 describe('scanning the buyer', () => {
   test('a read code fills the buyer, closes the scanner and runs both lookups', async () => {
     const o = await opened();
-    await o.model.entry.onOpenScanner();
+    await o.model.form.entry.onOpenScanner();
     expect(o.s().openScanner).toBe(true);
-    o.model.entry.onBarcodeScan('971-512345678');
-    expect([o.s().openScanner, o.s().countryCode, o.s().userMobileNo]).toEqual([
+    o.model.form.entry.onBarcodeScan('971-512345678');
+    expect([o.s().openScanner, o.model.form.entry.values()]).toEqual([
       false,
-      '971',
-      '512345678',
+      { countryCode: '971', mobileNo: '512345678' },
     ]);
     o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     expect(o.fake.lastRequest().action).toBe('getUserExist');

@@ -1,24 +1,50 @@
+import type { CustomerNumber, MobileLength } from '../../customer_entry/CustomerEntry';
 import {
-  CustomerEntry,
-  expectedLengthOf,
-  lengthMatches,
-  type CustomerNumber,
-  type MobileLength,
-} from '../../customer_entry/CustomerEntry';
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
+  CustomerForm,
+  entryChecks,
+  newForm,
+  oneSlot,
+  stateSlot,
+  type FormValues,
+} from '../../customer_entry/CustomerForm';
+import { getUserExist } from '../../net/actions/customers';
+import { getTemplate, userGiftCard } from '../../net/actions/giftcardSale';
+import { showRefusal, passesChecks } from '../../net/replies';
+import { checkOf, firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import {
   isChosen,
-  isDigitsOnly,
   isLoose,
   isZeroOrLess,
   looseEquals,
-  pickerOptionsOf,
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
+
+/** The buyer and the sale's own fields. */
+export type BuyerForm = FormValues & {
+  userID: string;
+  /** The buyer's name as the lookup found it, shown under the number. */
+  userName: string;
+  amount: string;
+  description: string;
+};
+
+/** Which recipient details the last lookup wrote, not staff. */
+export interface Filled {
+  name: boolean;
+  email: boolean;
+}
+
+/** The Gift block: the template, the recipient and the message. */
+export type GiftForm = FormValues & {
+  templateID: Loose;
+  name: string;
+  email: string;
+  filled: Filled;
+  message: string;
+};
 
 export interface BuyGiftCardState {
   merchantID: string | null;
@@ -30,25 +56,10 @@ export interface BuyGiftCardState {
   /** As received: a number, a text such as "500.00", or absent. */
   maxGiftCardAmount: Loose;
   templateList: PickerOption[];
-  countryCode: string;
-  userMobileNo: string;
-  mobileNumberLength: MobileLength;
-  userID: string;
-  userName: string;
+  /** 1 Self, 2 Gift; a sale keeps it. */
   purchaseType: Loose;
-  giftCardTemplateID: Loose;
-  /** A new value re-creates the template picker on its placeholder. */
-  templateKey: number;
-  recipientCountryCode: string;
-  recipientMobileNo: string;
-  recipientMobNumLength: MobileLength;
-  recipientName: string;
-  recipientEmail: string;
-  /** Which recipient details the last lookup wrote, not staff. */
-  recipientFilled: { name: boolean; email: boolean };
-  customMessage: string;
-  giftCardAmount: string;
-  paymentDescription: string;
+  form: BuyerForm;
+  gift: GiftForm;
   isModalVisible: boolean;
   modalTitle: string;
   modalTitleOrange: string;
@@ -56,11 +67,11 @@ export interface BuyGiftCardState {
   spinner: boolean;
 }
 
-export type TypedField = 'customMessage' | 'giftCardAmount' | 'paymentDescription';
+export type TypedField = 'amount' | 'description';
 
 export type BuyGiftCardDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export const PURCHASE_TYPES = [
@@ -73,11 +84,19 @@ export const NO_TEMPLATE = 0;
 
 const SALE = 'sale';
 
-const ENTRY_KEYS = {
-  countryCode: 'countryCode',
-  mobileNo: 'userMobileNo',
-  mobileLength: 'mobileNumberLength',
-} as const;
+const NOT_FILLED: Filled = { name: false, email: false };
+
+/** A sale's forms start empty; a fresh one keeps the length its country asks for. */
+function newBuyerForm(mobileLength: MobileLength = 0): BuyerForm {
+  return newForm({ userID: '', userName: '', amount: '', description: '' }, { mobileLength });
+}
+
+function newGiftForm(mobileLength: MobileLength = 0): GiftForm {
+  return newForm(
+    { templateID: '', name: '', email: '', filled: NOT_FILLED, message: '' },
+    { mobileLength },
+  );
+}
 
 function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
   return {
@@ -89,23 +108,9 @@ function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
     scheme: '',
     maxGiftCardAmount: 0,
     templateList: [],
-    countryCode: '',
-    userMobileNo: '',
-    mobileNumberLength: 0,
-    userID: '',
-    userName: '',
     purchaseType: 1,
-    giftCardTemplateID: '',
-    templateKey: 1,
-    recipientCountryCode: '',
-    recipientMobileNo: '',
-    recipientMobNumLength: 0,
-    recipientName: '',
-    recipientEmail: '',
-    recipientFilled: { name: false, email: false },
-    customMessage: '',
-    giftCardAmount: '',
-    paymentDescription: '',
+    form: newBuyerForm(),
+    gift: newGiftForm(),
     isModalVisible: false,
     modalTitle: '',
     modalTitleOrange: '',
@@ -135,82 +140,116 @@ export function customerLengthMessage(expected: MobileLength): string {
   return 'Customer mobile number length should be ' + String(expected) + ' digit.';
 }
 
+/** What the sale check reads: the buyer's form, the Gift block while Gift is chosen. */
+export type Sale = BuyerForm & { gift: GiftForm | null; maxGiftCardAmount: Loose };
+
+const buyer = entryChecks<Sale>();
+const recipient = entryChecks<GiftForm>({ lengthMessage: customerLengthMessage });
+const ofGift = (check: Check<GiftForm>) => checkOf((s: Sale) => s.gift, check);
+
+/** The sale's checks, in the order they run. */
+export const SALE_CHECKS: CheckTable<Sale> = [
+  buyer.countryCode,
+  buyer.mobileNo,
+  buyer.length,
+  ofGift([(g) => !isChosen(g.templateID), 'Please select gift card template.']),
+  ofGift(recipient.countryCode),
+  ofGift(recipient.mobileNo),
+  ofGift(recipient.length),
+  ofGift([(g) => g.name === '', 'Please enter recipient name.']),
+  ofGift([(g) => g.email === '', 'Please enter recipient email.']),
+  [(s) => s.amount === '', 'Please enter gift card amount.'],
+  [(s) => isZeroOrLess(s.amount), 'Amount should be greater than zero.'],
+  [
+    (s) => isOverMaximum(s.amount, s.maxGiftCardAmount),
+    (s) => 'Amount should be less than or equal to ' + String(s.maxGiftCardAmount) + '.',
+  ],
+  [(s) => s.description === '', 'Please enter payment description.'],
+];
+
 export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
-  readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
+  /** The buyer, with the sale's amount and description. */
+  readonly form: CustomerForm<BuyerForm>;
+  /** The Gift block; its entry is the recipient's number. */
+  readonly gift: CustomerForm<GiftForm>;
 
   constructor(
     private readonly deps: BuyGiftCardDeps,
     merchantGiftCardID: unknown,
   ) {
-    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null));
-    this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
+    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null), deps.endpoints);
+    this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserInfo(sent),
-      onCustomerCleared: () => this.forgetBuyer(),
+      // No sale goes out under an earlier buyer.
+      customer: { userID: '', userName: '' },
       lookupFailedTitle: 'Error',
+    });
+    this.gift = new CustomerForm(this, stateSlot<GiftForm, 'gift'>(this, 'gift'), deps, {
+      lookup: (sent) => this.getRecipientUserExist(sent),
+      // What the lookup filled belonged to the old number; what staff typed stays.
+      customer: (g) => ({
+        ...(g.filled.name ? { name: '' } : {}),
+        ...(g.filled.email ? { email: '' } : {}),
+        filled: NOT_FILLED,
+      }),
+      lengthMessage: customerLengthMessage,
+      names: { countryCode: 'recipientCountryCode', mobileNo: 'recipientMobileNo' },
     });
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (login) this.setState(login);
+    });
     void this.getTemplateData();
   }
 
   async getTemplateData(): Promise<void> {
-    this.setState({ spinner: true });
-    const fcmToken = await this.deps.store.read('fcmToken');
+    const login = await this.readLogin(this.deps, ['fcmToken']);
+    if (!login) return;
     this.send(
-      this.deps.apiCall,
-      [
-        ['merchantGCID', this.state.merchantGiftCardID],
-        ['xAction', 'getTemplate'],
-        ['accessToken', fcmToken],
-      ],
-      (reply) => this.onTemplate(reply),
+      getTemplate,
+      { merchantGCID: this.state.merchantGiftCardID, accessToken: login.fcmToken },
+      (result, release) => {
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Error', result.reply, release);
+          return;
+        }
+        if (result.kind === 'ok') this.setState(result.data);
+        release();
+      },
       // A refusal keeps the loader until its "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+      { loader: 'held' },
     );
   }
 
-  private onTemplate(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.setState({
-      templateList: pickerOptionsOf(data.templateList),
-      scheme: textOf(data.scheme),
-      giftCardTitle: textOf(data.giftCardTitle),
-      maxGiftCardAmount: isLoose(data.maxGiftCardAmount) ? data.maxGiftCardAmount : null,
-      spinner: false,
+  /** The buyer lookup, sent by the entry once its quiet check passed. */
+  getUserInfo(sent: CustomerNumber): void {
+    const { entry } = this.form;
+    entry.sendLookup(sent, getUserExist, sent, (result) => {
+      // An answer about a number the fields no longer hold belongs to nobody on screen.
+      const data = entry.answerFor(sent, result);
+      if (data) this.form.set({ userID: data.userID, userName: data.displayName });
     });
   }
 
-  // The buyer.
-  /** The buyer lookup, sent by the entry once its quiet check passed. */
-  getUserInfo(sent: CustomerNumber): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['xAction', 'getUserExist'],
-      ],
-      (reply) => {
-        // An answer about a number the fields no longer hold belongs to nobody on screen.
-        const data = this.entry.lookupData(sent, reply);
-        if (!data) return;
-        this.setState({ userID: textOf(data.userID), userName: textOf(data.displayName) });
-      },
-    );
-  }
-
-  /** The number changed or its lookup was refused: no sale goes out under an earlier buyer. */
-  private forgetBuyer(): void {
-    if (this.state.userID === '' && this.state.userName === '') return;
-    this.setState({ userID: '', userName: '' });
+  /** The recipient lookup, sent by the Gift block's entry once its quiet check passed. */
+  getRecipientUserExist(sent: CustomerNumber): void {
+    const { entry } = this.gift;
+    entry.sendLookup(sent, getUserExist, sent, (result) => {
+      if (!entry.holds(sent)) return;
+      // Unlike the buyer's, a refusal leaves the recipient's details as they were.
+      if (result.kind === 'refused') {
+        showRefusal(this.deps.alert, 'Error', result.reply);
+        return;
+      }
+      if (result.kind !== 'ok') return;
+      this.gift.set({
+        name: result.data.userName,
+        email: result.data.userEmail,
+        filled: { name: true, email: true },
+      });
+    });
   }
 
   handleRadioChange(value: unknown): void {
@@ -221,152 +260,35 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     return looseEquals(this.state.purchaseType, 2);
   }
 
-  chooseTemplate(giftCardTemplateID: Loose): void {
-    this.setState({ giftCardTemplateID });
-  }
-
-  // The recipient.
-  private recipientNumber(): CustomerNumber {
-    return {
-      countryCode: this.state.recipientCountryCode,
-      mobileNo: this.state.recipientMobileNo,
-    };
-  }
-
-  private holdsRecipient(sent: CustomerNumber): boolean {
-    const now = this.recipientNumber();
-    return now.countryCode === sent.countryCode && now.mobileNo === sent.mobileNo;
-  }
-
-  setRecipientCountryCode(text: string): void {
-    this.setRecipientNumber({ ...this.recipientNumber(), countryCode: text });
-  }
-
-  setRecipientMobileNo(text: string): void {
-    this.setRecipientNumber({ ...this.recipientNumber(), mobileNo: text });
-  }
-
-  /** What the lookup filled belonged to the old number; what staff typed stays. */
-  private setRecipientNumber(next: CustomerNumber): void {
-    const changed = !this.holdsRecipient(next);
-    const patch: Partial<BuyGiftCardState> = {
-      recipientCountryCode: next.countryCode,
-      recipientMobileNo: next.mobileNo,
-    };
-    if (changed) {
-      const filled = this.state.recipientFilled;
-      if (filled.name) patch.recipientName = '';
-      if (filled.email) patch.recipientEmail = '';
-      patch.recipientFilled = { name: false, email: false };
-    }
-    this.setState(patch);
+  chooseTemplate(templateID: Loose): void {
+    this.gift.set({ templateID });
   }
 
   setRecipientName(text: string): void {
-    this.setState({
-      recipientName: text,
-      recipientFilled: { ...this.state.recipientFilled, name: false },
-    });
+    this.gift.set({ name: text, filled: { ...this.state.gift.filled, name: false } });
   }
 
   setRecipientEmail(text: string): void {
-    this.setState({
-      recipientEmail: text,
-      recipientFilled: { ...this.state.recipientFilled, email: false },
-    });
+    this.gift.set({ email: text, filled: { ...this.state.gift.filled, email: false } });
   }
 
-  getRecipientCMobileLength(): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', this.state.recipientCountryCode],
-        ['xAction', 'getCountryList'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
-          return;
-        }
-        this.setState({
-          recipientMobNumLength: expectedLengthOf(dataOf(reply).mobileNumberLength),
-        });
-        this.getRecipientUserExist();
-      },
-    );
+  setMessage(text: string): void {
+    this.gift.set({ message: text });
   }
 
-  isRecipientMobileValid(): boolean {
-    const s = this.state;
-    if (!isDigitsOnly(s.recipientCountryCode)) return false;
-    if (!isDigitsOnly(s.recipientMobileNo)) return false;
-    if (!lengthMatches(s.recipientMobileNo, s.recipientMobNumLength)) {
-      this.deps.alert('Invalid', customerLengthMessage(s.recipientMobNumLength), [{ text: 'OK' }]);
-      return false;
-    }
-    return true;
-  }
-
-  getRecipientUserExist(): void {
-    if (!this.isRecipientMobileValid()) return;
-    const sent = this.recipientNumber();
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['xAction', 'getUserExist'],
-      ],
-      (reply) => {
-        if (!this.holdsRecipient(sent)) return;
-        if (!succeeded(reply)) {
-          showRefusal(this.deps.alert, 'Error', reply);
-          return;
-        }
-        const data = dataOf(reply);
-        this.setState({
-          recipientName: textOf(data.userName),
-          recipientEmail: textOf(data.userEmail),
-          recipientFilled: { name: true, email: true },
-        });
-      },
-    );
-  }
-
-  // The rest of the form.
   setField(key: TypedField, text: string): void {
-    this.setState({ [key]: text } as Pick<BuyGiftCardState, TypedField>);
+    this.form.set({ [key]: text } as Pick<BuyerForm, TypedField>);
   }
 
   /** The first failing check's message, in the order the screen checks. */
   problem(): string | null {
     const s = this.state;
-    const e = this.entry;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      e.lengthProblem() ??
-      (this.isGift() ? this.giftProblem() : null) ??
-      (s.giftCardAmount === '' ? 'Please enter gift card ammount.' : null) ??
-      (isZeroOrLess(s.giftCardAmount) ? 'Amount should be greater than zero.' : null) ??
-      (isOverMaximum(s.giftCardAmount, s.maxGiftCardAmount)
-        ? 'Amount should be less than or equal to ' + String(s.maxGiftCardAmount) + '.'
-        : null) ??
-      (s.paymentDescription === '' ? 'Please enter payment description.' : null)
-    );
-  }
-
-  private giftProblem(): string | null {
-    const s = this.state;
-    if (!isChosen(s.giftCardTemplateID)) return 'Please select gift card template.';
-    if (!isDigitsOnly(s.recipientCountryCode)) return 'Please enter country code.';
-    if (!isDigitsOnly(s.recipientMobileNo)) return 'Please enter mobile number.';
-    if (!lengthMatches(s.recipientMobileNo, s.recipientMobNumLength)) {
-      return customerLengthMessage(s.recipientMobNumLength);
-    }
-    if (s.recipientName === '') return 'Please enter recipient name.';
-    if (s.recipientEmail === '') return 'Please enter recipient email.';
-    return null;
+    const sale: Sale = {
+      ...s.form,
+      gift: this.isGift() ? s.gift : null,
+      maxGiftCardAmount: s.maxGiftCardAmount,
+    };
+    return firstProblem(SALE_CHECKS, sale);
   }
 
   isValid(): boolean {
@@ -376,57 +298,48 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   buyGiftCard(): void {
     // A second press while the sale is out is the same sale.
     if (this.isSending(SALE)) return;
-    if (!this.isValid()) return;
-    const s = this.state;
-    this.send(
-      this.deps.apiCall,
-      [
-        ['merchantID', s.merchantID],
-        ['outletID', s.outletID],
-        ['outletPin', s.outletPin],
-        ['userID', s.userID],
-        ['merchantGiftCardID', s.merchantGiftCardID],
-        ['purchaseType', s.purchaseType],
-        ['giftCardAmount', s.giftCardAmount],
-        ['recipientCountryCode', s.recipientCountryCode],
-        ['recipientName', s.recipientName],
-        ['recipientEmail', s.recipientEmail],
-        ['customMessage', s.customMessage],
-        ['recipientMobileNo', s.recipientMobileNo],
-        ['giftCardTemplateID', s.giftCardTemplateID],
-        ['paymentDescription', s.paymentDescription],
-        ['xAction', 'userGiftCard'],
-      ],
-      (reply) => this.onSold(reply),
-      { guard: SALE },
-    );
-  }
-
-  private onSold(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Invalid', reply);
+    // The buyer and recipient lookups a press outran come first; the check reads their answers.
+    if (this.form.entry.deferUntilLookedUp(() => this.buyGiftCard())) return;
+    if (this.isGift() && this.gift.entry.deferUntilLookedUp(() => this.buyGiftCard())) {
       return;
     }
-    this.setState({
-      countryCode: '',
-      userMobileNo: '',
-      userName: '',
-      // The shown buyer went with the form; the next sale looks its buyer up again.
-      userID: '',
-      giftCardAmount: '',
-      recipientCountryCode: '',
-      recipientMobileNo: '',
-      recipientName: '',
-      recipientEmail: '',
-      recipientFilled: { name: false, email: false },
-      customMessage: '',
-      paymentDescription: '',
-      giftCardTemplateID: '',
-      templateKey: this.state.templateKey + 1,
-      isModalVisible: true,
-      modalTitle: 'Reference Number',
-      modalTitleOrange: textOf(dataOf(reply).giftCardNo),
-    });
+    if (!this.isValid()) return;
+    const { form, gift, ...s } = this.state;
+    this.send(
+      userGiftCard,
+      {
+        merchantID: s.merchantID,
+        outletID: s.outletID,
+        outletPin: s.outletPin,
+        userID: form.userID,
+        merchantGiftCardID: s.merchantGiftCardID,
+        purchaseType: s.purchaseType,
+        giftCardAmount: form.amount,
+        recipientCountryCode: gift.countryCode,
+        recipientName: gift.name,
+        recipientEmail: gift.email,
+        customMessage: gift.message,
+        recipientMobileNo: gift.mobileNo,
+        giftCardTemplateID: gift.templateID,
+        paymentDescription: form.description,
+      },
+      (result) => {
+        if (result.kind === 'refused') {
+          showRefusal(this.deps.alert, 'Invalid', result.reply);
+          return;
+        }
+        if (result.kind !== 'ok') return;
+        // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.
+        this.form.replace(newBuyerForm(this.state.form.mobileLength));
+        this.gift.replace(newGiftForm(this.state.gift.mobileLength));
+        this.setState({
+          isModalVisible: true,
+          modalTitle: 'Reference Number',
+          modalTitleOrange: result.data.giftCardNo,
+        });
+      },
+      { guard: SALE },
+    );
   }
 
   /** The dialog's close icon. */

@@ -1,4 +1,4 @@
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/useModel';
 import { CheckExpiryDateModel } from './CheckExpiryDateModel';
 import { GiftCardNumberForm } from './GiftCardNumberForm';

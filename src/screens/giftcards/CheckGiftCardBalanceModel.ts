@@ -1,14 +1,13 @@
-import { textOf } from '../../net/replies';
 import { GiftCardLookupModel } from './giftCardLookup';
 
 export class CheckGiftCardBalanceModel extends GiftCardLookupModel {
   checkGiftCardBalance(): void {
-    this.lookUp((data) => {
-      this.setState({ spinner: false, giftCardNumber: '' });
-      this.showResult(
-        'Available Balance',
-        textOf(data.balanceAmount) + ' ' + textOf(data.currency),
-      );
+    this.lookUp((card) => {
+      this.setState({ giftCardNumber: '' });
+      this.showResult({
+        modalTitle: 'Available Balance',
+        resultValueOrange: card.balanceAmount + ' ' + card.currency,
+      });
     });
   }
 }

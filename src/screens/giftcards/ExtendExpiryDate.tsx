@@ -3,15 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { colors, TOUCH } from '../../shell/theme';
+import { ImageButton } from '../../ui/ImageButton';
+import { colors, TOUCH } from '../../ui/theme';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
-import {
-  canDecrease,
-  ExtendExpiryDateModel,
-  type ExtendExpiryDateParams,
-} from './ExtendExpiryDateModel';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { canDecrease, ExtendExpiryDateModel } from './ExtendExpiryDateModel';
+import { ResultDialog } from './GiftCardResultModal';
 
 function StepButton({
   sign,
@@ -39,20 +36,13 @@ function StepButton({
 }
 
 export function ExtendExpiryDate() {
-  const params = (useRoute().params ?? {}) as ExtendExpiryDateParams;
+  const { params } = useRoute<ScreenRoute<'ExtendExpiryDate'>>();
   const [state, model] = useModel((services) => new ExtendExpiryDateModel(services, params));
 
   return (
     <Screen
       spinner={state.spinner}
-      overlays={
-        <GiftCardResultModal
-          visible={state.modalVisible}
-          handleOnPress={() => model.toggleResult()}
-          modalTitle={state.modalTitle}
-          resultValueOrange={state.resultValueOrange}
-        />
-      }
+      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} />}
     >
       <View style={styles.panel}>
         <Text style={styles.heading}>Extend Expiry</Text>

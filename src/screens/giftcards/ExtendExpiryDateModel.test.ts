@@ -9,9 +9,10 @@ const CARD = {
 async function setup() {
   const fake = fakeServices({ fcmToken: 'push-1' });
   const model = new ExtendExpiryDateModel(fake.services, { giftCardNumber: '7700100012345' });
-  expect(model.getState()).toMatchObject({ spinner: true, extendDay: 1 });
   model.open();
   await settle();
+  // Open under the loader until the card answers.
+  expect(model.getState()).toMatchObject({ spinner: true, extendDay: 1 });
   return { fake, model };
 }
 

@@ -1,28 +1,22 @@
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { getGiftCardDataByNumber, giftCardExtendExpDate } from '../../net/actions/giftcards';
+import { textOf } from '../../net/replies';
 import { readDecimal } from '../../rules/loose';
-import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
+import type { LooseParams } from '../../shell/routeParams';
+import {
+  GiftCardScreenModel,
+  NO_RESULT,
+  type GiftCardScreenDeps,
+  type ResultDialogState,
+} from './giftCardScreen';
 
-export interface ExtendExpiryDateParams {
-  giftCardNumber?: unknown;
-}
-
-export interface ExtendExpiryDateState {
+export interface ExtendExpiryDateState extends ResultDialogState {
   spinner: boolean;
   giftCardNumber: string;
   giftExpiryDate: string;
   userGiftCardID: string;
   /** The number 1 at first and after each step; the typed text after typing. */
   extendDay: number | string;
-  modalVisible: boolean;
-  modalTitle: string;
-  resultValueOrange: string;
 }
-
-export type ExtendExpiryDateDeps = Pick<Services, 'apiCall' | 'alert' | 'store'>;
-
-const EXTEND_GUARD = 'giftCardExtendExpDate';
 
 function decimalsOf(text: string): number {
   const m = /\.(\d+)/.exec(text);
@@ -45,53 +39,39 @@ export function stepped(count: number | string, step: 1 | -1): number {
   return Number((n + step).toFixed(places));
 }
 
-export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
-  constructor(
-    private readonly deps: ExtendExpiryDateDeps,
-    params: ExtendExpiryDateParams = {},
-  ) {
-    super({
-      spinner: true,
-      giftCardNumber: textOf(params.giftCardNumber),
-      giftExpiryDate: '',
-      userGiftCardID: '',
-      extendDay: 1,
-      modalVisible: false,
-      modalTitle: '',
-      resultValueOrange: '',
-    });
-  }
-
-  override open(): void {
-    void this.deps.store.read('fcmToken').then((fcmToken) => this.getGiftCardData(fcmToken));
-  }
-
-  getGiftCardData(fcmToken: string | null): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['giftCardNumber', this.state.giftCardNumber],
-        ['xAction', 'getGiftCardData'],
-        ['accessToken', fcmToken],
-      ],
-      (reply) => this.onCard(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateState> {
+  constructor(deps: GiftCardScreenDeps, params: LooseParams<'ExtendExpiryDate'> = {}) {
+    super(
+      {
+        spinner: false,
+        giftCardNumber: textOf(params.giftCardNumber),
+        giftExpiryDate: '',
+        userGiftCardID: '',
+        extendDay: 1,
+        ...NO_RESULT,
+      },
+      deps,
     );
   }
 
-  private onCard(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.setState({
-      giftExpiryDate: textOf(data.giftExpiryDate),
-      giftCardNumber: textOf(data.giftCardNo),
-      userGiftCardID: textOf(data.userGiftCardID),
-      spinner: false,
-    });
+  override open(): void {
+    this.getGiftCardData();
+  }
+
+  getGiftCardData(): void {
+    this.sendWithToken(
+      getGiftCardDataByNumber,
+      () => ({ giftCardNumber: this.state.giftCardNumber }),
+      this.answered((card) =>
+        this.setState({
+          giftExpiryDate: card.giftExpiryDate,
+          giftCardNumber: card.giftCardNo,
+          userGiftCardID: card.userGiftCardID,
+        }),
+      ),
+      // A refusal keeps the loader until "OK".
+      { loader: 'held' },
+    );
   }
 
   /** The stepper's buttons. */
@@ -106,41 +86,14 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
   }
 
   extendExpiryDate(): void {
-    if (this.isSending(EXTEND_GUARD)) return;
-    void this.deps.store.read('fcmToken').then((fcmToken) => {
-      if (this.isSending(EXTEND_GUARD)) return;
-      this.setState({ spinner: true });
-      this.send(
-        this.deps.apiCall,
-        [
-          ['userGiftCardID', this.state.userGiftCardID],
-          ['extendDay', String(this.state.extendDay)],
-          ['xAction', 'giftCardExtendExpDate'],
-          ['accessToken', fcmToken],
-        ],
-        (reply) => this.onExtended(reply),
-        { loader: false, guard: EXTEND_GUARD, onNoReply: () => this.setState({ spinner: false }) },
-      );
-    });
-  }
-
-  private onExtended(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const giftExpiryDate = textOf(dataOf(reply).giftExpiryDate);
-    this.setState({
-      spinner: false,
-      giftExpiryDate,
-      extendDay: 1,
-      modalVisible: true,
-      modalTitle: 'Expiry Date',
-      resultValueOrange: giftExpiryDate,
-    });
-  }
-
-  toggleResult(): void {
-    this.setState({ modalVisible: !this.state.modalVisible });
+    this.sendWithToken(
+      giftCardExtendExpDate,
+      () => ({ userGiftCardID: this.state.userGiftCardID, extendDay: this.state.extendDay }),
+      this.answered(({ giftExpiryDate }) => {
+        this.setState({ giftExpiryDate, extendDay: 1 });
+        this.showResult({ modalTitle: 'Expiry Date', resultValueOrange: giftExpiryDate });
+      }),
+      { loader: 'held', guard: 'giftCardExtendExpDate' },
+    );
   }
 }

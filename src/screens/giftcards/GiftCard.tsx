@@ -1,5 +1,5 @@
 import { Screen } from '../../kit/Screen';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/useModel';
 import { GiftCardModel } from './GiftCardModel';
 

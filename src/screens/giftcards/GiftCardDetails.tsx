@@ -2,29 +2,22 @@ import { useRoute } from '@react-navigation/native';
 
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
-import { GiftCardDetailsModel, type GiftCardDetailsParams } from './GiftCardDetailsModel';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { GiftCardDetailsModel } from './GiftCardDetailsModel';
+import { ResultDialog } from './GiftCardResultModal';
 
 const ignore = () => undefined;
 
 export function GiftCardDetails() {
-  const params = (useRoute().params ?? {}) as GiftCardDetailsParams;
+  const { params } = useRoute<ScreenRoute<'GiftCardDetails'>>();
   const [state, model] = useModel((services) => new GiftCardDetailsModel(services, params));
 
   return (
     <Screen
       spinner={state.spinner}
-      overlays={
-        <GiftCardResultModal
-          visible={state.modalVisible}
-          handleOnPress={() => model.toggleResult()}
-          isImage
-          modalTitleOrange={state.modalTitleOrange}
-          resultValue={state.resultValue}
-        />
-      }
+      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} isImage />}
     >
       <Field
         value={state.displayName}

@@ -16,9 +16,10 @@ async function setup(
     fcmToken: 'push-1',
   });
   const model = new GiftCardDetailsModel(fake.services, params);
-  expect(model.getState().spinner).toBe(true);
   model.open();
   await settle();
+  // Open under the loader until the card answers.
+  expect(model.getState().spinner).toBe(true);
   return { fake, model };
 }
 

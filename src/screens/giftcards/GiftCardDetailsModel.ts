@@ -1,14 +1,14 @@
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
-import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
+import { getGiftCardDataByBarcode, redeemGiftCard } from '../../net/actions/giftcards';
+import { textOf } from '../../net/replies';
+import type { LooseParams } from '../../shell/routeParams';
+import {
+  GiftCardScreenModel,
+  NO_RESULT,
+  type GiftCardScreenDeps,
+  type ResultDialogState,
+} from './giftCardScreen';
 
-export interface GiftCardDetailsParams {
-  barcodeNo?: unknown;
-  userGiftCardID?: unknown;
-}
-
-export interface GiftCardDetailsState {
+export interface GiftCardDetailsState extends ResultDialogState {
   spinner: boolean;
   merchantID: string | null;
   outletID: string | null;
@@ -19,77 +19,49 @@ export interface GiftCardDetailsState {
   giftCardNo: string;
   /** As the service gave it; the merchant cannot change it. */
   giftCardRedeemAmount: string;
-  modalVisible: boolean;
-  modalTitleOrange: string;
-  resultValue: string;
 }
 
-export type GiftCardDetailsDeps = Pick<Services, 'apiCall' | 'alert' | 'store'>;
-
-const REDEEM_GUARD = 'redeemGiftCard';
-
-export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
-  constructor(
-    private readonly deps: GiftCardDetailsDeps,
-    params: GiftCardDetailsParams = {},
-  ) {
-    super({
-      spinner: true,
-      merchantID: '',
-      outletID: '',
-      outletPin: '',
-      barcodeNo: textOf(params.barcodeNo),
-      userGiftCardID: textOf(params.userGiftCardID),
-      displayName: '',
-      giftCardNo: '',
-      giftCardRedeemAmount: '',
-      modalVisible: false,
-      modalTitleOrange: '',
-      resultValue: '',
-    });
-  }
-
-  override open(): void {
-    void this.opening();
-  }
-
-  private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    const merchantID = await store.read('merchantID');
-    const outletPin = await store.read('outletPin');
-    this.setState({ outletID, merchantID, outletPin });
-    this.getGiftCardData(await store.read('fcmToken'));
-  }
-
-  getGiftCardData(fcmToken: string | null): void {
-    const s = this.state;
-    this.send(
-      this.deps.apiCall,
-      [
-        ['barcodeNo', s.barcodeNo],
-        ['userGiftCardID', s.userGiftCardID],
-        ['xAction', 'getGiftCardData'],
-        ['accessToken', fcmToken],
-      ],
-      (reply) => this.onCardData(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsState> {
+  constructor(deps: GiftCardScreenDeps, params: LooseParams<'GiftCardDetails'> = {}) {
+    super(
+      {
+        spinner: false,
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        barcodeNo: textOf(params.barcodeNo),
+        userGiftCardID: textOf(params.userGiftCardID),
+        displayName: '',
+        giftCardNo: '',
+        giftCardRedeemAmount: '',
+        ...NO_RESULT,
+      },
+      deps,
     );
   }
 
-  private onCardData(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.setState({
-      displayName: textOf(data.displayName),
-      giftCardNo: textOf(data.giftCardNo),
-      giftCardRedeemAmount: textOf(data.giftCardRedeemAmount),
-      spinner: false,
+  override open(): void {
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getGiftCardData();
     });
+  }
+
+  getGiftCardData(): void {
+    this.sendWithToken(
+      getGiftCardDataByBarcode,
+      () => ({ barcodeNo: this.state.barcodeNo, userGiftCardID: this.state.userGiftCardID }),
+      this.answered((card) =>
+        this.setState({
+          displayName: card.displayName,
+          giftCardNo: card.giftCardNo,
+          giftCardRedeemAmount: card.giftCardRedeemAmount,
+        }),
+      ),
+      // A refusal keeps the loader until "OK".
+      { loader: 'held' },
+    );
   }
 
   redeemGiftCard(): void {
@@ -99,38 +71,23 @@ export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
       return;
     }
     this.send(
-      this.deps.apiCall,
-      [
-        ['barcodeNo', s.barcodeNo],
-        ['giftCardAmount', s.giftCardRedeemAmount],
-        ['outletID', s.outletID],
-        ['outletPin', s.outletPin],
-        ['merchantID', s.merchantID],
-        ['xAction', 'redeemGiftCard'],
-      ],
-      (reply) => this.onRedeemed(reply),
-      { guard: REDEEM_GUARD },
+      redeemGiftCard,
+      {
+        barcodeNo: s.barcodeNo,
+        giftCardAmount: s.giftCardRedeemAmount,
+        outletID: s.outletID,
+        outletPin: s.outletPin,
+        merchantID: s.merchantID,
+      },
+      this.answered(({ referenceNo }) => {
+        // Empty fields: a second "Confirm" on this visit is refused, so one visit redeems once.
+        this.setState({ displayName: '', giftCardNo: '', giftCardRedeemAmount: '' });
+        this.showResult({
+          modalTitleOrange: 'Transaction Successfully',
+          resultValue: 'Reference Number: ' + referenceNo,
+        });
+      }),
+      { guard: 'redeemGiftCard' },
     );
-  }
-
-  private onRedeemed(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply);
-      return;
-    }
-    // Empty fields: a second "Confirm" on this visit is refused, so one visit redeems once.
-    this.setState({
-      displayName: '',
-      giftCardNo: '',
-      giftCardRedeemAmount: '',
-      modalVisible: true,
-      modalTitleOrange: 'Transaction Successfully',
-      resultValue: 'Reference Number: ' + textOf(dataOf(reply).referenceNo),
-    });
-  }
-
-  /** The result dialog's close: it is showing, so turning the flag over hides it. */
-  toggleResult(): void {
-    this.setState({ modalVisible: !this.state.modalVisible });
   }
 }

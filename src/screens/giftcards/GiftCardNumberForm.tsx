@@ -1,13 +1,47 @@
-// The balance and expiry screens' form: the scan entry and the number field; the screen adds
-// its buttons and its result dialog.
+// The gift card screens around one number, typed or scanned whole: the scan button above the
+// field; the screen adds its buttons and its dialogs.
 import type { ReactNode } from 'react';
 
-import { Field } from '../../kit/Field';
+import { ScannerView } from '../../customer_entry/ScannerView';
+import { Field, type FieldProps } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { MenuButtons } from '../../shell/MenuButtons';
+import type { LoaderState } from '../../shell/ScreenModel';
+import { MenuButtons } from '../../ui/MenuButtons';
+import type { BarcodeScan } from './barcodeScan';
 import type { GiftCardLookupModel, GiftCardLookupState } from './giftCardLookup';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { ResultDialog } from './GiftCardResultModal';
 
+export function ScannedNumberForm({
+  state,
+  scan,
+  scanLabel,
+  field,
+  overlays,
+  children,
+}: {
+  state: LoaderState & { openScanner: boolean };
+  scan: Pick<BarcodeScan<string>, 'onOpenScanner' | 'onBarcodeScan'>;
+  scanLabel: string;
+  field: Pick<FieldProps, 'value' | 'onChangeText' | 'placeholder'>;
+  overlays?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Screen
+      spinner={state.spinner}
+      scanner={
+        state.openScanner ? <ScannerView onScanned={(text) => scan.onBarcodeScan(text)} /> : null
+      }
+      overlays={overlays}
+    >
+      <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
+      <Field {...field} />
+      {children}
+    </Screen>
+  );
+}
+
+/** The balance and expiry screens' form, with their result dialog. */
 export function GiftCardNumberForm({
   state,
   model,
@@ -18,28 +52,18 @@ export function GiftCardNumberForm({
   children: ReactNode;
 }) {
   return (
-    <Screen
-      spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.scan.onBarcodeScan(text)}
-      overlays={
-        <GiftCardResultModal
-          visible={state.modalVisible}
-          handleOnPress={() => model.toggleResult()}
-          modalTitle={state.modalTitle}
-          resultValueOrange={state.resultValueOrange}
-        />
-      }
+    <ScannedNumberForm
+      state={state}
+      scan={model.scan}
+      scanLabel="Scan Gift Card"
+      field={{
+        value: state.giftCardNumber,
+        onChangeText: (t) => model.setGiftCardNumber(t),
+        placeholder: 'Enter Customer / Gift Card Number',
+      }}
+      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} />}
     >
-      <MenuButtons
-        entries={[{ label: 'Scan Gift Card', onPress: () => void model.scan.onOpenScanner() }]}
-      />
-      <Field
-        value={state.giftCardNumber}
-        onChangeText={(t) => model.setGiftCardNumber(t)}
-        placeholder="Enter Customer / Gift Card Number"
-      />
       {children}
-    </Screen>
+    </ScannedNumberForm>
   );
 }

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Dialog, DialogCard } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../ui/Dialog';
 
 import { DateField, TimeField } from '../../kit/DateField';
 import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
 
-import { MenuButtons } from '../../shell/MenuButtons';
-import { colors } from '../../shell/theme';
+import { MenuButtons } from '../../ui/MenuButtons';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import {
   GiftCardReportsModel,

@@ -239,6 +239,8 @@ describe('the reply', () => {
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
     ['a missing address', undefined, false],
     ['a bare path', '/zelvo-kavlo1.0/services/web-view/r', false],
+    // Refused here, as the page viewer would refuse it.
+    ['blanks around it', ' https://reports.example/r', false],
   ])('an address by %s opens: %s', async (_, webViewURL, opens) => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);

@@ -1,9 +1,8 @@
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { getGiftCardReports } from '../../net/actions/giftcards';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
+import { answered, type GiftCardScreenDeps } from './giftCardScreen';
 
 export type DateTimeField = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 export type PickerMode = 'date' | 'time';
@@ -32,8 +31,6 @@ export interface GiftCardReportsState {
   dateTimePickerType: DateTimeField | undefined;
   spinner: boolean;
 }
-
-export type GiftCardReportsDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
 
 export interface Clock {
   now: () => Date;
@@ -70,30 +67,40 @@ const NO_PICKER = {
   isToTimePickerVisible: 0,
 } as const;
 
+/** The dialog as every opening finds it: no period, no picker, the stored PIN. */
+function freshDialog(outletPin: string | null) {
+  return {
+    fromDate: '',
+    toDate: '',
+    fromTime: '',
+    toTime: '',
+    tempFromDate: undefined,
+    tempToDate: undefined,
+    tempFromTime: undefined,
+    tempToTime: undefined,
+    ...NO_PICKER,
+    tempOutletPin: outletPin ?? '',
+  };
+}
+
 export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   constructor(
-    private readonly deps: GiftCardReportsDeps,
+    private readonly deps: GiftCardScreenDeps,
     private readonly clock: Clock = DEVICE_CLOCK,
   ) {
-    super({
-      merchantID: '',
-      outletID: '',
-      outletPin: '',
-      tempOutletPin: '',
-      giftCardReportType: '',
-      modalVisible: false,
-      fromDate: '',
-      toDate: '',
-      fromTime: '',
-      toTime: '',
-      tempFromDate: undefined,
-      tempToDate: undefined,
-      tempFromTime: undefined,
-      tempToTime: undefined,
-      ...NO_PICKER,
-      dateTimePickerType: undefined,
-      spinner: false,
-    });
+    super(
+      {
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        giftCardReportType: '',
+        modalVisible: false,
+        ...freshDialog(''),
+        dateTimePickerType: undefined,
+        spinner: false,
+      },
+      deps.endpoints,
+    );
   }
 
   override open(): void {
@@ -101,11 +108,8 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   }
 
   private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    const merchantID = await store.read('merchantID');
-    const outletPin = await store.read('outletPin');
-    this.setState({ outletID, merchantID, outletPin, tempOutletPin: outletPin ?? '' });
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    if (login) this.setState({ ...login, tempOutletPin: login.outletPin ?? '' });
   }
 
   menu(): MenuEntry[] {
@@ -117,16 +121,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
     this.setState({
       modalVisible: shown,
       giftCardReportType,
-      fromDate: '',
-      toDate: '',
-      fromTime: '',
-      toTime: '',
-      tempFromDate: undefined,
-      tempToDate: undefined,
-      tempFromTime: undefined,
-      tempToTime: undefined,
-      ...NO_PICKER,
-      tempOutletPin: this.state.outletPin ?? '',
+      ...freshDialog(this.state.outletPin),
     });
   }
 
@@ -173,35 +168,26 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   getGiftCardReportDetails(giftCardReportType: string): void {
     const s = this.state;
     this.send(
-      this.deps.apiCall,
-      [
-        ['fromDate', s.fromDate],
-        ['toDate', s.toDate],
-        ['fromTime', s.fromTime],
-        ['toTime', s.toTime],
-        ['merchantID', s.merchantID],
-        ['outletID', s.outletID],
-        ['outletPin', s.tempOutletPin !== '' ? s.tempOutletPin : s.outletPin],
-        ['giftCardReportType', giftCardReportType],
-        ['xAction', 'getGiftCardReports'],
-      ],
-      (reply) => this.onReport(reply),
+      getGiftCardReports,
+      {
+        fromDate: s.fromDate,
+        toDate: s.toDate,
+        fromTime: s.fromTime,
+        toTime: s.toTime,
+        merchantID: s.merchantID,
+        outletID: s.outletID,
+        outletPin: s.tempOutletPin !== '' ? s.tempOutletPin : s.outletPin,
+        giftCardReportType,
+      },
+      answered(this.deps.alert, 'Invalid', ({ webViewURL: webUri, headerTitle }) => {
+        // The values stay until the dialog is next opened.
+        this.setState({ modalVisible: false });
+        if (!isWebAddressAllowed(webUri)) {
+          this.deps.alert('Notice', 'This page can not be opened.', [{ text: 'OK' }]);
+          return;
+        }
+        this.deps.nav.navigate('Webview', { webUri, headerTitle });
+      }),
     );
-  }
-
-  private onReport(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Invalid', reply);
-      return;
-    }
-    const data = dataOf(reply);
-    const webUri = textOf(data.webViewURL);
-    // The values stay until the dialog is next opened.
-    this.setState({ modalVisible: false });
-    if (!isWebAddressAllowed(webUri)) {
-      this.deps.alert('Notice', 'This page can not be opened.', [{ text: 'OK' }]);
-      return;
-    }
-    this.deps.nav.navigate('Webview', { webUri, headerTitle: textOf(data.headerTitle) });
   }
 }

@@ -1,6 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { buildReceipt } from '../../rules/receipt';
+import { renderWithServices } from '../../testing/renderWithServices';
+import { GiftCardResultModal, RECEIPT_FAILED } from './GiftCardResultModal';
+
+jest.mock('../../platform/receiptOutput', () => ({
+  printReceipt: jest.fn(),
+  shareReceipt: jest.fn(),
+}));
 
 test('with nothing to show it is only the close icon on the card', async () => {
   await render(<GiftCardResultModal visible />);
@@ -48,4 +55,36 @@ test.each([
 test('a template picture shows even when every text is empty', async () => {
   await render(<GiftCardResultModal visible templateImage="https://cdn.example/t.png" />);
   expect(screen.getByLabelText('Gift card template')).toBeTruthy();
+});
+
+describe('a receipt', () => {
+  const output = jest.requireMock<{ printReceipt: jest.Mock; shareReceipt: jest.Mock }>(
+    '../../platform/receiptOutput',
+  );
+  const receipt = buildReceipt({
+    when: new Date(2026, 11, 24, 9, 5),
+    kind: 'sale',
+    cardNumber: 'GC-1001',
+    amount: '250',
+    currency: 'AED',
+  });
+
+  test.each<[string, jest.Mock]>([
+    ['Print', output.printReceipt],
+    ['Share', output.shareReceipt],
+  ])('%s hands the receipt over; a failure says so', async (title, fn) => {
+    fn.mockResolvedValueOnce('done').mockResolvedValueOnce('failed');
+    const { fake } = await renderWithServices(<GiftCardResultModal visible receipt={receipt} />);
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(fake.alerts).toHaveLength(1));
+    expect(fn.mock.calls).toEqual([[receipt], [receipt]]);
+    expect(fake.lastAlert()).toMatchObject({ title: 'Notice', message: RECEIPT_FAILED });
+  });
+
+  test('without one there is no Print or Share', async () => {
+    await render(<GiftCardResultModal visible isButton />);
+    expect(screen.queryByRole('button', { name: 'Print' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+  });
 });

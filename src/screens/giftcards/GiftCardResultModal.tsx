@@ -1,12 +1,16 @@
 // The outcome of a successful gift card action. It keeps nothing: the owning screen decides
 // when it shows, what it shows and what closing it does.
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog, DialogCard } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../ui/Dialog';
 
+import { printReceipt, shareReceipt } from '../../platform/receiptOutput';
 import { isWebAddressAllowed } from '../../rules/addresses';
-import { images } from '../../shell/images';
-import { colors, TOUCH } from '../../shell/theme';
+import type { Receipt } from '../../rules/receipt';
+import { useServices } from '../../shell/ServicesContext';
+import { images } from '../../ui/images';
+import { colors, TOUCH } from '../../ui/theme';
+import type { ResultDialogState } from './giftCardScreen';
 
 export interface GiftCardResultModalProps {
   visible: boolean;
@@ -19,6 +23,40 @@ export interface GiftCardResultModalProps {
   resultValue?: string;
   resultValueOrange?: string;
   isButton?: boolean;
+  /** A sale's or redemption's receipt, offered for printing and sharing. */
+  receipt?: Receipt | null;
+}
+
+export const RECEIPT_FAILED = 'The receipt could not be opened.';
+
+/** Print and Share of a receipt; called straight from the press, as browsers ask. */
+function ReceiptButtons({ receipt }: { receipt: Receipt }) {
+  const { alert } = useServices();
+  const run = (output: (r: Receipt) => Promise<string>) => {
+    void output(receipt).then((outcome) => {
+      if (outcome === 'failed') alert('Notice', RECEIPT_FAILED, [{ text: 'OK' }]);
+    });
+  };
+  return (
+    <View style={styles.row}>
+      {(
+        [
+          ['Print', printReceipt],
+          ['Share', shareReceipt],
+        ] as const
+      ).map(([title, output]) => (
+        <Pressable
+          key={title}
+          onPress={() => run(output)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={[styles.button, styles.receiptButton]}
+        >
+          <Text style={styles.buttonText}>{title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
 }
 
 /** Pictures from the service load only from web addresses the app may open. */
@@ -37,6 +75,7 @@ export function GiftCardResultModal({
   resultValue = '',
   resultValueOrange = '',
   isButton = false,
+  receipt = null,
 }: GiftCardResultModalProps) {
   const onModalClose = () => handleOnPress?.(false);
   const template = remote(templateImage);
@@ -68,6 +107,7 @@ export function GiftCardResultModal({
         {resultValueOrange !== '' ? (
           <Text style={[styles.value, styles.orange]}>{resultValueOrange}</Text>
         ) : null}
+        {receipt ? <ReceiptButtons receipt={receipt} /> : null}
         {isButton ? (
           <Pressable
             onPress={onModalClose}
@@ -80,6 +120,29 @@ export function GiftCardResultModal({
         ) : null}
       </DialogCard>
     </Dialog>
+  );
+}
+
+/** A screen's result dialog as its state holds it; closing it is the screen's to decide. */
+export function ResultDialog({
+  state,
+  onClose,
+  isImage,
+}: {
+  state: ResultDialogState;
+  onClose: () => void;
+  isImage?: boolean;
+}) {
+  return (
+    <GiftCardResultModal
+      visible={state.modalVisible}
+      handleOnPress={onClose}
+      isImage={isImage}
+      modalTitle={state.modalTitle}
+      modalTitleOrange={state.modalTitleOrange}
+      resultValue={state.resultValue}
+      resultValueOrange={state.resultValueOrange}
+    />
   );
 }
 
@@ -107,4 +170,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   buttonText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  receiptButton: { minWidth: 96 },
 });

@@ -1,8 +1,8 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '../../kit/Screen';
-import { images } from '../../shell/images';
-import { colors } from '../../shell/theme';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { IssueGiftCardModel } from './IssueGiftCardModel';
 

@@ -1,36 +1,15 @@
-import type { Reply } from '../../net/protocol';
-import { showRefusal, succeeded, textOf } from '../../net/replies';
-import { isLoose, type Loose } from '../../rules/loose';
+import { getMerchantGiftCards, type GiftCardProgramme } from '../../net/actions/giftcards';
 import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
-
-/** A programme entry as the list shows it. */
-export interface GiftCardProgramme {
-  merchantGiftCardID: Loose;
-  giftCardTitle: string;
-}
+import { answered, type GiftCardScreenDeps } from './giftCardScreen';
 
 export interface IssueGiftCardState {
   giftCardList: GiftCardProgramme[];
   spinner: boolean;
 }
 
-export type IssueGiftCardDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
-
-/** The reply's programmes in their order; anything that is not a list reads as none. */
-export function programmesOf(data: unknown): GiftCardProgramme[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((p): p is Record<string, unknown> => typeof p === 'object' && p !== null)
-    .map((p) => ({
-      merchantGiftCardID: isLoose(p.merchantGiftCardID) ? p.merchantGiftCardID : null,
-      giftCardTitle: textOf(p.giftCardTitle),
-    }));
-}
-
 export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
-  constructor(private readonly deps: IssueGiftCardDeps) {
-    super({ giftCardList: [], spinner: true });
+  constructor(private readonly deps: GiftCardScreenDeps) {
+    super({ giftCardList: [], spinner: false }, deps.endpoints);
   }
 
   override open(): void {
@@ -38,28 +17,15 @@ export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
   }
 
   async getMerchantGiftCards(): Promise<void> {
-    const { store } = this.deps;
-    const merchantID = await store.read('merchantID');
-    const fcmToken = await store.read('fcmToken');
+    const login = await this.readLogin(this.deps, ['merchantID', 'fcmToken']);
+    if (!login) return;
     this.send(
-      this.deps.apiCall,
-      [
-        ['merchantID', merchantID],
-        ['xAction', 'getMerchantGiftCards'],
-        ['accessToken', fcmToken],
-      ],
-      (reply) => this.onProgrammes(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+      getMerchantGiftCards,
+      { merchantID: login.merchantID, accessToken: login.fcmToken },
+      answered(this.deps.alert, 'Error', (giftCardList) => this.setState({ giftCardList })),
+      // A refusal keeps the loader until "OK".
+      { loader: 'held' },
     );
-  }
-
-  private onProgrammes(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    this.setState({ giftCardList: programmesOf(reply.data), spinner: false });
   }
 
   openProgramme(programme: GiftCardProgramme): void {

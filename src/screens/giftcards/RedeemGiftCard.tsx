@@ -1,28 +1,23 @@
-import { Field } from '../../kit/Field';
-import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/useModel';
+import { ScannedNumberForm } from './GiftCardNumberForm';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
 export function RedeemGiftCard() {
   const [state, model] = useModel((services) => new RedeemGiftCardModel(services));
 
   return (
-    <Screen
-      spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => model.scan.onBarcodeScan(text)}
+    <ScannedNumberForm
+      state={state}
+      scan={model.scan}
+      scanLabel="Scan Barcode"
+      field={{
+        value: state.barcodeNo,
+        onChangeText: (t) => model.setBarcodeNo(t),
+        placeholder: 'Enter Barcode Number',
+      }}
     >
-      <MenuButtons
-        entries={[{ label: 'Scan Barcode', onPress: () => void model.scan.onOpenScanner() }]}
-      />
-      <Field
-        value={state.barcodeNo}
-        onChangeText={(t) => model.setBarcodeNo(t)}
-        placeholder="Enter Barcode Number"
-      />
       <ImageButton title="Confirm" onPress={() => model.isValidGiftCard()} />
-    </Screen>
+    </ScannedNumberForm>
   );
 }

@@ -1,8 +1,7 @@
-import type { Reply } from '../../net/protocol';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
+import { isValidGiftCard } from '../../net/actions/giftcards';
 import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
 import { BarcodeScan } from './barcodeScan';
+import { answered, type GiftCardScanDeps } from './giftCardScreen';
 
 export interface RedeemGiftCardState {
   merchantID: string | null;
@@ -12,25 +11,21 @@ export interface RedeemGiftCardState {
   spinner: boolean;
 }
 
-export type RedeemGiftCardDeps = Pick<
-  Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
->;
-
-const CHECK_GUARD = 'isValidGiftCard';
-
 export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
   readonly scan: BarcodeScan<'barcodeNo'>;
 
-  constructor(private readonly deps: RedeemGiftCardDeps) {
-    super({ merchantID: '', outletID: '', barcodeNo: '', openScanner: false, spinner: false });
+  constructor(private readonly deps: GiftCardScanDeps) {
+    super(
+      { merchantID: '', outletID: '', barcodeNo: '', openScanner: false, spinner: false },
+      deps.endpoints,
+    );
     this.scan = new BarcodeScan(this, 'barcodeNo', deps);
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID']).then((login) => {
+      if (login) this.setState(login);
+    });
   }
 
   setBarcodeNo(text: string): void {
@@ -38,36 +33,24 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
   }
 
   isValidGiftCard(): void {
-    const s = this.state;
+    const { barcodeNo, merchantID, outletID } = this.state;
     // Blanks are the service's to judge.
-    if (s.barcodeNo === '') {
+    if (barcodeNo === '') {
       this.deps.alert('Invalid', 'Please enter barcode number.', [{ text: 'OK' }]);
       return;
     }
     this.send(
-      this.deps.apiCall,
-      [
-        ['barcodeNo', s.barcodeNo],
-        ['merchantID', s.merchantID],
-        ['outletID', s.outletID],
-        ['xAction', 'isValidGiftCard'],
-      ],
-      (reply) => this.onChecked(reply),
-      { guard: CHECK_GUARD },
+      isValidGiftCard,
+      { barcodeNo, merchantID, outletID },
+      answered(this.deps.alert, 'Error', (card) => {
+        // Emptied first, so coming back finds the form ready for the next card.
+        this.setState({ barcodeNo: '' });
+        this.deps.nav.navigate('GiftCardDetails', {
+          barcodeNo: card.barcode,
+          userGiftCardID: card.userGiftCardID,
+        });
+      }),
+      { guard: 'isValidGiftCard' },
     );
-  }
-
-  private onChecked(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply);
-      return;
-    }
-    const data = dataOf(reply);
-    // Emptied first, so coming back finds the form ready for the next card.
-    this.setState({ barcodeNo: '' });
-    this.deps.nav.navigate('GiftCardDetails', {
-      barcodeNo: textOf(data.barcode),
-      userGiftCardID: textOf(data.userGiftCardID),
-    });
   }
 }

@@ -1,13 +1,7 @@
-// The camera hand-over of the gift card screens: the permission as the customer screens ask
-// it, and a read code taken whole into one field (a card's barcode may hold "-").
-import type { AlertFn } from '../../platform/alertTypes';
+// The camera hand-over of the gift card screens: a read code taken whole into one field (a
+// card's barcode may hold "-").
+import { cameraGranted, type CameraAskDeps } from '../../shell/cameraPermission';
 import type { StateHost } from '../../shell/ScreenModel';
-import type { CameraPermissionAnswer } from '../../shell/services';
-
-export interface ScanDeps {
-  alert: AlertFn;
-  requestCameraPermission: () => Promise<CameraPermissionAnswer>;
-}
 
 type ScanState<K extends string> = { [P in K]: string } & { openScanner: boolean };
 
@@ -15,21 +9,12 @@ export class BarcodeScan<K extends string> {
   constructor(
     private readonly host: StateHost<ScanState<K>>,
     private readonly key: K,
-    private readonly deps: ScanDeps,
+    private readonly deps: CameraAskDeps,
   ) {}
 
   async onOpenScanner(): Promise<void> {
-    let answer: CameraPermissionAnswer;
-    try {
-      answer = await this.deps.requestCameraPermission();
-    } catch {
-      answer = 'error';
-    }
-    if (answer === 'granted') {
+    if (await cameraGranted(this.deps)) {
       this.host.setState({ openScanner: true } as Partial<ScanState<K>>);
-    } else {
-      const message = answer === 'error' ? 'Camera permission error' : 'Camera permission denied';
-      this.deps.alert('Invalid', message, [{ text: 'OK' }]);
     }
   }
 

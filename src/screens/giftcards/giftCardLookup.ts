@@ -1,44 +1,27 @@
 // What the balance and the expiry screens share: the number typed or scanned whole, its
 // test, the card look-up under the loader and the result dialog.
-import { dataOf, showRefusal, succeeded } from '../../net/replies';
-import { ScreenModel } from '../../shell/ScreenModel';
-import type { Services } from '../../shell/services';
+import { getGiftCardDataByNumber, type GiftCardData } from '../../net/actions/giftcards';
 import { BarcodeScan } from './barcodeScan';
+import {
+  GiftCardScreenModel,
+  NO_RESULT,
+  type GiftCardScanDeps,
+  type ResultDialogState,
+} from './giftCardScreen';
 
-export interface GiftCardLookupState {
+export interface GiftCardLookupState extends ResultDialogState {
   giftCardNumber: string;
   openScanner: boolean;
   spinner: boolean;
-  modalVisible: boolean;
-  modalTitle: string;
-  resultValueOrange: string;
 }
-
-export type GiftCardLookupDeps = Pick<
-  Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
->;
 
 export const NUMBER_MESSAGE = 'Please enter gift card number.';
 
-const LOOKUP_GUARD = 'getGiftCardData';
-
-export function lookupInitial(): GiftCardLookupState {
-  return {
-    giftCardNumber: '',
-    openScanner: false,
-    spinner: false,
-    modalVisible: false,
-    modalTitle: '',
-    resultValueOrange: '',
-  };
-}
-
-export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
+export class GiftCardLookupModel extends GiftCardScreenModel<GiftCardLookupState> {
   readonly scan: BarcodeScan<'giftCardNumber'>;
 
-  constructor(protected readonly deps: GiftCardLookupDeps) {
-    super(lookupInitial());
+  constructor(deps: GiftCardScanDeps) {
+    super({ giftCardNumber: '', openScanner: false, spinner: false, ...NO_RESULT }, deps);
     this.scan = new BarcodeScan(this, 'giftCardNumber', deps);
   }
 
@@ -47,43 +30,19 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
   }
 
   /**
-   * Tests the number and asks the service for its card; `onCard` gets the reply's data. A
-   * refusal keeps the loader up behind its alert until "OK".
+   * Tests the number and asks the service for its card. A refusal keeps the loader up behind
+   * its alert until "OK".
    */
-  protected lookUp(onCard: (data: Record<string, unknown>) => void): void {
+  protected lookUp(onCard: (card: GiftCardData) => void): void {
     if (this.state.giftCardNumber === '') {
       this.deps.alert('Invalid', NUMBER_MESSAGE, [{ text: 'OK' }]);
       return;
     }
-    if (this.isSending(LOOKUP_GUARD)) return;
-    void this.deps.store.read('fcmToken').then((fcmToken) => {
-      if (this.isSending(LOOKUP_GUARD)) return;
-      this.setState({ spinner: true });
-      this.send(
-        this.deps.apiCall,
-        [
-          ['giftCardNumber', this.state.giftCardNumber],
-          ['xAction', 'getGiftCardData'],
-          ['accessToken', fcmToken],
-        ],
-        (reply) => {
-          if (!succeeded(reply)) {
-            showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-            return;
-          }
-          onCard(dataOf(reply));
-        },
-        { loader: false, guard: LOOKUP_GUARD, onNoReply: () => this.setState({ spinner: false }) },
-      );
-    });
-  }
-
-  protected showResult(modalTitle: string, resultValueOrange: string): void {
-    this.setState({ modalVisible: true, modalTitle, resultValueOrange });
-  }
-
-  /** The result dialog's close: it is showing, so turning the flag over hides it. */
-  toggleResult(): void {
-    this.setState({ modalVisible: !this.state.modalVisible });
+    this.sendWithToken(
+      getGiftCardDataByNumber,
+      () => ({ giftCardNumber: this.state.giftCardNumber }),
+      this.answered(onCard),
+      { loader: 'held', guard: 'getGiftCardData' },
+    );
   }
 }

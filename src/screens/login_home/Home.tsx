@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { setHintLabels } from '../../config/config';
 import { Screen } from '../../kit/Screen';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
-import { NotificationNotice } from '../../shell/NotificationNotice';
+import { NotificationNotice } from '../../ui/NotificationNotice';
 import { useModel } from '../../shell/useModel';
 import { HomeModel } from './HomeModel';
 

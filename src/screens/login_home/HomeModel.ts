@@ -1,9 +1,8 @@
-import { merchantProgramFields } from '../../net/merchantProgram';
-import type { Reply } from '../../net/protocol';
+import { getMerchantProgram } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
-import { askToExit } from '../../shell/exitQuestion';
+import { askToExitIfFront } from '../../shell/exitQuestion';
+import { answerUnderLoader } from '../../shell/heldAnswer';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -15,7 +14,7 @@ export interface HomeState {
 
 export type HomeDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 > & {
   setHintLabels: (countryCode: string, mobileNumber: string) => void;
 };
@@ -30,7 +29,9 @@ export class HomeModel extends ScreenModel<HomeState> {
   private removeBack: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
-    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 });
+    // The loader is up from the first frame, so nothing is pressed before the programme (and
+    // with it the hint labels of every form) is in; the programme's send takes it down.
+    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 }, deps.endpoints);
   }
 
   override open(): void {
@@ -43,52 +44,37 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private async opening(): Promise<void> {
-    const { store } = this.deps;
-    const ecomm = await store.read('isEcommEnable');
-    this.setState({ isEcommEnable: ecomm === '1' ? 1 : 0 });
-    const merchantID = await store.read('merchantID');
-    void this.getMerchantProgram(merchantID);
-    this.outletID = await store.read('outletID');
+    const flag = await this.readLogin(this.deps, ['isEcommEnable']);
+    if (!flag) return;
+    this.setState({ isEcommEnable: flag.isEcommEnable === '1' ? 1 : 0 });
+    const merchant = await this.readLogin(this.deps, ['merchantID']);
+    if (!merchant) return;
+    void this.getMerchantProgram(merchant.merchantID);
+    const outlet = await this.readLogin(this.deps, ['outletID']);
+    if (!outlet) return;
+    this.outletID = outlet.outletID;
     if (!this.isClosed) this.removeBack = this.deps.onHardwareBack(this.backAction);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const { store } = this.deps;
-    const fcmToken = await store.read('fcmToken');
-    const outletID = await store.read('outletID');
-    const outletPin = await store.read('outletPin');
+    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID', 'outletPin']);
+    if (!login) return;
+    const { fcmToken, outletID, outletPin } = login;
     this.send(
-      this.deps.apiCall,
-      merchantProgramFields(['merchantID', 'outletPin', 'xAction', 'outletID', 'accessToken'], {
-        merchantID,
-        outletPin,
-        outletID,
-        accessToken: fcmToken,
+      getMerchantProgram,
+      { screen: 'Home', merchantID, outletPin, outletID, accessToken: fcmToken },
+      answerUnderLoader(this.deps.alert, 'Error', (program) => {
+        this.deps.setHintLabels(
+          `i.e. ${program.countryCodeLabel}`,
+          `i.e. ${program.mobileNoLabel}`,
+        );
+        this.setState({ isAccessGiftCard: program.isAccessGiftCard });
       }),
-      (reply) => this.onProgram(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+      { loader: 'held' },
     );
   }
 
-  private onProgram(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.deps.setHintLabels(
-      `i.e. ${textOf(data.countryCodeLabel)}`,
-      `i.e. ${textOf(data.mobileNoLabel)}`,
-    );
-    this.setState({ isAccessGiftCard: data.isAccessGiftCard ?? 0, spinner: false });
-  }
-
-  readonly backAction = (): boolean => {
-    if (!this.isFront()) return false;
-    askToExit(this.deps.alert, this.deps.exitApp);
-    return true;
-  };
+  readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
 
   logOut(): void {
     this.deps.alert(

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DigitBoxes, type DigitBoxesHandle } from '../../shell/DigitBoxes';
-import { ImageButton } from '../../shell/ImageButton';
-import { layout, Logo } from '../../shell/Layout';
-import { Loader } from '../../shell/Loader';
+import { DigitBoxes, type DigitBoxesHandle } from '../../ui/DigitBoxes';
+import { ImageButton } from '../../ui/ImageButton';
+import { layout, Logo } from '../../ui/Layout';
+import { Loader } from '../../ui/Loader';
 import { useIsFront } from '../../shell/navigation';
-import { colors } from '../../shell/theme';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { LoginModel } from './LoginModel';
 

@@ -1,9 +1,8 @@
-import type { Reply } from '../../net/protocol';
-import { isTruthyFlag } from '../../rules/loose';
-import { askToExit } from '../../shell/exitQuestion';
+import { outletLogin, type OutletLogin } from '../../net/actions/login';
+import { showRefusal } from '../../net/replies';
+import { askToExitIfFront } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
-import { dataOf, showRefusal, succeeded, textOf } from '../../net/replies';
-import { ScreenModel, unattached } from '../../shell/ScreenModel';
+import { ScreenModel, unattached, type Release } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface LoginState {
@@ -18,7 +17,7 @@ type PinKey = 'outletPin1' | 'outletPin2' | 'outletPin3' | 'outletPin4';
 
 export type LoginDeps = Pick<
   Services,
-  'apiCall' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 >;
 
 export class LoginModel extends ScreenModel<LoginState> {
@@ -34,7 +33,10 @@ export class LoginModel extends ScreenModel<LoginState> {
   private removeBack: (() => void) | null = null;
 
   constructor(private readonly deps: LoginDeps) {
-    super({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '', spinner: false });
+    super(
+      { outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '', spinner: false },
+      deps.endpoints,
+    );
   }
 
   override open(): void {
@@ -46,11 +48,7 @@ export class LoginModel extends ScreenModel<LoginState> {
     super.close();
   }
 
-  readonly backAction = (): boolean => {
-    if (!this.isFront()) return false;
-    askToExit(this.deps.alert, this.deps.exitApp);
-    return true;
-  };
+  readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
 
   setMerchantPinState(box: BoxIndex, newText: string): void {
     const change = pinBoxChange(box, newText);
@@ -74,32 +72,27 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   UserLoginFunction(): void {
     if (this.isSending('login') || !this.isValid()) return;
-    this.setState({ spinner: true });
     // The loader stays over a refusal until "OK", and over the stores' writes until Home opens.
     this.send(
-      this.deps.apiCall,
-      [
-        ['outletPin', this.pin()],
-        ['xAction', 'outletLogin'],
-      ],
-      (reply) => void this.onLoginReply(reply),
-      { loader: false, guard: 'login', onNoReply: () => this.setState({ spinner: false }) },
+      outletLogin,
+      { outletPin: this.pin() },
+      (result, release) => {
+        if (result.kind === 'ok') void this.loggedIn(result.data, release);
+        else if (result.kind === 'refused')
+          showRefusal(this.deps.alert, 'Invalid', result.reply, release);
+      },
+      { loader: 'held', guard: 'login' },
     );
   }
 
-  private async onLoginReply(reply: Reply): Promise<void> {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Invalid', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
+  private async loggedIn(login: OutletLogin, release: Release): Promise<void> {
     this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
     const { store } = this.deps;
-    await store.write('merchantID', textOf(data.merchantID));
-    await store.write('isEcommEnable', isTruthyFlag(data.isEcommEnable) ? '1' : '0');
-    await store.write('outletID', textOf(data.outletID));
-    await store.write('outletPin', textOf(data.outletPin));
+    await store.write('merchantID', login.merchantID);
+    await store.write('isEcommEnable', login.isEcommEnable);
+    await store.write('outletID', login.outletID);
+    await store.write('outletPin', login.outletPin);
     this.deps.nav.navigate('Home');
-    this.setState({ spinner: false });
+    release();
   }
 }

@@ -1,7 +1,15 @@
 import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
+import { firstProblem } from '../../rules/checks';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { CashBackModel, type CashBackState } from './CashBackModel';
+import {
+  CashBackModel,
+  EARN_CHECKS,
+  REDEEM_CHECKS,
+  type Checked,
+  type EarnForm,
+  type RedeemForm,
+} from './CashBackModel';
 
 const SETUP = {
   count: 1,
@@ -25,30 +33,37 @@ async function setup(setupReply: Reply | null = SETUP, stored = { outletID: '201
   await settle();
   if (setupReply) fake.lastRequest().reply(setupReply);
   const actions = () => fake.requests.map((r) => r.action);
-  const entryOf = (form: 'C' | 'R') => (form === 'C' ? model.earnEntry : model.redeemEntry);
+  const formOf = (tab: 'earn' | 'redeem') => (tab === 'earn' ? model.earn : model.redeem);
   /** Types a customer into a form, learns the length and answers its lookup. */
-  const lookUp = (form: 'C' | 'R', reply: Reply = BALANCE, mobileNo = '512345678') => {
-    const entry = entryOf(form);
+  const lookUp = (tab: 'earn' | 'redeem', reply: Reply = BALANCE, mobileNo = '512345678') => {
+    const { entry } = formOf(tab);
     entry.setCountryCode('971');
     entry.setMobileNo(mobileNo);
     entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     fake.lastRequest().reply(reply);
   };
-  const fillEarn = () => {
-    model.setEarnField('CinvoiceAmount', '40');
-    model.setEarnField('CinvoiceNo', 'INV9');
-    model.chooseEarnPercentage('5');
-  };
-  const fillRedeem = () => {
-    model.setRedeemField('RinvoiceAmount', '40');
-    model.setRedeemField('RinvoiceNo', 'INV9');
-    model.chooseRedeemPercentage('10');
-    model.setRedeemField('RredeemedPointCashback', '12.5');
-  };
+  const fillEarn = () =>
+    model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '5' });
+  const fillRedeem = () =>
+    model.redeem.set({
+      invoiceAmount: '40',
+      invoiceNo: 'INV9',
+      percentage: '10',
+      cashback: '12.5',
+    });
   const typeCode = (code: string) =>
     [...code].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-  return { fake, model, actions, lookUp, fillEarn, fillRedeem, typeCode };
+  /** Sends the code, verifies it and gives the save request. */
+  const redeemNow = () => {
+    model.sendCashbackOTP(false);
+    fake.lastRequest().reply({ count: 1 });
+    typeCode('4071');
+    model.otp.verifyOTP();
+    fake.lastRequest().reply({ count: 1 });
+    return fake.lastRequest();
+  };
+  return { fake, model, actions, formOf, lookUp, fillEarn, fillRedeem, typeCode, redeemNow };
 }
 
 const alertsOf = (fake: ReturnType<typeof fakeServices>) =>
@@ -116,199 +131,223 @@ describe('opening', () => {
   });
 });
 
-const VALID_EARN: Partial<CashBackState> = {
-  CcountryCode: '971',
-  CuserMobileNo: '512345678',
-  CmobileNumberLength: 9,
-  CinvoiceAmount: '40',
-  CinvoiceNo: 'INV9',
-  CcashbackPerMWap: '5',
-  CuserID: '1001',
-  CtotalBalanceCashback: '25.00',
+const VALID_EARN: Checked<EarnForm> = {
+  id: 0,
+  countryCode: '971',
+  mobileNo: '512345678',
+  mobileLength: 9,
+  invoiceAmount: '40',
+  invoiceNo: 'INV9',
+  percentage: '5',
+  userID: '1001',
+  balance: '25.00',
+  needsPercentage: true,
 };
 
-test.each<[string, Partial<CashBackState>, string | null]>([
-  ['no country code', { CcountryCode: '' }, 'Please enter country code.'],
-  ['a letter in the number', { CuserMobileNo: '51234567a' }, 'Please enter mobile number.'],
+test.each<[string, Partial<Checked<EarnForm>>, string | null]>([
+  ['no country code', { countryCode: '' }, 'Please enter country code.'],
+  ['a letter in the number', { mobileNo: '51234567a' }, 'Please enter mobile number.'],
   [
     'a short number and no amount',
-    { CuserMobileNo: '51234567', CinvoiceAmount: '' },
+    { mobileNo: '51234567', invoiceAmount: '' },
     'Mobile number length should be 9 digit.',
   ],
-  ['no amount', { CinvoiceAmount: '' }, 'Please enter amount greater than zero.'],
-  ['a blank zero amount', { CinvoiceAmount: ' 0.00 ' }, 'Please enter amount greater than zero.'],
-  ['no invoice number', { CinvoiceNo: '' }, 'Please enter invoice number.'],
-  ['invoice number 0', { CinvoiceNo: '0' }, null],
-  ['no percentage', { CcashbackPerMWap: null }, 'Please select cashback percentage.'],
-  ['percentage "null"', { CcashbackPerMWap: 'null' }, 'Please select cashback percentage.'],
-  ['a fixed percentage', { CcashbackPerMWap: '', onMultiConfiguration: 1 }, null],
+  ['no amount', { invoiceAmount: '' }, 'Please enter amount greater than zero.'],
+  ['a blank zero amount', { invoiceAmount: ' 0.00 ' }, 'Please enter amount greater than zero.'],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
+  ['invoice number 0', { invoiceNo: '0' }, null],
+  ['no percentage', { percentage: null }, 'Please select cashback percentage.'],
+  ['percentage "null"', { percentage: 'null' }, 'Please select cashback percentage.'],
+  ['a fixed percentage', { percentage: '', needsPercentage: false }, null],
   [
     'no customer looked up',
-    { CuserID: '', CtotalBalanceCashback: '' },
+    { userID: '', balance: '' },
     'Customer not found. Please check the mobile number.',
   ],
-  ['an amount that is no number', { CinvoiceAmount: 'abc' }, null],
-])('earn check with %s', async (_, patch, message) => {
-  const { fake, model } = await setup();
-  model.setState({ ...VALID_EARN, ...patch });
-  expect(model.isValidCaskBack()).toBe(message === null);
-  expect(alertsOf(fake)).toEqual(message === null ? [] : [['Invalid', message]]);
+  ['an amount that is no number', { invoiceAmount: 'abc' }, null],
+])('earn check with %s', (_, patch, message) => {
+  expect(firstProblem(EARN_CHECKS, { ...VALID_EARN, ...patch })).toBe(message);
 });
 
-const VALID_REDEEM: Partial<CashBackState> = {
-  RcountryCode: '971',
-  RuserMobileNo: '512345678',
-  RmobileNumberLength: 9,
-  RinvoiceAmount: '40',
-  RinvoiceNo: 'INV9',
-  RcashbackPerMWap: '10',
-  RredeemedPointCashback: '12.5',
-  RuserID: '1001',
-  RtotalBalanceCashback: '25.00',
+const VALID_REDEEM: Checked<RedeemForm> = {
+  ...VALID_EARN,
+  percentage: '10',
+  cashback: '12.5',
 };
-const SHORT = { RuserMobileNo: '51234567' };
+const SHORT = { mobileNo: '51234567' };
 
-test.each<[string, Partial<CashBackState>, string | null]>([
-  ['no country code', { RcountryCode: '' }, 'Please enter country code .'],
-  ['no number', { RuserMobileNo: '' }, 'Please enter mobile number.'],
+test.each<[string, Partial<Checked<RedeemForm>>, string | null]>([
+  ['no country code', { countryCode: '' }, 'Please enter country code .'],
+  ['no number', { mobileNo: '' }, 'Please enter mobile number.'],
   [
     'a short number and no amount',
-    { ...SHORT, RinvoiceAmount: '' },
+    { ...SHORT, invoiceAmount: '' },
     'Please enter amount greater than zero.',
   ],
   [
     'a short number and no cashback',
-    { ...SHORT, RredeemedPointCashback: '' },
+    { ...SHORT, cashback: '' },
     'Please enter cashback amount greater than zero.',
   ],
   [
     'a short number and no invoice',
-    { ...SHORT, RinvoiceNo: '' },
+    { ...SHORT, invoiceNo: '' },
     'Mobile number length should be 9 digit.',
   ],
-  ['no invoice number', { RinvoiceNo: '' }, 'Please enter invoice number.'],
-  ['no percentage', { RcashbackPerMWap: 0 }, 'Please select cashback percentage.'],
-  [
-    'more than the balance',
-    { RredeemedPointCashback: '25.01' },
-    'Oops! User Cashback balance is less.',
-  ],
-  ['exactly the balance', { RredeemedPointCashback: '25' }, null],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
+  ['no percentage', { percentage: 0 }, 'Please select cashback percentage.'],
+  ['more than the balance', { cashback: '25.01' }, 'Oops! User Cashback balance is less.'],
+  ['exactly the balance', { cashback: '25' }, null],
   [
     'no balance looked up',
-    { RuserID: '', RtotalBalanceCashback: '', RredeemedPointCashback: '0.01' },
+    { userID: '', balance: '', cashback: '0.01' },
     'Oops! User Cashback balance is less.',
   ],
-  ['a fixed percentage', { RcashbackPerMWap: '', onMultiConfiguration: '1' }, null],
-])('redeem check with %s', async (_, patch, message) => {
-  const { fake, model } = await setup();
-  model.setState({ ...VALID_REDEEM, ...patch });
-  model.sendCashbackOTP(false);
-  expect(alertsOf(fake)).toEqual(message === null ? [] : [['Invalid', message]]);
-  // A failing check sends no code.
-  expect(fake.lastRequest().action).toBe(
-    message === null ? 'sendRedeemOTP' : 'getCashbackPercentage',
+  [
+    'no customer, no cashback above 0',
+    { userID: '', balance: '', cashback: '-1' },
+    'Please enter cashback amount greater than zero.',
+  ],
+  ['a fixed percentage', { percentage: '', needsPercentage: false }, null],
+])('redeem check with %s', (_, patch, message) => {
+  expect(firstProblem(REDEEM_CHECKS, { ...VALID_REDEEM, ...patch })).toBe(message);
+});
+
+describe('the checks on a press', () => {
+  test('a failing earn check: its one message under "Invalid", nothing sent', async () => {
+    const { fake, model, lookUp } = await setup();
+    lookUp('earn');
+    model.earn.set({ invoiceAmount: '40', invoiceNo: '' });
+    const sent = fake.requests.length;
+    model.CashBackEarned();
+    expect(fake.requests).toHaveLength(sent);
+    expect(alertsOf(fake)).toEqual([['Invalid', 'Please enter invoice number.']]);
+  });
+
+  test('a failing redeem check sends no code', async () => {
+    const { fake, model, lookUp, fillRedeem } = await setup();
+    model.tabs.select('redeem');
+    lookUp('redeem');
+    fillRedeem();
+    model.redeem.set({ cashback: '25.01' });
+    model.sendCashbackOTP(false);
+    expect(alertsOf(fake)).toEqual([['Invalid', 'Oops! User Cashback balance is less.']]);
+    expect(fake.lastRequest().action).toBe('getUserTotalBalance');
+  });
+
+  test.each(['earn', 'redeem'] as const)(
+    'the %s check asks for a percentage only while the set-up does',
+    async (tab) => {
+      const { fake, model, formOf, lookUp, fillEarn, fillRedeem } = await setup({
+        count: 1,
+        data: { ...SETUP.data, onMultiConfiguration: 1 },
+      });
+      model.tabs.select(tab);
+      lookUp(tab);
+      if (tab === 'earn') fillEarn();
+      else fillRedeem();
+      formOf(tab).set({ percentage: null });
+      if (tab === 'earn') model.CashBackEarned();
+      else model.sendCashbackOTP(false);
+      expect(fake.alerts).toEqual([]);
+      expect(fake.lastRequest().action).toBe(tab === 'earn' ? 'saveUserSpend' : 'sendRedeemOTP');
+    },
   );
 });
 
 describe('tabs', () => {
-  test.each<['cashback' | 'redeem', 'C' | 'R', boolean]>([
-    ['redeem', 'C', false],
-    ['cashback', 'R', true],
+  test.each<['earn' | 'redeem', 'earn' | 'redeem']>([
+    ['redeem', 'earn'],
+    ['earn', 'redeem'],
   ])(
-    'pressing %s clears the %s form, re-creates its picker and keeps the lengths',
-    async (tab, cleared, FormTabs) => {
-      const { model } = await setup();
-      model.setState({ ...VALID_EARN, ...VALID_REDEEM });
-      const before = model.getState();
+    'pressing %s puts a fresh %s form in place (its picker anew), keeping its length',
+    async (tab, left) => {
+      const { model, lookUp, fillEarn, fillRedeem } = await setup();
+      lookUp('earn');
+      fillEarn();
+      lookUp('redeem');
+      fillRedeem();
+      const before = model.getState().forms;
       model.tabs.select(tab);
-      const s = model.getState();
-      expect([s.formTabType, s.FormTabs]).toEqual([tab, FormTabs]);
-      const keys = Object.keys(cleared === 'C' ? VALID_EARN : VALID_REDEEM).filter(
-        (k) => !k.endsWith('mobileNumberLength'),
-      ) as (keyof CashBackState)[];
-      for (const k of keys) expect([k, s[k]]).toEqual([k, '']);
-      const kept = cleared === 'C' ? VALID_REDEEM : VALID_EARN;
-      expect(s).toMatchObject(kept);
-      expect(s[`${cleared}mobileNumberLength`]).toBe(9);
-      const picker = `${cleared}cashbackPerDD` as const;
-      expect(s[picker]).not.toBe(before[picker]);
-      const other = cleared === 'C' ? 'RcashbackPerDD' : 'CcashbackPerDD';
-      expect(s[other]).toBe(before[other]);
+      const after = model.getState().forms;
+      expect(model.getState().shown).toBe(tab);
+      expect(after[tab]).toBe(before[tab]);
+      expect(after[left].id).not.toBe(before[left].id);
+      expect(after[left]).toEqual({
+        id: after[left].id,
+        countryCode: '',
+        mobileNo: '',
+        mobileLength: 9,
+        invoiceAmount: '',
+        invoiceNo: '',
+        percentage: '',
+        balance: '',
+        userID: '',
+        ...(left === 'redeem' ? { cashback: '' } : {}),
+      });
     },
   );
 
-  test('pressing the tab already shown clears the hidden form all the same', async () => {
-    const { model } = await setup();
-    model.setState({ ...VALID_REDEEM });
-    model.tabs.select('cashback');
-    expect(model.getState()).toMatchObject({
-      formTabType: 'cashback',
-      RcountryCode: '',
-      RuserID: '',
-    });
+  test('pressing the tab already shown renews the hidden form all the same', async () => {
+    const { model, lookUp } = await setup();
+    lookUp('redeem');
+    model.tabs.select('earn');
+    expect(model.getState().shown).toBe('earn');
+    expect(model.getState().forms.redeem).toMatchObject({ countryCode: '', userID: '' });
   });
 
   test('a scan on the redeem tab fills only the redeem form and runs its lookups', async () => {
     const { fake, model, actions } = await setup();
-    model.setState({ CcountryCode: '44', CuserMobileNo: '7700900123' });
     model.tabs.select('redeem');
-    model.setState({ CcountryCode: '44', CuserMobileNo: '7700900123' });
+    model.earn.set({ countryCode: '44', mobileNo: '7700900123' });
     await model.tabs.onOpenScanner();
     expect(model.getState().openScanner).toBe(true);
     model.tabs.onBarcodeScan('971-512345678');
-    expect(model.getState()).toMatchObject({
-      openScanner: false,
-      RcountryCode: '971',
-      RuserMobileNo: '512345678',
-      CcountryCode: '44',
-      CuserMobileNo: '7700900123',
-    });
+    expect(model.getState().openScanner).toBe(false);
+    expect(model.redeem.values).toMatchObject({ countryCode: '971', mobileNo: '512345678' });
+    expect(model.earn.values).toMatchObject({ countryCode: '44', mobileNo: '7700900123' });
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     fake.lastRequest().reply(BALANCE);
     expect(actions().slice(1)).toEqual(['getCountryList', 'getUserTotalBalance']);
-    expect(model.getState()).toMatchObject({
-      RuserID: '1001',
-      RtotalBalanceCashback: '25.00',
-      CuserID: '',
-    });
+    expect(model.redeem.values).toMatchObject({ userID: '1001', balance: '25.00' });
+    expect(model.earn.values.userID).toBe('');
   });
 });
 
 describe('lookups and the customer shown', () => {
   test('both forms ask getUserTotalBalance with the form number and the merchant', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('C');
-    expect(fake.lastRequest().fields).toEqual([
-      ['countryCode', '971'],
-      ['userMobileNo', '512345678'],
-      ['merchantID', '101'],
-      ['xAction', 'getUserTotalBalance'],
-    ]);
-    expect(model.balanceLine(model.getState().CtotalBalanceCashback)).toBe(
-      'Cashback Balance = AED 25.00',
-    );
+    for (const tab of ['earn', 'redeem'] as const) {
+      lookUp(tab);
+      expect(fake.lastRequest().fields).toEqual([
+        ['countryCode', '971'],
+        ['userMobileNo', '512345678'],
+        ['merchantID', '101'],
+        ['xAction', 'getUserTotalBalance'],
+      ]);
+    }
+    expect(model.balanceLine(model.earn.values.balance)).toBe('Cashback Balance = AED 25.00');
     expect(model.balanceLine('')).toBeNull();
   });
 
-  test.each(['C', 'R'] as const)(
-    'form %s: a refused lookup after a good one forgets the customer and the save is refused',
-    async (form) => {
-      const { fake, model, lookUp, fillEarn, fillRedeem } = await setup();
-      if (form === 'R') model.tabs.select('redeem');
-      lookUp(form);
-      if (form === 'C') fillEarn();
+  test.each(['earn', 'redeem'] as const)(
+    '%s: a refused lookup after a good one forgets the customer and the save is refused',
+    async (tab) => {
+      const { fake, model, formOf, lookUp, fillEarn, fillRedeem } = await setup();
+      if (tab === 'redeem') model.tabs.select('redeem');
+      lookUp(tab);
+      if (tab === 'earn') fillEarn();
       else fillRedeem();
-      lookUp(form, { count: 0, msg: 'Customer not found.' }, '501234567');
-      const s = model.getState();
-      expect([s[`${form}userID`], s[`${form}totalBalanceCashback`]]).toEqual(['', '']);
+      lookUp(tab, { count: 0, msg: 'Customer not found.' }, '501234567');
+      expect(formOf(tab).values).toMatchObject({ userID: '', balance: '' });
+      expect(model.balanceLine(formOf(tab).values.balance)).toBeNull();
       expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
       const sent = fake.requests.length;
-      if (form === 'C') model.CashBackEarned();
+      if (tab === 'earn') model.CashBackEarned();
       else model.sendCashbackOTP();
       expect(fake.requests.length).toBe(sent);
       expect(fake.lastAlert().message).toBe(
-        form === 'C'
+        tab === 'earn'
           ? 'Customer not found. Please check the mobile number.'
           : 'Oops! User Cashback balance is less.',
       );
@@ -317,20 +356,20 @@ describe('lookups and the customer shown', () => {
 
   test('editing the number forgets the customer; a late answer for the old number is dropped', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('C');
-    model.earnEntry.customerLookup();
+    lookUp('earn');
+    model.earn.entry.customerLookup();
     const late = fake.lastRequest();
-    model.earnEntry.setMobileNo('51234567');
-    expect(model.getState()).toMatchObject({ CuserID: '', CtotalBalanceCashback: '' });
+    model.earn.entry.setMobileNo('51234567');
+    expect(model.earn.values).toMatchObject({ userID: '', balance: '' });
     late.reply(BALANCE);
-    expect(model.getState()).toMatchObject({ CuserID: '', CtotalBalanceCashback: '' });
+    expect(model.earn.values).toMatchObject({ userID: '', balance: '' });
   });
 });
 
 describe('saves', () => {
-  test('earn: the fields in order, then the form is cleared and the message shown', async () => {
+  test('earn: the fields in order, then a fresh form and the message', async () => {
     const { fake, model, actions, lookUp, fillEarn } = await setup();
-    lookUp('C');
+    lookUp('earn');
     fillEarn();
     model.CashBackEarned();
     model.CashBackEarned();
@@ -351,23 +390,26 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
-    const key = model.getState().CcashbackPerDD;
+    const id = model.earn.values.id;
     save.reply({ count: 1, msg: 'Cashback of AED 2.00 credited.' });
-    const s = model.getState();
-    expect(s).toMatchObject({
-      CcountryCode: '',
-      CuserMobileNo: '',
-      CinvoiceAmount: '',
-      CinvoiceNo: '',
-      CtotalBalanceCashback: '',
-      CuserID: '',
-      CcashbackPerMWap: '',
-      CmobileNumberLength: 9,
+    expect(model.earn.values).toMatchObject({
+      countryCode: '',
+      mobileNo: '',
+      invoiceAmount: '',
+      invoiceNo: '',
+      balance: '',
+      userID: '',
+      percentage: '',
+      mobileLength: 9,
     });
-    expect(s.CcashbackPerDD).not.toBe(key);
+    expect(model.earn.values.id).not.toBe(id);
     expect(alertsOf(fake)).toEqual([['Success', 'Cashback of AED 2.00 credited.']]);
     // The next earn asks for a percentage again.
-    expect(model.earnProblem()).toBe('Please enter country code.');
+    model.earn.entry.setCountryCode('971');
+    model.earn.entry.setMobileNo('512345678');
+    model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV10' });
+    model.CashBackEarned();
+    expect(fake.lastAlert().message).toBe('Please select cashback percentage.');
   });
 
   test('earn with a fixed percentage sends it empty', async () => {
@@ -375,16 +417,16 @@ describe('saves', () => {
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: 1 },
     });
-    lookUp('C');
+    lookUp('earn');
     fillEarn();
-    model.chooseEarnPercentage(null);
+    model.earn.set({ percentage: null });
     model.CashBackEarned();
     expect(fake.lastRequest().fields[4]).toEqual(['cashbackPerMWap', '']);
   });
 
   test('a refused earn keeps every value', async () => {
     const { fake, model, lookUp, fillEarn } = await setup();
-    lookUp('C');
+    lookUp('earn');
     fillEarn();
     model.CashBackEarned();
     const before = model.getState();
@@ -396,7 +438,7 @@ describe('saves', () => {
   test('redeem: code, verify, one save with the fields in order, reference shown', async () => {
     const { fake, model, actions, lookUp, fillRedeem, typeCode } = await setup();
     model.tabs.select('redeem');
-    lookUp('R');
+    lookUp('redeem');
     fillRedeem();
     model.sendCashbackOTP(false);
     const send = fake.lastRequest();
@@ -433,7 +475,7 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
-    const key = model.getState().RcashbackPerDD;
+    const id = model.redeem.values.id;
     save.reply({ count: 1, msg: 'Cashback redeemed.', data: { referenceNo: 'CB000007' } });
     expect(actions().slice(1)).toEqual([
       'getCountryList',
@@ -442,29 +484,40 @@ describe('saves', () => {
       'verifyRedeemOTP',
       'saveUserSpend',
     ]);
-    const s = model.getState();
-    expect(s).toMatchObject({
-      RcountryCode: '',
-      RuserMobileNo: '',
-      RinvoiceAmount: '',
-      RinvoiceNo: '',
-      RtotalBalanceCashback: '',
-      RredeemedPointCashback: '',
-      RuserID: '',
-      RcashbackPerMWap: '',
-      otpModalVisible: false,
+    expect(model.redeem.values).toMatchObject({
+      countryCode: '',
+      mobileNo: '',
+      invoiceAmount: '',
+      invoiceNo: '',
+      balance: '',
+      cashback: '',
+      userID: '',
+      percentage: '',
+      mobileLength: 9,
     });
-    expect(s.RcashbackPerDD).not.toBe(key);
+    expect(model.redeem.values.id).not.toBe(id);
+    expect(model.getState().otpModalVisible).toBe(false);
     expect(fake.lastAlert()).toMatchObject({
       title: 'Success',
       message: 'Cashback redeemed.\nYour Reference Number is:CB000007',
     });
   });
 
+  test('a refused redemption keeps the form', async () => {
+    const { fake, model, lookUp, fillRedeem, redeemNow } = await setup();
+    model.tabs.select('redeem');
+    lookUp('redeem');
+    fillRedeem();
+    const before = model.redeem.values;
+    redeemNow().reply({ count: 0, msg: 'Not enough cashback.' });
+    expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Not enough cashback.' });
+    expect(model.redeem.values).toBe(before);
+  });
+
   test('a refused code keeps the dialog open with empty boxes and saves nothing', async () => {
     const { fake, model, actions, lookUp, fillRedeem, typeCode } = await setup();
     model.tabs.select('redeem');
-    lookUp('R');
+    lookUp('redeem');
     fillRedeem();
     model.sendCashbackOTP();
     fake.lastRequest().reply({ count: 1 });

@@ -1,48 +1,59 @@
+import type { CustomerNumber, EntryValues } from '../../customer_entry/CustomerEntry';
 import {
-  CustomerEntry,
-  type CustomerNumber,
-  type MobileLength,
-} from '../../customer_entry/CustomerEntry';
+  CustomerForm,
+  entryChecks,
+  newForm,
+  tabSlot,
+  type FormValues,
+} from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
-  isPresent,
+  getCashbackPercentage,
+  getUserTotalBalance,
+  saveUserSpendCashbackEarn,
+  saveUserSpendCashbackRedeem,
+} from '../../net/actions/spend';
+import { passesChecks, showRefusal } from '../../net/replies';
+import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
+import {
   isChosen,
+  isPresent,
   isZeroOrLess,
   looseEquals,
-  pickerOptionsOf,
   readDecimal,
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { freshKey, NO_CUSTOMER, REFERENCE_PREFIX, TabbedForms } from './TabbedForms';
+import {
+  customerCheck,
+  formTab,
+  invoiceNoCheck,
+  REFERENCE_PREFIX,
+  TabbedForms,
+} from './TabbedForms';
 
-export type CashBackTab = 'cashback' | 'redeem';
+export type CashBackTab = 'earn' | 'redeem';
+
+export interface EarnForm extends FormValues {
+  invoiceAmount: string;
+  invoiceNo: string;
+  /** The percentage picked (an entry's value). */
+  percentage: Loose;
+  /** From the customer lookup. */
+  balance: string;
+  userID: string;
+}
+
+export interface RedeemForm extends EarnForm {
+  /** The cashback to redeem. */
+  cashback: string;
+}
 
 export interface CashBackState extends OtpState {
-  FormTabs: boolean;
-  formTabType: CashBackTab;
-  CcountryCode: string;
-  CuserMobileNo: string;
-  CmobileNumberLength: MobileLength;
-  CinvoiceAmount: string;
-  CinvoiceNo: string;
-  CcashbackPerMWap: Loose;
-  CtotalBalanceCashback: string;
-  CuserID: string;
-  CcashbackPerDD: number;
-  RcountryCode: string;
-  RuserMobileNo: string;
-  RmobileNumberLength: MobileLength;
-  RinvoiceAmount: string;
-  RinvoiceNo: string;
-  RcashbackPerMWap: Loose;
-  RredeemedPointCashback: string;
-  RtotalBalanceCashback: string;
-  RuserID: string;
-  RcashbackPerDD: number;
+  shown: CashBackTab;
+  forms: { earn: EarnForm; redeem: RedeemForm };
   offerID: Loose;
   onMultiConfiguration: Loose;
   currencyTitle: string;
@@ -55,68 +66,70 @@ export interface CashBackState extends OtpState {
 
 export type CashBackDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
-export type EarnField = 'CinvoiceAmount' | 'CinvoiceNo';
-export type RedeemField = 'RinvoiceAmount' | 'RinvoiceNo' | 'RredeemedPointCashback';
+const earnFields = () => ({
+  invoiceAmount: '',
+  invoiceNo: '',
+  percentage: '' as Loose,
+  balance: '',
+  userID: '',
+});
 
-const EARN_KEYS = {
-  countryCode: 'CcountryCode',
-  mobileNo: 'CuserMobileNo',
-  mobileLength: 'CmobileNumberLength',
-} as const;
-const REDEEM_KEYS = {
-  countryCode: 'RcountryCode',
-  mobileNo: 'RuserMobileNo',
-  mobileLength: 'RmobileNumberLength',
-} as const;
+const blankEarn = (keep: Partial<EntryValues> = {}): EarnForm => newForm(earnFields(), keep);
+const blankRedeem = (keep: Partial<EntryValues> = {}): RedeemForm =>
+  newForm({ ...earnFields(), cashback: '' }, keep);
 
-/** What a successful earn, or leaving the earn tab, empties. */
-const EARN_CLEARED = {
-  CcountryCode: '',
-  CuserMobileNo: '',
-  CinvoiceAmount: '',
-  CinvoiceNo: '',
-  CtotalBalanceCashback: '',
-  CuserID: '',
-  CcashbackPerMWap: '',
-} satisfies Partial<CashBackState>;
+/** What a changed or refused number forgets. */
+const NO_CUSTOMER_HELD = { userID: '', balance: '' };
 
-const REDEEM_CLEARED = {
-  RcountryCode: '',
-  RuserMobileNo: '',
-  RinvoiceAmount: '',
-  RinvoiceNo: '',
-  RtotalBalanceCashback: '',
-  RredeemedPointCashback: '',
-  RuserID: '',
-  RcashbackPerMWap: '',
-} satisfies Partial<CashBackState>;
+/** What the checks read: the form, and whether the set-up asks for a percentage. */
+export type Checked<F> = F & { needsPercentage: boolean };
+
+const amountCheck: Check<{ invoiceAmount: string }> = [
+  (v) => isZeroOrLess(v.invoiceAmount),
+  'Please enter amount greater than zero.',
+];
+const percentageCheck: Check<Checked<{ percentage: Loose }>> = [
+  (v) => v.needsPercentage && !isChosen(v.percentage),
+  'Please select cashback percentage.',
+];
+
+const earnEntry = entryChecks<Checked<EarnForm>>();
+
+/** The earn form's checks, in the order they run. */
+export const EARN_CHECKS: CheckTable<Checked<EarnForm>> = [
+  earnEntry.countryCode,
+  earnEntry.mobileNo,
+  earnEntry.length,
+  amountCheck,
+  invoiceNoCheck,
+  percentageCheck,
+  customerCheck,
+];
+
+const REDEEM_COUNTRY_CODE = 'Please enter country code .';
+const redeemEntry = entryChecks<Checked<RedeemForm>>({ countryCodeMessage: REDEEM_COUNTRY_CODE });
+
+/** The redeem form's checks, in the order they run. */
+export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
+  redeemEntry.countryCode,
+  redeemEntry.mobileNo,
+  amountCheck,
+  [(v) => isZeroOrLess(v.cashback), 'Please enter cashback amount greater than zero.'],
+  redeemEntry.length,
+  invoiceNoCheck,
+  percentageCheck,
+  // A balance not looked up reads as 0.
+  [(v) => readDecimal(v.cashback) > readDecimal(v.balance), 'Oops! User Cashback balance is less.'],
+  customerCheck,
+];
 
 function initialState(): CashBackState {
   return {
-    FormTabs: true,
-    formTabType: 'cashback',
-    CcountryCode: '',
-    CuserMobileNo: '',
-    CmobileNumberLength: 0,
-    CinvoiceAmount: '',
-    CinvoiceNo: '',
-    CcashbackPerMWap: '',
-    CtotalBalanceCashback: '',
-    CuserID: '',
-    CcashbackPerDD: 1,
-    RcountryCode: '',
-    RuserMobileNo: '',
-    RmobileNumberLength: 0,
-    RinvoiceAmount: '',
-    RinvoiceNo: '',
-    RcashbackPerMWap: '',
-    RredeemedPointCashback: '',
-    RtotalBalanceCashback: '',
-    RuserID: '',
-    RcashbackPerDD: 2,
+    shown: 'earn',
+    forms: { earn: blankEarn(), redeem: blankRedeem() },
     offerID: '',
     onMultiConfiguration: '',
     currencyTitle: '',
@@ -131,41 +144,27 @@ function initialState(): CashBackState {
 }
 
 export class CashBackModel extends ScreenModel<CashBackState> {
-  readonly earnEntry: CustomerEntry<typeof EARN_KEYS>;
-  readonly redeemEntry: CustomerEntry<typeof REDEEM_KEYS>;
-  readonly tabs: TabbedForms<CashBackState, CashBackTab>;
+  readonly earn: CustomerForm<EarnForm>;
+  readonly redeem: CustomerForm<RedeemForm>;
+  readonly tabs: TabbedForms<CashBackTab>;
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashBackDeps) {
-    super(initialState());
-    this.earnEntry = new CustomerEntry(this, EARN_KEYS, deps, {
+    super(initialState(), deps.endpoints);
+    this.earn = new CustomerForm(this, tabSlot<EarnForm, 'earn'>(this, 'earn'), deps, {
       lookup: (sent) => this.getUserCashbackDetails(sent),
-      onCustomerCleared: () => this.setState({ CuserID: '', CtotalBalanceCashback: '' }),
+      customer: NO_CUSTOMER_HELD,
       lookupFailedTitle: 'Invalid',
     });
-    this.redeemEntry = new CustomerEntry(this, REDEEM_KEYS, deps, {
+    this.redeem = new CustomerForm(this, tabSlot<RedeemForm, 'redeem'>(this, 'redeem'), deps, {
       lookup: (sent) => this.getUserRedeemNowDetails(sent),
-      onCustomerCleared: () => this.setState({ RuserID: '', RtotalBalanceCashback: '' }),
+      customer: NO_CUSTOMER_HELD,
       lookupFailedTitle: 'Invalid',
-      countryCodeMessage: 'Please enter country code .',
+      countryCodeMessage: REDEEM_COUNTRY_CODE,
     });
-    this.tabs = new TabbedForms<CashBackState, CashBackTab>(this, [
-      {
-        key: 'cashback',
-        FormTabs: true,
-        title: 'CaskBack',
-        entry: this.earnEntry,
-        clears: REDEEM_CLEARED,
-        recreates: ['RcashbackPerDD'],
-      },
-      {
-        key: 'redeem',
-        FormTabs: false,
-        title: 'Redeem Now',
-        entry: this.redeemEntry,
-        clears: EARN_CLEARED,
-        recreates: ['CcashbackPerDD'],
-      },
+    this.tabs = new TabbedForms<CashBackTab>(this, [
+      formTab('earn', 'CashBack', this.earn, blankEarn),
+      formTab('redeem', 'Redeem Now', this.redeem, blankRedeem),
     ]);
     this.otp = new OtpFlow(this, deps, {
       programType: 'cashback',
@@ -173,8 +172,8 @@ export class CashBackModel extends ScreenModel<CashBackState> {
       target: () => ({
         merchantID: this.state.merchantID,
         outletID: this.state.outletID,
-        countryCode: this.state.RcountryCode,
-        mobileNo: this.state.RuserMobileNo,
+        countryCode: this.redeem.values.countryCode,
+        mobileNo: this.redeem.values.mobileNo,
       }),
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
@@ -182,31 +181,19 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
-    void this.deps.store.read('outletID').then((outletID) => this.getCashbackPercentage(outletID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getCashbackPercentage(login.outletID);
+    });
   }
 
   getCashbackPercentage(outletID: string | null): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['outletID', outletID],
-        ['xAction', 'getCashbackPercentage'],
-      ],
-      (reply) => {
-        // A refused set-up shows nothing: the forms stay and ask for a percentage.
-        if (!succeeded(reply)) return;
-        const data = dataOf(reply);
-        this.setState({
-          offerID: data.offerID as Loose,
-          onMultiConfiguration: data.onMultiConfiguration as Loose,
-          currencyTitle: textOf(data.currencyTitle),
-          cashbackPercentageOpt: pickerOptionsOf(data.cashbackPercentageMWap),
-        });
-      },
-    );
+    this.send(getCashbackPercentage, { outletID }, (result) => {
+      // A refused set-up shows nothing: the forms stay and ask for a percentage.
+      if (result.kind !== 'ok') return;
+      this.setState(result.data);
+    });
   }
 
   /** The forms show only for an active programme at a stored outlet. */
@@ -222,52 +209,21 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   // Customer lookups, one per form.
-  private balanceFields(sent: CustomerNumber) {
-    return [
-      ['countryCode', sent.countryCode],
-      ['userMobileNo', sent.mobileNo],
-      ['merchantID', this.state.merchantID],
-      ['xAction', 'getUserTotalBalance'],
-    ] as const;
+  private lookUp(form: CustomerForm<EarnForm>, sent: CustomerNumber): void {
+    const input = { ...sent, merchantID: this.state.merchantID };
+    form.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
+      const data = form.entry.answerFor(sent, result);
+      if (!data) return;
+      form.set({ userID: data.userID, balance: data.totalBalanceCashback });
+    });
   }
 
   getUserCashbackDetails(sent: CustomerNumber): void {
-    this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
-      const data = this.earnEntry.lookupData(sent, reply);
-      if (!data) return;
-      this.setState({
-        CuserID: textOf(data.userID),
-        CtotalBalanceCashback: textOf(data.totalBalanceCashback),
-      });
-    });
+    this.lookUp(this.earn, sent);
   }
 
   getUserRedeemNowDetails(sent: CustomerNumber): void {
-    this.send(this.deps.apiCall, this.balanceFields(sent), (reply) => {
-      const data = this.redeemEntry.lookupData(sent, reply);
-      if (!data) return;
-      this.setState({
-        RuserID: textOf(data.userID),
-        RtotalBalanceCashback: textOf(data.totalBalanceCashback),
-      });
-    });
-  }
-
-  // Typing and picking.
-  setEarnField(key: EarnField, text: string): void {
-    this.setState({ [key]: text } as Pick<CashBackState, EarnField>);
-  }
-
-  setRedeemField(key: RedeemField, text: string): void {
-    this.setState({ [key]: text } as Pick<CashBackState, RedeemField>);
-  }
-
-  chooseEarnPercentage(value: Loose): void {
-    this.setState({ CcashbackPerMWap: value });
-  }
-
-  chooseRedeemPercentage(value: Loose): void {
-    this.setState({ RcashbackPerMWap: value });
+    this.lookUp(this.redeem, sent);
   }
 
   /** The balance line of a form, or null while it has no balance. */
@@ -277,109 +233,62 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   // Checks.
-  private percentageProblem(chosen: Loose): string | null {
-    return this.needsPercentage() && !isChosen(chosen)
-      ? 'Please select cashback percentage.'
-      : null;
+  private checked<F extends EarnForm>(form: CustomerForm<F>): Checked<F> {
+    return { ...form.values, needsPercentage: this.needsPercentage() };
   }
 
-  earnProblem(): string | null {
-    const s = this.state;
-    const e = this.earnEntry;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      e.lengthProblem() ??
-      (isZeroOrLess(s.CinvoiceAmount) ? 'Please enter amount greater than zero.' : null) ??
-      (s.CinvoiceNo === '' ? 'Please enter invoice number.' : null) ??
-      this.percentageProblem(s.CcashbackPerMWap) ??
-      // Only a customer the service named for these digits is credited.
-      (s.CuserID === '' ? NO_CUSTOMER : null)
-    );
-  }
-
-  redeemProblem(): string | null {
-    const s = this.state;
-    const e = this.redeemEntry;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      (isZeroOrLess(s.RinvoiceAmount) ? 'Please enter amount greater than zero.' : null) ??
-      (isZeroOrLess(s.RredeemedPointCashback)
-        ? 'Please enter cashback amount greater than zero.'
-        : null) ??
-      e.lengthProblem() ??
-      (s.RinvoiceNo === '' ? 'Please enter invoice number.' : null) ??
-      this.percentageProblem(s.RcashbackPerMWap) ??
-      (readDecimal(s.RredeemedPointCashback) > readDecimal(s.RtotalBalanceCashback)
-        ? 'Oops! User Cashback balance is less.'
-        : null) ??
-      (s.RuserID === '' ? NO_CUSTOMER : null)
-    );
-  }
-
-  isValidCaskBack(): boolean {
-    return passesChecks(this.deps.alert, this.earnProblem());
+  isValidCashBack(): boolean {
+    return passesChecks(this.deps.alert, firstProblem(EARN_CHECKS, this.checked(this.earn)));
   }
 
   isValidRedeemdNow(): boolean {
-    return passesChecks(this.deps.alert, this.redeemProblem());
+    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, this.checked(this.redeem)));
   }
 
   // Saves.
+  private spendOf(f: EarnForm) {
+    return {
+      number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
+      invoiceAmount: f.invoiceAmount,
+      invoiceNo: f.invoiceNo,
+      cashbackPer: f.percentage,
+      offerID: this.state.offerID,
+      outletPin: this.state.outletPin,
+      userID: f.userID,
+    };
+  }
+
   CashBackEarned(): void {
-    if (this.isSending('save') || !this.isValidCaskBack()) return;
-    const s = this.state;
+    if (this.earn.entry.deferUntilLookedUp(() => this.CashBackEarned())) return;
+    if (this.isSending('save') || !this.isValidCashBack()) return;
     this.send(
-      this.deps.mobileApiCall,
-      [
-        ['countryCode', s.CcountryCode],
-        ['userMobileNo', s.CuserMobileNo],
-        ['invoiceAmount', s.CinvoiceAmount],
-        ['invoiceNo', s.CinvoiceNo],
-        ['cashbackPerMWap', isChosen(s.CcashbackPerMWap) ? s.CcashbackPerMWap : ''],
-        ['offerID', s.offerID],
-        ['outletPin', s.outletPin],
-        ['userID', s.CuserID],
-        ['offerType', 'cashbackoffer'],
-        ['xAction', 'saveUserSpend'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Invalid', reply);
-        this.setState({ ...EARN_CLEARED, CcashbackPerDD: freshKey(this.state.CcashbackPerDD) });
-        this.deps.alert('Success', messageOf(reply), [{ text: 'OK' }]);
+      saveUserSpendCashbackEarn,
+      this.spendOf(this.earn.values),
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+        this.tabs.renew('earn');
+        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
       },
       { guard: 'save' },
     );
   }
 
   sendCashbackOTP(resend = false): void {
+    if (this.redeem.entry.deferUntilLookedUp(() => this.sendCashbackOTP(resend))) return;
     this.otp.send(resend);
   }
 
   CashBackRedeemNow(): void {
-    const s = this.state;
+    const f = this.redeem.values;
     this.send(
-      this.deps.mobileApiCall,
-      [
-        ['countryCode', s.RcountryCode],
-        ['userMobileNo', s.RuserMobileNo],
-        ['invoiceAmount', s.RinvoiceAmount],
-        ['invoiceNo', s.RinvoiceNo],
-        ['cashbackPerMWap', isChosen(s.RcashbackPerMWap) ? s.RcashbackPerMWap : ''],
-        ['redeemedPointCashback', s.RredeemedPointCashback],
-        ['totalBalanceCashback', s.RtotalBalanceCashback],
-        ['offerID', s.offerID],
-        ['outletPin', s.outletPin],
-        ['userID', s.RuserID],
-        ['offerType', 'cashbackoffer'],
-        ['xAction', 'saveUserSpend'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Invalid', reply);
-        this.setState({ ...REDEEM_CLEARED, RcashbackPerDD: freshKey(this.state.RcashbackPerDD) });
-        const referenceNo = textOf(dataOf(reply).referenceNo);
-        this.deps.alert('Success', messageOf(reply) + '\n' + REFERENCE_PREFIX + referenceNo, [
+      saveUserSpendCashbackRedeem,
+      { ...this.spendOf(f), cashback: f.cashback, balance: f.balance },
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+        this.tabs.renew('redeem');
+        this.deps.alert('Success', result.msg + '\n' + REFERENCE_PREFIX + result.data.referenceNo, [
           { text: 'OK' },
         ]);
       },

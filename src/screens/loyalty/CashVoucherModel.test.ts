@@ -1,7 +1,15 @@
 import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
+import { firstProblem } from '../../rules/checks';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { CashVoucherModel, type CashVoucherState } from './CashVoucherModel';
+import {
+  CashVoucherModel,
+  ISSUE_CHECKS,
+  REDEEM_CHECKS,
+  type Checked,
+  type IssueForm,
+  type RedeemForm,
+} from './CashVoucherModel';
 
 const SETUP = {
   count: 1,
@@ -35,20 +43,16 @@ async function setup(setupReply: Reply = SETUP) {
   await settle();
   fake.lastRequest().reply(setupReply);
   const actions = () => fake.requests.map((r) => r.action);
-  const lookUp = (form: 'I' | 'R', reply: Reply, mobileNo = '512345678') => {
-    const entry = form === 'I' ? model.issueEntry : model.redeemEntry;
+  const lookUp = (tab: 'issue' | 'redeem', reply: Reply, mobileNo = '512345678') => {
+    const { entry } = tab === 'issue' ? model.issue : model.redeem;
     entry.setCountryCode('971');
     entry.setMobileNo(mobileNo);
     entry.getCountryMobileLength();
     fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     fake.lastRequest().reply(reply);
   };
-  const fillRedeem = (voucher: string) => {
-    model.setRedeemField('RinvoiceAmount', '30');
-    model.setRedeemField('RinvoiceNo', 'INV4');
-    model.chooseVoucher(voucher);
-    model.chooseRedeemValueOfPoint('1');
-  };
+  const fillRedeem = (voucher: string) =>
+    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV4', voucher, valueOfPoint: '1' });
   /** Sends the code, verifies it and gives the save request. */
   const redeem = () => {
     model.sendCashVoucherOTP(false);
@@ -96,83 +100,108 @@ describe('opening', () => {
   });
 });
 
-const VALID_ISSUE: Partial<CashVoucherState> = {
-  IcountryCode: '971',
-  IuserMobileNo: '512345678',
-  ImobileNumberLength: 9,
-  IinvoiceAmount: '0',
-  IinvoiceNo: 'INV3',
-  IvalueOfPoint: '2',
-  IuserID: '1001',
-  ItotalBalancePoints: '1200',
+const VALID_ISSUE: Checked<IssueForm> = {
+  id: 0,
+  countryCode: '971',
+  mobileNo: '512345678',
+  mobileLength: 9,
+  invoiceAmount: '0',
+  invoiceNo: 'INV3',
+  valueOfPoint: '2',
+  userID: '1001',
+  balance: '1200',
+  needsValueOfPoint: true,
 };
 
-test.each<[string, Partial<CashVoucherState>, string | null]>([
-  ['no country code', { IcountryCode: '' }, 'Please enter country code.'],
-  ['no number', { IuserMobileNo: '' }, 'Please enter mobile number.'],
+test.each<[string, Partial<Checked<IssueForm>>, string | null]>([
+  ['no country code', { countryCode: '' }, 'Please enter country code.'],
+  ['no number', { mobileNo: '' }, 'Please enter mobile number.'],
   [
     'a short number and no amount',
-    { IuserMobileNo: '5123', IinvoiceAmount: '' },
+    { mobileNo: '5123', invoiceAmount: '' },
     'Mobile number length should be 9 digit.',
   ],
-  ['no amount', { IinvoiceAmount: '' }, 'Please enter invoice amount.'],
-  ['no invoice number', { IinvoiceNo: '' }, 'Please enter invoice number.'],
-  ['no value of point', { IvalueOfPoint: null }, 'Please select value of point.'],
-  ['a fixed value of point', { IvalueOfPoint: '', onMultiConfiguration: 1 }, null],
-  ['no customer looked up', { IuserID: '' }, 'Customer not found. Please check the mobile number.'],
+  ['no amount', { invoiceAmount: '' }, 'Please enter invoice amount.'],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
+  ['no value of point', { valueOfPoint: null }, 'Please select value of point.'],
+  ['a fixed value of point', { valueOfPoint: '', needsValueOfPoint: false }, null],
+  ['no customer looked up', { userID: '' }, 'Customer not found. Please check the mobile number.'],
   ['an amount of 0', {}, null],
-])('issue check with %s', async (_, patch, message) => {
-  const { fake, model } = await setup();
-  model.setState({ ...VALID_ISSUE, ...patch });
-  expect(model.isValidIssueNow()).toBe(message === null);
-  expect(alertsOf(fake)).toEqual(message === null ? [] : [['Invalid', message]]);
+])('issue check with %s', (_, patch, message) => {
+  expect(firstProblem(ISSUE_CHECKS, { ...VALID_ISSUE, ...patch })).toBe(message);
 });
 
-const VALID_REDEEM: Partial<CashVoucherState> = {
-  RcountryCode: '971',
-  RuserMobileNo: '512345678',
-  RmobileNumberLength: 9,
-  RinvoiceAmount: '30',
-  RinvoiceNo: 'INV4',
-  RvoucherPointAmmount: 'Coca-Cola-150',
-  RvalueOfPoint: '1',
-  RuserID: '1001',
+const VALID_REDEEM: Checked<RedeemForm> = {
+  ...VALID_ISSUE,
+  invoiceAmount: '30',
+  invoiceNo: 'INV4',
+  voucher: 'Coca-Cola-150',
+  valueOfPoint: '1',
+  vouchers: PRODUCTS,
+  isProduct: true,
 };
 
-test.each<[string, Partial<CashVoucherState>, string | null]>([
-  ['no country code', { RcountryCode: '' }, 'Please enter country code.'],
-  ['a hyphen in the number', { RuserMobileNo: '51-345678' }, 'Please enter mobile number.'],
+test.each<[string, Partial<Checked<RedeemForm>>, string | null]>([
+  ['no country code', { countryCode: '' }, 'Please enter country code.'],
+  ['a hyphen in the number', { mobileNo: '51-345678' }, 'Please enter mobile number.'],
   [
     'a short number and no amount',
-    { RuserMobileNo: '5123', RinvoiceAmount: '' },
+    { mobileNo: '5123', invoiceAmount: '' },
     'Mobile number length should be 9 digit.',
   ],
-  ['no amount', { RinvoiceAmount: '' }, 'Please enter invoice amount.'],
-  ['no invoice number', { RinvoiceNo: '' }, 'Please enter invoice number.'],
-  ['no voucher', { RvoucherPointAmmount: null }, 'Please select voucher.'],
-  ['voucher 0', { RvoucherPointAmmount: 0 }, 'Please select voucher.'],
-  ['a voucher with no "-"', { RvoucherPointAmmount: 'Latte' }, 'Please select voucher.'],
-  ['a voucher with no points', { RvoucherPointAmmount: 'Latte-' }, 'Please select voucher.'],
+  ['no amount', { invoiceAmount: '' }, 'Please enter invoice amount.'],
+  ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
+  ['no voucher', { voucher: null }, 'Please select voucher.'],
+  ['voucher 0', { voucher: 0 }, 'Please select voucher.'],
+  ['a voucher with no "-"', { voucher: 'Latte' }, 'Please select voucher.'],
+  ['points that are not whole digits', { voucher: '50-500.0' }, null],
   [
     'no voucher and no value of point',
-    { RvoucherPointAmmount: '', RvalueOfPoint: null },
+    { voucher: '', valueOfPoint: null },
     'Please select voucher.',
   ],
-  ['no value of point', { RvalueOfPoint: 'null' }, 'Please select value of point.'],
-  ['a fixed value of point', { RvalueOfPoint: '', onMultiConfiguration: '1' }, null],
-])('redeem check with %s', async (_, patch, message) => {
-  const { fake, model, actions } = await setup();
-  model.setState({ ...VALID_REDEEM, ...patch });
-  model.sendCashVoucherOTP(false);
-  expect(alertsOf(fake)).toEqual(message === null ? [] : [['Invalid', message]]);
-  expect(actions().includes('sendRedeemOTP')).toBe(message === null);
+  ['no value of point', { valueOfPoint: 'null' }, 'Please select value of point.'],
+  ['a fixed value of point', { valueOfPoint: '', needsValueOfPoint: false }, null],
+  ['no customer looked up', { userID: '' }, 'Customer not found. Please check the mobile number.'],
+])('redeem check with %s', (_, patch, message) => {
+  expect(firstProblem(REDEEM_CHECKS, { ...VALID_REDEEM, ...patch })).toBe(message);
+});
+
+describe('the checks on a press', () => {
+  test('a failing issue check: its one message under "Invalid", nothing sent', async () => {
+    const { fake, model, lookUp } = await setup();
+    lookUp('issue', balance(1));
+    model.issue.set({ invoiceAmount: '', invoiceNo: 'X' });
+    const sent = fake.requests.length;
+    model.CashVoucherIssueNow();
+    expect(fake.requests).toHaveLength(sent);
+    expect(alertsOf(fake)).toEqual([['Invalid', 'Please enter invoice amount.']]);
+  });
+
+  test('a failing redeem check sends no code; a fixed value of point is not asked for', async () => {
+    const { fake, model, actions, lookUp, fillRedeem } = await setup({
+      count: 1,
+      data: { ...SETUP.data, onMultiConfiguration: '1' },
+    });
+    model.tabs.select('redeem');
+    lookUp('redeem', balance(2));
+    fillRedeem('Latte');
+    model.redeem.set({ valueOfPoint: '' });
+    model.sendCashVoucherOTP(false);
+    expect(alertsOf(fake)).toEqual([['Invalid', 'Please select voucher.']]);
+    expect(actions()).not.toContain('sendRedeemOTP');
+    model.redeem.set({ voucher: 'Latte-100' });
+    model.sendCashVoucherOTP(false);
+    expect(fake.lastRequest().action).toBe('sendRedeemOTP');
+    expect(fake.alerts).toHaveLength(1);
+  });
 });
 
 describe('lookups and the customer shown', () => {
   test('the redeem lookup carries the offer and takes the vouchers and their kind', async () => {
     const { fake, model, lookUp } = await setup();
     model.tabs.select('redeem');
-    lookUp('R', balance('2'));
+    lookUp('redeem', balance('2'));
     expect(fake.lastRequest().fields).toEqual([
       ['countryCode', '971'],
       ['userMobileNo', '512345678'],
@@ -180,46 +209,58 @@ describe('lookups and the customer shown', () => {
       ['offerID', '501'],
       ['xAction', 'getUserTotalBalance'],
     ]);
-    expect(model.getState()).toMatchObject({
-      RuserID: '1001',
-      RtotalBalancePoints: '1200',
+    expect(model.redeem.values).toMatchObject({
+      userID: '1001',
+      balance: '1200',
       isProduct: true,
-      RvoucherOpt: PRODUCTS,
+      vouchers: PRODUCTS,
     });
     expect(model.balanceLine('0')).toBe('Balance Points = 0');
     expect(model.balanceLine('')).toBeNull();
   });
 
+  test('the issue lookup names no offer', async () => {
+    const { fake, model, lookUp } = await setup();
+    lookUp('issue', balance(1));
+    expect(fake.lastRequest().fields).toEqual([
+      ['countryCode', '971'],
+      ['userMobileNo', '512345678'],
+      ['merchantID', '101'],
+      ['xAction', 'getUserTotalBalance'],
+    ]);
+    expect(model.issue.values).toMatchObject({ userID: '1001', balance: '1200' });
+  });
+
   test('a new list drops a held voucher no longer in it, and keeps one still in it', async () => {
-    const { fake, model } = await setup();
+    const { fake, model, lookUp, fillRedeem } = await setup();
     model.tabs.select('redeem');
-    model.setState({ ...VALID_REDEEM, RvoucherOpt: PRODUCTS, isProduct: true });
-    model.redeemEntry.customerLookup();
+    lookUp('redeem', balance(2));
+    fillRedeem('Coca-Cola-150');
+    model.redeem.entry.customerLookup();
     fake.lastRequest().reply(balance(2, [PRODUCTS[0]]));
-    expect(model.getState().RvoucherPointAmmount).toBe(null);
-    expect(model.getState().RvoucherDD).not.toBe(3);
+    expect(model.redeem.values.voucher).toBe(null);
     model.sendCashVoucherOTP();
     expect(fake.lastAlert().message).toBe('Please select voucher.');
-    model.redeemEntry.customerLookup();
+    model.redeem.entry.customerLookup();
     fake.lastRequest().reply(balance(2, PRODUCTS));
-    model.chooseVoucher('Latte-100');
-    model.redeemEntry.customerLookup();
+    model.redeem.set({ voucher: 'Latte-100' });
+    model.redeem.entry.customerLookup();
     fake.lastRequest().reply(balance(2, PRODUCTS));
-    expect(model.getState().RvoucherPointAmmount).toBe('Latte-100');
+    expect(model.redeem.values.voucher).toBe('Latte-100');
   });
 
   test('a refused lookup after a good one: no code is sent for the old customer', async () => {
     const { fake, model, actions, lookUp, fillRedeem } = await setup();
     model.tabs.select('redeem');
-    lookUp('R', balance(2));
+    lookUp('redeem', balance(2));
     fillRedeem('Coca-Cola-150');
-    lookUp('R', { count: 0, msg: 'Customer not found.' }, '501234567');
+    lookUp('redeem', { count: 0, msg: 'Customer not found.' }, '501234567');
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Customer not found.' });
-    expect(model.getState()).toMatchObject({
-      RuserID: '',
-      RtotalBalancePoints: '',
-      RvoucherOpt: [],
-      RvoucherPointAmmount: null,
+    expect(model.redeem.values).toMatchObject({
+      userID: '',
+      balance: '',
+      vouchers: [],
+      voucher: null,
       isProduct: false,
     });
     model.sendCashVoucherOTP();
@@ -229,9 +270,9 @@ describe('lookups and the customer shown', () => {
 
   test('an issue after a refused lookup is not sent with the earlier user ID', async () => {
     const { fake, model, actions, lookUp } = await setup();
-    lookUp('I', balance(1));
-    model.setState({ IinvoiceAmount: '5', IinvoiceNo: 'X', IvalueOfPoint: '1' });
-    lookUp('I', { count: 0, msg: 'Customer not found.' }, '501234567');
+    lookUp('issue', balance(1));
+    model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
+    lookUp('issue', { count: 0, msg: 'Customer not found.' }, '501234567');
     model.CashVoucherIssueNow();
     expect(actions()).not.toContain('saveUserSpend');
     expect(fake.lastAlert().message).toBe('Customer not found. Please check the mobile number.');
@@ -239,74 +280,65 @@ describe('lookups and the customer shown', () => {
 });
 
 describe('tabs', () => {
-  test('"Redeem Now" clears the issue form and its customer, keeping the lengths', async () => {
-    const { model } = await setup();
-    model.setState(VALID_ISSUE);
-    const key = model.getState().IvalueOfPointDD;
+  test('"Redeem Now" puts a fresh issue form in place, keeping its length', async () => {
+    const { model, lookUp } = await setup();
+    lookUp('issue', balance(1));
+    model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
+    const before = model.issue.values;
     model.tabs.select('redeem');
-    const s = model.getState();
-    expect(s).toMatchObject({
-      formTabType: 'redeem',
-      FormTabs: false,
-      IcountryCode: '',
-      IuserMobileNo: '',
-      IinvoiceAmount: '',
-      IinvoiceNo: '',
-      ItotalBalancePoints: '',
-      IvalueOfPoint: '',
-      IuserID: '',
-      ImobileNumberLength: 9,
+    expect(model.getState().shown).toBe('redeem');
+    expect(model.issue.values).toEqual({
+      id: model.issue.values.id,
+      countryCode: '',
+      mobileNo: '',
+      mobileLength: 9,
+      invoiceAmount: '',
+      invoiceNo: '',
+      valueOfPoint: '',
+      balance: '',
+      userID: '',
     });
-    expect(s.IvalueOfPointDD).not.toBe(key);
+    expect(model.issue.values.id).not.toBe(before.id);
   });
 
-  test('"Issue Now" clears the redeem form, its vouchers and their kind', async () => {
-    const { model } = await setup();
-    model.setState({
-      ...VALID_REDEEM,
-      RvoucherOpt: PRODUCTS,
-      isProduct: true,
-      RtotalBalancePoints: '9',
-    });
+  test('"Issue Now" puts a fresh redeem form in place: no vouchers, no kind', async () => {
+    const { model, lookUp, fillRedeem } = await setup();
     model.tabs.select('redeem');
-    model.tabs.select('cashvoucher');
-    expect(model.getState()).toMatchObject({
-      formTabType: 'cashvoucher',
-      FormTabs: true,
-      RcountryCode: '',
-      RuserMobileNo: '',
-      RinvoiceAmount: '',
-      RinvoiceNo: '',
-      RvalueOfPoint: '',
-      RvoucherPointAmmount: '',
-      RtotalBalancePoints: '',
-      RuserID: '',
-      RvoucherOpt: [],
+    lookUp('redeem', balance(2));
+    fillRedeem('Latte-100');
+    model.tabs.select('issue');
+    expect(model.getState().shown).toBe('issue');
+    expect(model.redeem.values).toEqual({
+      id: model.redeem.values.id,
+      countryCode: '',
+      mobileNo: '',
+      mobileLength: 9,
+      invoiceAmount: '',
+      invoiceNo: '',
+      valueOfPoint: '',
+      voucher: '',
+      vouchers: [],
       isProduct: false,
-      RmobileNumberLength: 9,
+      balance: '',
+      userID: '',
     });
   });
 
-  test('a scan goes to the form of the active tab', async () => {
+  test('a scan goes to the form shown', async () => {
     const { model } = await setup();
     model.tabs.select('redeem');
     await model.tabs.onOpenScanner();
     model.tabs.onBarcodeScan('971-501234567');
-    expect(model.getState()).toMatchObject({
-      RcountryCode: '971',
-      RuserMobileNo: '501234567',
-      IcountryCode: '',
-    });
+    expect(model.redeem.values).toMatchObject({ countryCode: '971', mobileNo: '501234567' });
+    expect(model.issue.values.countryCode).toBe('');
   });
 });
 
 describe('saves', () => {
-  test('issue: the fields in order, then the form is reset', async () => {
+  test('issue: the fields in order, then a fresh form', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('I', balance(1));
-    model.setIssueField('IinvoiceAmount', '100');
-    model.setIssueField('IinvoiceNo', 'INV3');
-    model.chooseIssueValueOfPoint('2');
+    lookUp('issue', balance(1));
+    model.issue.set({ invoiceAmount: '100', invoiceNo: 'INV3', valueOfPoint: '2' });
     model.CashVoucherIssueNow();
     model.CashVoucherIssueNow();
     const save = fake.lastRequest();
@@ -327,24 +359,25 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
+    const id = model.issue.values.id;
     save.reply({ count: 1, msg: '200 points issued.' });
-    expect(model.getState()).toMatchObject({
-      IcountryCode: '',
-      IuserMobileNo: '',
-      IinvoiceAmount: '',
-      IinvoiceNo: '',
-      ItotalBalancePoints: '',
-      IvalueOfPoint: '',
-      IuserID: '',
+    expect(model.issue.values).toMatchObject({
+      countryCode: '',
+      mobileNo: '',
+      invoiceAmount: '',
+      invoiceNo: '',
+      balance: '',
+      valueOfPoint: '',
+      userID: '',
     });
-    expect(model.getState().IvalueOfPointDD).not.toBe(1);
+    expect(model.issue.values.id).not.toBe(id);
     expect(alertsOf(fake)).toEqual([['Success', '200 points issued.']]);
   });
 
   test('a refused issue shows "Error" and keeps the form', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('I', balance(1));
-    model.setState({ IinvoiceAmount: '5', IinvoiceNo: 'X', IvalueOfPoint: '1' });
+    lookUp('issue', balance(1));
+    model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
     model.CashVoucherIssueNow();
     const before = model.getState();
     fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
@@ -379,7 +412,7 @@ describe('saves', () => {
   ])('redeem %s: the code, then the fields in order', async (_, type, options, value, middle) => {
     const { fake, model, lookUp, fillRedeem, redeem, actions } = await setup();
     model.tabs.select('redeem');
-    lookUp('R', balance(type, options));
+    lookUp('redeem', balance(type, options));
     fillRedeem(value);
     expect(model.otp.title).toBe('Enter OTP For Cash Voucher Redemption');
     const save = redeem();
@@ -402,48 +435,46 @@ describe('saves', () => {
     expect(actions().filter((a) => a === 'saveUserSpend')).toHaveLength(1);
   });
 
-  test('after a redemption the form is reset and, with a fixed value, "null" goes next', async () => {
+  test('after a redemption the form is fresh and, with a fixed value, the next save sends it empty', async () => {
     const { fake, model, lookUp, fillRedeem, redeem } = await setup({
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: 1 },
     });
     model.tabs.select('redeem');
-    lookUp('R', balance(1, AMOUNTS));
+    lookUp('redeem', balance(1, AMOUNTS));
     fillRedeem('10-100');
-    model.chooseRedeemValueOfPoint('');
+    model.redeem.set({ valueOfPoint: '' });
     expect(redeem().fields[4]).toEqual(['valueOfPointMWap', '']);
-    const keys = [model.getState().RvoucherDD, model.getState().RvalueOfPointDD];
+    const id = model.redeem.values.id;
     fake.lastRequest().reply({ count: 1, msg: 'Voucher redeemed.', data: { referenceNo: 'CV9' } });
-    const s = model.getState();
-    expect(s).toMatchObject({
-      RcountryCode: '',
-      RuserMobileNo: '',
-      RinvoiceAmount: '',
-      RinvoiceNo: '',
-      RtotalBalancePoints: '',
-      RvoucherPointAmmount: '',
-      RvalueOfPoint: null,
-      RuserID: '',
+    expect(model.redeem.values).toMatchObject({
+      countryCode: '',
+      mobileNo: '',
+      invoiceAmount: '',
+      invoiceNo: '',
+      balance: '',
+      voucher: '',
+      valueOfPoint: '',
+      userID: '',
     });
-    expect(s.RvoucherDD).not.toBe(keys[0]);
-    expect(s.RvalueOfPointDD).not.toBe(keys[1]);
+    expect(model.redeem.values.id).not.toBe(id);
     expect(fake.lastAlert()).toMatchObject({
       title: 'Success',
       message: 'Voucher redeemed.\nYour Reference Number is:CV9',
     });
 
-    lookUp('R', balance(1, AMOUNTS));
-    model.setState({ RinvoiceAmount: '30', RinvoiceNo: 'INV5', RvoucherPointAmmount: '10-100' });
-    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', 'null']);
+    lookUp('redeem', balance(1, AMOUNTS));
+    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV5', voucher: '10-100' });
+    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', '']);
   });
 
   test('a refused redemption shows "Error" and keeps the form', async () => {
     const { fake, model, lookUp, fillRedeem, redeem } = await setup();
     model.tabs.select('redeem');
-    lookUp('R', balance(2));
+    lookUp('redeem', balance(2));
     fillRedeem('Latte-100');
     redeem().reply({ count: 0, msg: 'Not enough points.' });
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Not enough points.' });
-    expect(model.getState()).toMatchObject({ RvoucherPointAmmount: 'Latte-100', RuserID: '1001' });
+    expect(model.redeem.values).toMatchObject({ voucher: 'Latte-100', userID: '1001' });
   });
 });

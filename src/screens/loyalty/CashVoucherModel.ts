@@ -1,117 +1,137 @@
+import type { CustomerNumber, EntryValues } from '../../customer_entry/CustomerEntry';
 import {
-  CustomerEntry,
-  type CustomerNumber,
-  type MobileLength,
-} from '../../customer_entry/CustomerEntry';
+  CustomerForm,
+  entryChecks,
+  newForm,
+  tabSlot,
+  type FormValues,
+} from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import type { CallerField } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
-  isPresent,
+  getUserTotalBalance,
+  getVoucherValueOfPoints,
+  saveUserSpendVoucherIssue,
+  saveUserSpendVoucherRedeem,
+} from '../../net/actions/spend';
+import { passesChecks, showRefusal } from '../../net/replies';
+import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
+import {
   isChosen,
+  isPresent,
   keptChoice,
   looseEquals,
-  pickerOptionsOf,
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
-  freshKey,
-  NO_CUSTOMER,
+  customerCheck,
+  formTab,
+  invoiceNoCheck,
   REFERENCE_PREFIX,
   splitFirstPoints,
   TabbedForms,
 } from './TabbedForms';
 
-export type CashVoucherTab = 'cashvoucher' | 'redeem';
+export type CashVoucherTab = 'issue' | 'redeem';
+
+export interface IssueForm extends FormValues {
+  invoiceAmount: string;
+  invoiceNo: string;
+  valueOfPoint: Loose;
+  /** Points, from the customer lookup. */
+  balance: string;
+  userID: string;
+}
+
+export interface RedeemForm extends IssueForm {
+  /** The voucher picked: "first-points". */
+  voucher: Loose;
+  /** The customer's vouchers, and whether they are products. */
+  vouchers: PickerOption[];
+  isProduct: boolean;
+}
 
 export interface CashVoucherState extends OtpState {
-  FormTabs: boolean;
-  formTabType: CashVoucherTab;
+  shown: CashVoucherTab;
+  forms: { issue: IssueForm; redeem: RedeemForm };
   outletID: string | null | undefined;
   merchantID: string | null | undefined;
   outletPin: string | null;
   offerID: Loose;
   onMultiConfiguration: Loose;
   valueOfPointMOpt: PickerOption[];
-  IcountryCode: string;
-  IuserMobileNo: string;
-  IinvoiceAmount: string;
-  IinvoiceNo: string;
-  IvalueOfPoint: Loose;
-  ItotalBalancePoints: string;
-  IuserID: string;
-  ImobileNumberLength: MobileLength;
-  RcountryCode: string;
-  RuserMobileNo: string;
-  RinvoiceAmount: string;
-  RinvoiceNo: string;
-  RvalueOfPoint: Loose;
-  RvoucherPointAmmount: Loose;
-  RvoucherOpt: PickerOption[];
-  RtotalBalancePoints: string;
-  RuserID: string;
-  RmobileNumberLength: MobileLength;
-  isProduct: boolean;
-  IvalueOfPointDD: number;
-  RvalueOfPointDD: number;
-  RvoucherDD: number;
   openScanner: boolean;
 }
 
 export type CashVoucherDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
-export type IssueField = 'IinvoiceAmount' | 'IinvoiceNo';
-export type RedeemField = 'RinvoiceAmount' | 'RinvoiceNo';
+const issueFields = () => ({
+  invoiceAmount: '',
+  invoiceNo: '',
+  valueOfPoint: '' as Loose,
+  balance: '',
+  userID: '',
+});
 
-const ISSUE_KEYS = {
-  countryCode: 'IcountryCode',
-  mobileNo: 'IuserMobileNo',
-  mobileLength: 'ImobileNumberLength',
-} as const;
-const REDEEM_KEYS = {
-  countryCode: 'RcountryCode',
-  mobileNo: 'RuserMobileNo',
-  mobileLength: 'RmobileNumberLength',
-} as const;
+const blankIssue = (keep: Partial<EntryValues> = {}): IssueForm => newForm(issueFields(), keep);
+const blankRedeem = (keep: Partial<EntryValues> = {}): RedeemForm =>
+  newForm({ ...issueFields(), voucher: '' as Loose, vouchers: [], isProduct: false }, keep);
 
-// The number goes, so the customer looked up for it goes with it.
-const ISSUE_CLEARED = {
-  IcountryCode: '',
-  IuserMobileNo: '',
-  IinvoiceAmount: '',
-  IinvoiceNo: '',
-  ItotalBalancePoints: '',
-  IvalueOfPoint: '',
-  IuserID: '',
-} satisfies Partial<CashVoucherState>;
+/** What the checks read: the form, and whether the set-up asks for a value of point. */
+export type Checked<F> = F & { needsValueOfPoint: boolean };
 
-const REDEEM_CUSTOMER_CLEARED = {
-  RuserID: '',
-  RtotalBalancePoints: '',
-  RvoucherOpt: [],
-  isProduct: false,
-} satisfies Partial<CashVoucherState>;
+const amountCheck: Check<{ invoiceAmount: string }> = [
+  (v) => v.invoiceAmount === '',
+  'Please enter invoice amount.',
+];
+const valueOfPointCheck: Check<Checked<{ valueOfPoint: Loose }>> = [
+  (v) => v.needsValueOfPoint && !isChosen(v.valueOfPoint),
+  'Please select value of point.',
+];
 
-const REDEEM_CLEARED = {
-  RcountryCode: '',
-  RuserMobileNo: '',
-  RinvoiceAmount: '',
-  RinvoiceNo: '',
-  RvalueOfPoint: '',
-  RvoucherPointAmmount: '',
-  ...REDEEM_CUSTOMER_CLEARED,
-} satisfies Partial<CashVoucherState>;
+const issueEntry = entryChecks<Checked<IssueForm>>();
+
+/** The issue form's checks, in the order they run. */
+export const ISSUE_CHECKS: CheckTable<Checked<IssueForm>> = [
+  issueEntry.countryCode,
+  issueEntry.mobileNo,
+  issueEntry.length,
+  amountCheck,
+  invoiceNoCheck,
+  valueOfPointCheck,
+  customerCheck,
+];
+
+/** The voucher picked as the redemption sends it; null when it cannot be sent. */
+function voucherOf(f: RedeemForm): { first: string; points: string } | null {
+  return isChosen(f.voucher) ? splitFirstPoints(f.voucher) : null;
+}
+
+const NO_VOUCHER = 'Please select voucher.';
+const redeemEntry = entryChecks<Checked<RedeemForm>>();
+
+/** The redeem form's checks, in the order they run. */
+export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
+  redeemEntry.countryCode,
+  redeemEntry.mobileNo,
+  redeemEntry.length,
+  amountCheck,
+  invoiceNoCheck,
+  // A value that does not split into voucher and points cannot be redeemed either.
+  [(v) => voucherOf(v) === null, NO_VOUCHER],
+  valueOfPointCheck,
+  customerCheck,
+];
 
 function initialState(): CashVoucherState {
   return {
-    FormTabs: true,
-    formTabType: 'cashvoucher',
+    shown: 'issue',
+    forms: { issue: blankIssue(), redeem: blankRedeem() },
     spinner: false,
     outletID: undefined,
     merchantID: undefined,
@@ -119,68 +139,33 @@ function initialState(): CashVoucherState {
     offerID: '',
     onMultiConfiguration: '',
     valueOfPointMOpt: [],
-    IcountryCode: '',
-    IuserMobileNo: '',
-    IinvoiceAmount: '',
-    IinvoiceNo: '',
-    IvalueOfPoint: '',
-    ItotalBalancePoints: '',
-    IuserID: '',
-    ImobileNumberLength: 0,
-    RcountryCode: '',
-    RuserMobileNo: '',
-    RinvoiceAmount: '',
-    RinvoiceNo: '',
-    RvalueOfPoint: '',
-    RvoucherPointAmmount: '',
-    RvoucherOpt: [],
-    RtotalBalancePoints: '',
-    RuserID: '',
-    RmobileNumberLength: 0,
-    isProduct: false,
-    IvalueOfPointDD: 1,
-    RvalueOfPointDD: 2,
-    RvoucherDD: 3,
     openScanner: false,
     ...OTP_INITIAL,
   };
 }
 
 export class CashVoucherModel extends ScreenModel<CashVoucherState> {
-  readonly issueEntry: CustomerEntry<typeof ISSUE_KEYS>;
-  readonly redeemEntry: CustomerEntry<typeof REDEEM_KEYS>;
-  readonly tabs: TabbedForms<CashVoucherState, CashVoucherTab>;
+  readonly issue: CustomerForm<IssueForm>;
+  readonly redeem: CustomerForm<RedeemForm>;
+  readonly tabs: TabbedForms<CashVoucherTab>;
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashVoucherDeps) {
-    super(initialState());
-    this.issueEntry = new CustomerEntry(this, ISSUE_KEYS, deps, {
+    super(initialState(), deps.endpoints);
+    this.issue = new CustomerForm(this, tabSlot<IssueForm, 'issue'>(this, 'issue'), deps, {
       lookup: (sent) => this.getUserTotalBalanceIssue(sent),
-      onCustomerCleared: () => this.setState({ IuserID: '', ItotalBalancePoints: '' }),
+      customer: { userID: '', balance: '' },
       lookupFailedTitle: 'Error',
     });
-    this.redeemEntry = new CustomerEntry(this, REDEEM_KEYS, deps, {
+    this.redeem = new CustomerForm(this, tabSlot<RedeemForm, 'redeem'>(this, 'redeem'), deps, {
       lookup: (sent) => this.getUserTotalBalanceRedeem(sent),
-      onCustomerCleared: () => this.forgetRedeemCustomer(),
+      // The voucher picked goes with the customer it was offered to.
+      customer: { userID: '', balance: '', vouchers: [], isProduct: false, voucher: null },
       lookupFailedTitle: 'Error',
     });
-    this.tabs = new TabbedForms<CashVoucherState, CashVoucherTab>(this, [
-      {
-        key: 'cashvoucher',
-        FormTabs: true,
-        title: 'Issue Now',
-        entry: this.issueEntry,
-        clears: REDEEM_CLEARED,
-        recreates: ['RvalueOfPointDD', 'RvoucherDD'],
-      },
-      {
-        key: 'redeem',
-        FormTabs: false,
-        title: 'Redeem Now',
-        entry: this.redeemEntry,
-        clears: ISSUE_CLEARED,
-        recreates: ['IvalueOfPointDD'],
-      },
+    this.tabs = new TabbedForms<CashVoucherTab>(this, [
+      formTab('issue', 'Issue Now', this.issue, blankIssue),
+      formTab('redeem', 'Redeem Now', this.redeem, blankRedeem),
     ]);
     this.otp = new OtpFlow(this, deps, {
       programType: 'points',
@@ -188,8 +173,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       target: () => ({
         merchantID: this.state.merchantID,
         outletID: this.state.outletID,
-        countryCode: this.state.RcountryCode,
-        mobileNo: this.state.RuserMobileNo,
+        countryCode: this.redeem.values.countryCode,
+        mobileNo: this.redeem.values.mobileNo,
       }),
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
@@ -197,31 +182,19 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
-    void this.deps.store
-      .read('outletID')
-      .then((outletID) => this.getVoucherValueOfPoints(outletID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getVoucherValueOfPoints(login.outletID);
+    });
   }
 
   getVoucherValueOfPoints(outletID: string | null): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['outletID', outletID],
-        ['xAction', 'getVoucherValueOfPoints'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Error', reply);
-        const data = dataOf(reply);
-        this.setState({
-          offerID: data.offerID as Loose,
-          onMultiConfiguration: data.onMultiConfiguration as Loose,
-          valueOfPointMOpt: pickerOptionsOf(data.valueOfPointMWap),
-        });
-      },
-    );
+    this.send(getVoucherValueOfPoints, { outletID }, (result) => {
+      if (result.kind === 'no-reply') return;
+      if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
+      this.setState(result.data);
+    });
   }
 
   isProgramActive(): boolean {
@@ -235,85 +208,29 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     );
   }
 
-  // Balance lookups, one per form.
+  // Balance lookups, one per form; only the redemption's names the offer.
   getUserTotalBalanceIssue(sent: CustomerNumber): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['merchantID', this.state.merchantID],
-        ['xAction', 'getUserTotalBalance'],
-      ],
-      (reply) => {
-        const data = this.issueEntry.lookupData(sent, reply);
-        if (!data) return;
-        this.setState({
-          IuserID: textOf(data.userID),
-          ItotalBalancePoints: textOf(data.totalBalancePoints),
-        });
-      },
-    );
-  }
-
-  getUserTotalBalanceRedeem(sent: CustomerNumber): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['merchantID', this.state.merchantID],
-        ['offerID', this.state.offerID],
-        ['xAction', 'getUserTotalBalance'],
-      ],
-      (reply) => {
-        const data = this.redeemEntry.lookupData(sent, reply);
-        if (!data) return;
-        const RvoucherOpt = pickerOptionsOf(data.voucherOpt);
-        const held = this.state.RvoucherPointAmmount;
-        const kept = keptChoice(held, RvoucherOpt);
-        this.setState({
-          RuserID: textOf(data.userID),
-          RtotalBalancePoints: textOf(data.totalBalancePoints),
-          isProduct: looseEquals(data.voucherType, 2),
-          RvoucherOpt,
-          ...(kept !== held
-            ? { RvoucherPointAmmount: kept, RvoucherDD: freshKey(this.state.RvoucherDD) }
-            : {}),
-        });
-      },
-    );
-  }
-
-  private forgetRedeemCustomer(): void {
-    const chosen = isChosen(this.state.RvoucherPointAmmount);
-    this.setState({
-      ...REDEEM_CUSTOMER_CLEARED,
-      ...(chosen
-        ? { RvoucherPointAmmount: null, RvoucherDD: freshKey(this.state.RvoucherDD) }
-        : {}),
+    const input = { ...sent, merchantID: this.state.merchantID };
+    this.issue.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
+      const data = this.issue.entry.answerFor(sent, result);
+      if (!data) return;
+      this.issue.set({ userID: data.userID, balance: data.totalBalancePoints });
     });
   }
 
-  // Typing and picking.
-  setIssueField(key: IssueField, text: string): void {
-    this.setState({ [key]: text } as Pick<CashVoucherState, IssueField>);
-  }
-
-  setRedeemField(key: RedeemField, text: string): void {
-    this.setState({ [key]: text } as Pick<CashVoucherState, RedeemField>);
-  }
-
-  chooseIssueValueOfPoint(value: Loose): void {
-    this.setState({ IvalueOfPoint: value });
-  }
-
-  chooseRedeemValueOfPoint(value: Loose): void {
-    this.setState({ RvalueOfPoint: value });
-  }
-
-  chooseVoucher(value: Loose): void {
-    this.setState({ RvoucherPointAmmount: value });
+  getUserTotalBalanceRedeem(sent: CustomerNumber): void {
+    const input = { ...sent, merchantID: this.state.merchantID, offerID: this.state.offerID };
+    this.redeem.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
+      const data = this.redeem.entry.answerFor(sent, result);
+      if (!data) return;
+      this.redeem.set({
+        userID: data.userID,
+        balance: data.totalBalancePoints,
+        isProduct: data.isProduct,
+        vouchers: data.vouchers,
+        voucher: keptChoice(this.redeem.values.voucher, data.vouchers),
+      });
+    });
   }
 
   /** The balance line of a form, or null while it has no balance. */
@@ -322,131 +239,71 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   // Checks.
-  private valueOfPointProblem(chosen: Loose): string | null {
-    return this.needsValueOfPoint() && !isChosen(chosen) ? 'Please select value of point.' : null;
-  }
-
-  issueProblem(): string | null {
-    const s = this.state;
-    const e = this.issueEntry;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      e.lengthProblem() ??
-      (s.IinvoiceAmount === '' ? 'Please enter invoice amount.' : null) ??
-      (s.IinvoiceNo === '' ? 'Please enter invoice number.' : null) ??
-      this.valueOfPointProblem(s.IvalueOfPoint) ??
-      (s.IuserID === '' ? NO_CUSTOMER : null)
-    );
-  }
-
-  redeemProblem(): string | null {
-    const s = this.state;
-    const e = this.redeemEntry;
-    const voucher = isChosen(s.RvoucherPointAmmount)
-      ? splitFirstPoints(s.RvoucherPointAmmount)
-      : null;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      e.lengthProblem() ??
-      (s.RinvoiceAmount === '' ? 'Please enter invoice amount.' : null) ??
-      (s.RinvoiceNo === '' ? 'Please enter invoice number.' : null) ??
-      // A value that does not split into voucher and points cannot be redeemed either.
-      (voucher === null ? 'Please select voucher.' : null) ??
-      this.valueOfPointProblem(s.RvalueOfPoint) ??
-      (s.RuserID === '' ? NO_CUSTOMER : null)
-    );
+  private checked<F extends IssueForm>(form: CustomerForm<F>): Checked<F> {
+    return { ...form.values, needsValueOfPoint: this.needsValueOfPoint() };
   }
 
   isValidIssueNow(): boolean {
-    return passesChecks(this.deps.alert, this.issueProblem());
+    return passesChecks(this.deps.alert, firstProblem(ISSUE_CHECKS, this.checked(this.issue)));
   }
 
   isValidRedeemdNow(): boolean {
-    return passesChecks(this.deps.alert, this.redeemProblem());
+    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, this.checked(this.redeem)));
   }
 
   // Saves.
+  private spendOf(f: IssueForm) {
+    return {
+      invoiceAmount: f.invoiceAmount,
+      invoiceNo: f.invoiceNo,
+      valueOfPoint: f.valueOfPoint,
+      offerID: this.state.offerID,
+      outletPin: this.state.outletPin,
+      userID: f.userID,
+    };
+  }
+
   CashVoucherIssueNow(): void {
+    if (this.issue.entry.deferUntilLookedUp(() => this.CashVoucherIssueNow())) return;
     if (this.isSending('save') || !this.isValidIssueNow()) return;
-    const s = this.state;
+    const f = this.issue.values;
     this.send(
-      this.deps.mobileApiCall,
-      [
-        ['countryCode', s.IcountryCode],
-        ['userMobileNo', s.IuserMobileNo],
-        ['invoiceAmount', s.IinvoiceAmount],
-        ['invoiceNo', s.IinvoiceNo],
-        ['valueOfPointMWap', s.IvalueOfPoint],
-        ['ItotalBalancePoints', s.ItotalBalancePoints],
-        ['offerID', s.offerID],
-        ['outletPin', s.outletPin],
-        ['userID', s.IuserID],
-        ['offerType', 'voucheroffer'],
-        ['xAction', 'saveUserSpend'],
-      ],
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Error', reply);
-        this.setState({ ...ISSUE_CLEARED, IvalueOfPointDD: freshKey(this.state.IvalueOfPointDD) });
-        this.deps.alert('Success', messageOf(reply), [{ text: 'OK' }]);
+      saveUserSpendVoucherIssue,
+      {
+        ...this.spendOf(f),
+        number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
+        balance: f.balance,
+      },
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
+        this.tabs.renew('issue');
+        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
       },
       { guard: 'save' },
     );
   }
 
   sendCashVoucherOTP(resend = false): void {
+    if (this.redeem.entry.deferUntilLookedUp(() => this.sendCashVoucherOTP(resend))) return;
     this.otp.send(resend);
   }
 
-  /** The redeem save's fields, or null when the held voucher cannot be sent. */
-  redeemFields(): CallerField[] | null {
-    const s = this.state;
-    const voucher = splitFirstPoints(s.RvoucherPointAmmount);
-    if (voucher === null) return null;
-    const kind: CallerField[] = s.isProduct
-      ? [
-          ['voucherType', '2'],
-          ['voucherAmount', '0'],
-          ['voucherProductName', voucher.first],
-        ]
-      : [
-          ['voucherType', '1'],
-          ['voucherAmount', voucher.first],
-        ];
-    return [
-      ['invoiceAmount', s.RinvoiceAmount],
-      ['invoiceNo', s.RinvoiceNo],
-      ['offerID', s.offerID],
-      ['outletPin', s.outletPin],
-      ['valueOfPointMWap', s.RvalueOfPoint],
-      ...kind,
-      ['redeemedPointCashback', voucher.points],
-      ['userID', s.RuserID],
-      ['offerType', 'voucheroffer'],
-      ['xAction', 'saveUserSpend'],
-    ];
-  }
-
   CashBackRedeemNow(): void {
-    const fields = this.redeemFields();
-    if (fields === null) {
-      this.deps.alert('Invalid', 'Please select voucher.', [{ text: 'OK' }]);
+    const f = this.redeem.values;
+    const voucher = splitFirstPoints(f.voucher);
+    if (voucher === null) {
+      this.deps.alert('Invalid', NO_VOUCHER, [{ text: 'OK' }]);
       return;
     }
     this.send(
-      this.deps.mobileApiCall,
-      fields,
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Error', reply);
-        this.setState({
-          ...REDEEM_CLEARED,
-          RvalueOfPoint: null,
-          RvalueOfPointDD: freshKey(this.state.RvalueOfPointDD),
-          RvoucherDD: freshKey(this.state.RvoucherDD),
-        });
-        const referenceNo = textOf(dataOf(reply).referenceNo);
-        this.deps.alert('Success', messageOf(reply) + '\n' + REFERENCE_PREFIX + referenceNo, [
+      saveUserSpendVoucherRedeem,
+      { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } },
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
+        this.tabs.renew('redeem');
+        this.deps.alert('Success', result.msg + '\n' + REFERENCE_PREFIX + result.data.referenceNo, [
           { text: 'OK' },
         ]);
       },

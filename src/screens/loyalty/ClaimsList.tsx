@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../kit/WebPage';
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { isWebAddressAllowed } from '../../rules/addresses';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
-import { isPageAddressAllowed } from '../online/pageAddress';
 import { ClaimsListModel } from './ClaimsListModel';
 
 export function ClaimsList() {
@@ -13,11 +13,11 @@ export function ClaimsList() {
 
   return (
     <View style={styles.screen}>
-      {state.outletID !== undefined && isPageAddressAllowed(uri) ? (
+      {state.outletID !== undefined && isWebAddressAllowed(uri) ? (
         // The claims keep the web view's normal caching.
         <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
       ) : null}
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.pageLoading} />
     </View>
   );
 }

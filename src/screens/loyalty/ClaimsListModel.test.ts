@@ -23,9 +23,9 @@ it.each([
   const { fake, model } = await opened({ outletID });
   expect(model.pageAddress()).toBe(address);
   expect(fake.requests).toEqual([]);
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().pageLoading).toBe(true);
   model.loadEnded();
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().pageLoading).toBe(false);
 });
 
 it('a base the viewer may not load: "Notice", no loader, OK leaves', async () => {
@@ -33,8 +33,19 @@ it('a base the viewer may not load: "Notice", no loader, OK leaves', async () =>
     { outletID: '42' },
     'http://merchant.zelvo.example/web-view',
   );
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().pageLoading).toBe(false);
   expect(fake.lastAlert().message).toBe('This page can not be opened.');
   fake.lastAlert().press('OK');
   expect(fake.navigations).toEqual([{ op: 'goBack' }]);
+});
+
+it('a stored login that cannot be read: no page, no loader, the notice leads to Login', async () => {
+  const fake = fakeServices({ outletID: '42' });
+  const read = () => Promise.reject(new Error('KeyPermanentlyInvalidatedException'));
+  const model = new ClaimsListModel({ ...fake.services, store: { ...fake.services.store, read } });
+  model.open();
+  await settle();
+  expect([model.pageAddress(), model.getState().pageLoading]).toEqual(['', false]);
+  fake.lastAlert().press('OK');
+  expect(fake.navigations).toEqual([{ op: 'resetStack', route: 'Login' }]);
 });

@@ -1,10 +1,10 @@
 import { config } from '../../config/config';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { isWebAddressAllowed } from '../../rules/addresses';
 import type { Services } from '../../shell/services';
-import { idPart, isPageAddressAllowed, refusePage } from '../online/pageAddress';
+import { idPart } from '../online/pageAddress';
+import { PageViewerModel, type PageViewerState } from '../online/PageViewerModel';
 
-export interface ClaimsListState {
-  spinner: boolean;
+export interface ClaimsListState extends PageViewerState {
   /** Undefined until the store has answered; null when no outlet is stored. */
   outletID: string | null | undefined;
 }
@@ -14,9 +14,10 @@ export type ClaimsListDeps = Pick<Services, 'alert' | 'nav' | 'store'> & {
   webViewBase?: () => string;
 };
 
-export class ClaimsListModel extends ScreenModel<ClaimsListState> {
+export class ClaimsListModel extends PageViewerModel<ClaimsListState> {
   constructor(private readonly deps: ClaimsListDeps) {
-    super({ spinner: true, outletID: undefined });
+    // The page's loader covers the read of the outlet too.
+    super({ spinner: false, pageLoading: true, outletID: undefined }, deps, 'ClaimsList');
   }
 
   override open(): void {
@@ -24,12 +25,14 @@ export class ClaimsListModel extends ScreenModel<ClaimsListState> {
   }
 
   private async opening(): Promise<void> {
-    const outletID = await this.deps.store.read('outletID');
-    this.setState({ outletID });
-    if (!isPageAddressAllowed(this.pageAddress())) {
-      this.setState({ spinner: false });
-      refusePage(this.deps.alert, 'ClaimsList', () => this.deps.nav.goBack());
+    const login = await this.readLogin(this.deps, ['outletID']);
+    if (!login) {
+      // No page will load: the notice leads to Login.
+      this.loadEnded();
+      return;
     }
+    this.setState(login);
+    if (!isWebAddressAllowed(this.pageAddress())) this.refuse();
   }
 
   /** The claims page of the held outlet; empty until the outlet has been read. */
@@ -37,10 +40,5 @@ export class ClaimsListModel extends ScreenModel<ClaimsListState> {
     if (this.state.outletID === undefined) return '';
     const base = this.deps.webViewBase?.() ?? config.MERCHANT_WEBVIEW;
     return `${base}/user-claim.php?outletID=${idPart(this.state.outletID)}`;
-  }
-
-  /** Loading ended, whether or not the page loaded. */
-  loadEnded(): void {
-    if (this.state.spinner) this.setState({ spinner: false });
   }
 }

@@ -1,7 +1,13 @@
 import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
+import { firstProblem } from '../../rules/checks';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { DelightBoxOfferModel, type DelightBoxOfferState } from './DelightBoxOfferModel';
+import {
+  DELIGHT_BOX_CHECKS,
+  DelightBoxOfferModel,
+  delightBoxForm,
+  type DelightBoxForm,
+} from './DelightBoxOfferModel';
 
 const SCHEMES = [
   { label: 'Dessert Box (300 points)', value: '12-300' },
@@ -54,44 +60,64 @@ test('the scheme lookup sends the number and the outlet and fills balance and sc
     ['outletID', '201'],
     ['xAction', 'getUserDelightboxOffers'],
   ]);
-  expect(model.getState()).toMatchObject({
+  expect(model.getState().form).toMatchObject({
     userID: '1001',
     totalBalancePoints: '1200',
     offerOpt: SCHEMES,
   });
   expect(model.balanceLine()).toBe('Balance Points = 1200');
-  model.setState({ totalBalancePoints: '' });
+  model.form.set({ totalBalancePoints: '0' });
+  expect(model.balanceLine()).toBe('Balance Points = 0');
+  model.form.set({ totalBalancePoints: '' });
   expect(model.balanceLine()).toBeNull();
 });
 
-const VALID: Partial<DelightBoxOfferState> = {
+const VALID: Partial<DelightBoxForm> = {
   countryCode: '971',
-  userMobileNo: '512345678',
-  mobileNumberLength: 9,
+  mobileNo: '512345678',
+  mobileLength: 9,
   invoiceAmount: '60',
   invoiceNo: 'INV6',
   offerIDPoints: '12-300',
   userID: '1001',
 };
 
-test.each<[string, Partial<DelightBoxOfferState>, string | null]>([
+test.each<[string, Partial<DelightBoxForm>, string | null]>([
   ['no country code', { countryCode: '' }, 'Please enter country code.'],
-  ['no number', { userMobileNo: '' }, 'Please enter mobile number.'],
-  ['a length of 0', { mobileNumberLength: 0 }, 'Mobile number length should be 0 digit.'],
+  ['no number', { mobileNo: '' }, 'Please enter mobile number.'],
+  ['a length of 0', { mobileLength: 0 }, 'Mobile number length should be 0 digit.'],
+  [
+    'a length of 0 and no amount',
+    { mobileLength: 0, invoiceAmount: '' },
+    'Mobile number length should be 0 digit.',
+  ],
   ['no amount', { invoiceAmount: '' }, 'Please enter invoice amount.'],
   ['no invoice number', { invoiceNo: '' }, 'Please enter invoice number.'],
   ['the placeholder picked', { offerIDPoints: null }, 'Please select scheme.'],
   ['scheme "null"', { offerIDPoints: 'null' }, 'Please select scheme.'],
   ['a scheme with no "-"', { offerIDPoints: '12' }, 'Please select scheme.'],
+  ['points that are not whole digits', { offerIDPoints: '12-300.0' }, null],
   ['an amount of "abc"', { invoiceAmount: 'abc' }, null],
-])('check with %s', async (_, patch, message) => {
-  const { fake, model, actions } = await setup();
-  model.setState({ ...VALID, ...patch });
-  model.sendDelightBoxOTP();
-  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
-    message === null ? [] : [['Invalid', message]],
+])('check with %s', (_, patch, message) => {
+  expect(firstProblem(DELIGHT_BOX_CHECKS, { ...delightBoxForm(), ...VALID, ...patch })).toBe(
+    message,
   );
-  expect(actions()).toEqual(message === null ? ['sendRedeemOTP'] : []);
+});
+
+test('"Submit" checks first: a failure is one alert under "Invalid" and sends nothing', async () => {
+  const { fake, model, actions, lookUp, fill } = await setup();
+  lookUp();
+  fill();
+  model.chooseScheme(null);
+  const before = actions();
+  model.sendDelightBoxOTP();
+  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
+    ['Invalid', 'Please select scheme.'],
+  ]);
+  expect(actions()).toEqual(before);
+  model.chooseScheme('12-300');
+  model.sendDelightBoxOTP();
+  expect(actions()).toEqual([...before, 'sendRedeemOTP']);
 });
 
 test('unlock: the code with "delightbox", then the fields in order; the form is reset', async () => {
@@ -120,22 +146,24 @@ test('unlock: the code with "delightbox", then the fields in order; the form is 
       ['xAction', 'unlockDelightboxOffer'],
     ],
   ]);
-  const key = model.getState().offerOptKey;
+  const formBefore = model.getState().form.id;
   save.reply({ count: 1, msg: 'Dessert Box unlocked.', data: { referenceNo: 'DB000003' } });
   expect(actions().filter((a) => a === 'unlockDelightboxOffer')).toHaveLength(1);
-  const s = model.getState();
-  expect(s).toMatchObject({
+  const { form } = model.getState();
+  expect(form).toMatchObject({
     countryCode: '',
-    userMobileNo: '',
+    mobileNo: '',
     invoiceAmount: '',
     invoiceNo: '',
     totalBalancePoints: '',
     offerIDPoints: '',
     offerOpt: [],
     userID: '',
-    mobileNumberLength: 9,
+    mobileLength: 9,
   });
-  expect(s.offerOptKey).not.toBe(key);
+  // A new form: its view and picker are drawn anew.
+  expect(form.id).not.toBe(formBefore);
+  expect(model.balanceLine()).toBeNull();
   expect(fake.lastAlert()).toMatchObject({
     title: 'Success',
     message: 'Dessert Box unlocked.\nYour Reference Number is:DB000003',
@@ -163,7 +191,7 @@ describe('the customer shown is the customer saved', () => {
     fill();
     lookUp({ count: 0, msg: 'Customer not found.' }, '509876543');
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
-    expect(model.getState()).toMatchObject({
+    expect(model.getState().form).toMatchObject({
       userID: '',
       totalBalancePoints: '',
       offerOpt: [],
@@ -180,11 +208,9 @@ describe('the customer shown is the customer saved', () => {
     model.chooseScheme('13-800');
     model.entry.customerLookup();
     fake.lastRequest().reply(OFFERS);
-    expect(model.getState().offerIDPoints).toBe('13-800');
-    const key = model.getState().offerOptKey;
+    expect(model.getState().form.offerIDPoints).toBe('13-800');
     model.entry.customerLookup();
     fake.lastRequest().reply({ count: 1, data: { ...OFFERS.data, offerOpt: [SCHEMES[0]] } });
-    expect(model.getState().offerIDPoints).toBe(null);
-    expect(model.getState().offerOptKey).not.toBe(key);
+    expect(model.getState().form.offerIDPoints).toBe(null);
   });
 });

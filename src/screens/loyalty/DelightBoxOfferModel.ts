@@ -1,67 +1,88 @@
+import type { CustomerEntry, CustomerNumber } from '../../customer_entry/CustomerEntry';
 import {
-  CustomerEntry,
-  type CustomerNumber,
-  type MobileLength,
-} from '../../customer_entry/CustomerEntry';
+  CustomerForm,
+  entryChecks,
+  newForm,
+  oneSlot,
+  type FormValues,
+} from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import type { CallerField } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded, textOf, passesChecks } from '../../net/replies';
 import {
-  isChosen,
-  keptChoice,
-  pickerOptionsOf,
-  type Loose,
-  type PickerOption,
-} from '../../rules/loose';
+  getUserDelightboxOffers,
+  unlockDelightboxOffer,
+  type DelightboxUnlock,
+} from '../../net/actions/delightbox';
+import { passesChecks, showRefusal } from '../../net/replies';
+import { firstProblem, type CheckTable } from '../../rules/checks';
+import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
+import type { MobileLength } from '../../rules/mobileLength';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { freshKey, REFERENCE_PREFIX, splitFirstPoints } from './TabbedForms';
+import { REFERENCE_PREFIX, splitFirstPoints } from './TabbedForms';
 
-export interface DelightBoxOfferState extends OtpState {
-  outletID: string | null | undefined;
-  merchantID: string | null | undefined;
-  outletPin: string | null;
-  countryCode: string;
-  userMobileNo: string;
+interface DelightBoxFields {
   invoiceAmount: string;
   invoiceNo: string;
-  mobileNumberLength: MobileLength;
   userID: string;
   totalBalancePoints: string;
   offerOpt: PickerOption[];
+  /** The chosen scheme's value: its offer ID and its points, joined by "-". */
   offerIDPoints: Loose;
-  offerOptKey: number;
+}
+
+export type DelightBoxForm = DelightBoxFields & FormValues;
+
+export interface DelightBoxOfferState extends OtpState {
+  form: DelightBoxForm;
+  outletID: string | null | undefined;
+  merchantID: string | null | undefined;
+  outletPin: string | null;
   openScanner: boolean;
 }
 
 export type DelightBoxOfferDeps = Pick<
   Services,
-  'apiCall' | 'mobileApiCall' | 'alert' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
 export type TypedField = 'invoiceAmount' | 'invoiceNo';
 
-const ENTRY_KEYS = {
-  countryCode: 'countryCode',
-  mobileNo: 'userMobileNo',
-  mobileLength: 'mobileNumberLength',
-} as const;
+export function delightBoxForm(mobileLength: MobileLength = 0): DelightBoxForm {
+  return newForm(
+    {
+      invoiceAmount: '',
+      invoiceNo: '',
+      userID: '',
+      totalBalancePoints: '',
+      offerOpt: [],
+      offerIDPoints: '',
+    },
+    { mobileLength },
+  );
+}
+
+const entryRows = entryChecks<DelightBoxForm>();
+
+/** The unlock's checks in the order it runs them. */
+export const DELIGHT_BOX_CHECKS: CheckTable<DelightBoxForm> = [
+  entryRows.countryCode,
+  entryRows.mobileNo,
+  entryRows.length,
+  [(f) => f.invoiceAmount === '', 'Please enter invoice amount.'],
+  [(f) => f.invoiceNo === '', 'Please enter invoice number.'],
+  // A value that does not split into offer and points cannot be unlocked either.
+  [
+    (f) => !isChosen(f.offerIDPoints) || splitFirstPoints(f.offerIDPoints) === null,
+    'Please select scheme.',
+  ],
+];
 
 function initialState(): DelightBoxOfferState {
   return {
+    form: delightBoxForm(),
     outletID: undefined,
     merchantID: undefined,
     outletPin: '',
-    countryCode: '',
-    userMobileNo: '',
-    invoiceAmount: '',
-    invoiceNo: '',
-    mobileNumberLength: 0,
-    userID: '',
-    totalBalancePoints: '',
-    offerOpt: [],
-    offerIDPoints: '',
-    offerOptKey: 1,
     spinner: false,
     openScanner: false,
     ...OTP_INITIAL,
@@ -69,14 +90,14 @@ function initialState(): DelightBoxOfferState {
 }
 
 export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
-  readonly entry: CustomerEntry<typeof ENTRY_KEYS>;
+  readonly form: CustomerForm<DelightBoxForm>;
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: DelightBoxOfferDeps) {
-    super(initialState());
-    this.entry = new CustomerEntry(this, ENTRY_KEYS, deps, {
+    super(initialState(), deps.endpoints);
+    this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserDelightboxOffers(sent),
-      onCustomerCleared: () => this.forgetCustomer(),
+      customer: { userID: '', totalBalancePoints: '', offerOpt: [], offerIDPoints: null },
       lookupFailedTitle: 'Invalid',
     });
     this.otp = new OtpFlow(this, deps, {
@@ -85,137 +106,93 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
       target: () => ({
         merchantID: this.state.merchantID,
         outletID: this.state.outletID,
-        countryCode: this.state.countryCode,
-        mobileNo: this.state.userMobileNo,
+        countryCode: this.state.form.countryCode,
+        mobileNo: this.state.form.mobileNo,
       }),
       check: () => this.isValid(),
       save: () => this.unlockDelightboxOffer(),
     });
   }
 
+  get entry(): CustomerEntry {
+    return this.form.entry;
+  }
+
   override open(): void {
-    for (const key of ['outletID', 'merchantID', 'outletPin'] as const) {
-      void this.deps.store.read(key).then((value) => this.setState({ [key]: value }));
-    }
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (login) this.setState(login);
+    });
   }
 
   /** The scheme lookup, sent by the entry once its quiet check passed. */
   getUserDelightboxOffers(sent: CustomerNumber): void {
-    this.send(
-      this.deps.apiCall,
-      [
-        ['countryCode', sent.countryCode],
-        ['userMobileNo', sent.mobileNo],
-        ['outletID', this.state.outletID],
-        ['xAction', 'getUserDelightboxOffers'],
-      ],
-      (reply) => {
-        const data = this.entry.lookupData(sent, reply);
+    this.entry.sendLookup(
+      sent,
+      getUserDelightboxOffers,
+      { countryCode: sent.countryCode, userMobileNo: sent.mobileNo, outletID: this.state.outletID },
+      (result) => {
+        const data = this.entry.answerFor(sent, result);
         if (!data) return;
-        const offerOpt = pickerOptionsOf(data.offerOpt);
-        const held = this.state.offerIDPoints;
-        const kept = keptChoice(held, offerOpt);
-        this.setState({
-          userID: textOf(data.userID),
-          totalBalancePoints: textOf(data.totalBalancePoints),
-          offerOpt,
-          ...(kept !== held
-            ? { offerIDPoints: kept, offerOptKey: freshKey(this.state.offerOptKey) }
-            : {}),
-        });
+        const { userID, totalBalancePoints, offerOpt } = data;
+        const offerIDPoints = keptChoice(this.state.form.offerIDPoints, offerOpt);
+        this.form.set({ userID, totalBalancePoints, offerOpt, offerIDPoints });
       },
     );
   }
 
-  private forgetCustomer(): void {
-    const chosen = isChosen(this.state.offerIDPoints);
-    this.setState({
-      userID: '',
-      totalBalancePoints: '',
-      offerOpt: [],
-      ...(chosen ? { offerIDPoints: null, offerOptKey: freshKey(this.state.offerOptKey) } : {}),
-    });
-  }
-
   setField(key: TypedField, text: string): void {
-    this.setState({ [key]: text } as Pick<DelightBoxOfferState, TypedField>);
+    this.form.set({ [key]: text });
   }
 
   chooseScheme(value: Loose): void {
-    this.setState({ offerIDPoints: value });
+    this.form.set({ offerIDPoints: value });
   }
 
   balanceLine(): string | null {
-    const { totalBalancePoints } = this.state;
+    const { totalBalancePoints } = this.state.form;
     return totalBalancePoints === '' ? null : 'Balance Points = ' + totalBalancePoints;
   }
 
-  problem(): string | null {
-    const s = this.state;
-    const e = this.entry;
-    const scheme = isChosen(s.offerIDPoints) ? splitFirstPoints(s.offerIDPoints) : null;
-    return (
-      e.countryCodeProblem() ??
-      e.mobileNoProblem() ??
-      e.lengthProblem() ??
-      (s.invoiceAmount === '' ? 'Please enter invoice amount.' : null) ??
-      (s.invoiceNo === '' ? 'Please enter invoice number.' : null) ??
-      // A value that does not split into offer and points cannot be unlocked either.
-      (scheme === null ? 'Please select scheme.' : null)
-    );
-  }
-
   isValid(): boolean {
-    return passesChecks(this.deps.alert, this.problem());
+    return passesChecks(this.deps.alert, firstProblem(DELIGHT_BOX_CHECKS, this.state.form));
   }
 
   sendDelightBoxOTP(resend = false): void {
+    if (this.entry.deferUntilLookedUp(() => this.sendDelightBoxOTP(resend))) return;
     this.otp.send(resend);
   }
 
-  /** The unlock's fields, or null when the held scheme cannot be sent. */
-  unlockFields(): CallerField[] | null {
-    const s = this.state;
-    const scheme = splitFirstPoints(s.offerIDPoints);
+  /** What the unlock sends, or null when the held scheme cannot be sent. */
+  private unlockInput(): DelightboxUnlock | null {
+    const f = this.state.form;
+    const scheme = splitFirstPoints(f.offerIDPoints);
     if (scheme === null) return null;
-    return [
-      ['invoiceAmount', s.invoiceAmount],
-      ['invoiceNo', s.invoiceNo],
-      ['offerID', scheme.first],
-      ['outletPin', s.outletPin],
-      ['userID', s.userID],
-      ['delightboxPoints', scheme.points],
-      ['xAction', 'unlockDelightboxOffer'],
-    ];
+    return {
+      invoiceAmount: f.invoiceAmount,
+      invoiceNo: f.invoiceNo,
+      offerID: scheme.first,
+      outletPin: this.state.outletPin,
+      userID: f.userID,
+      delightboxPoints: scheme.points,
+    };
   }
 
   unlockDelightboxOffer(): void {
-    const fields = this.unlockFields();
-    if (fields === null) {
+    const input = this.unlockInput();
+    if (input === null) {
       this.deps.alert('Invalid', 'Please select scheme.', [{ text: 'OK' }]);
       return;
     }
     this.send(
-      this.deps.mobileApiCall,
-      fields,
-      (reply) => {
-        if (!succeeded(reply)) return showRefusal(this.deps.alert, 'Invalid', reply);
-        this.setState({
-          countryCode: '',
-          userMobileNo: '',
-          invoiceAmount: '',
-          invoiceNo: '',
-          totalBalancePoints: '',
-          offerIDPoints: '',
-          offerOpt: [],
-          userID: '',
-          offerOptKey: freshKey(this.state.offerOptKey),
-        });
-        const referenceNo = textOf(dataOf(reply).referenceNo);
+      unlockDelightboxOffer,
+      input,
+      (result) => {
+        if (result.kind === 'no-reply') return;
+        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+        this.form.replace(delightBoxForm(this.state.form.mobileLength));
+        const { referenceNo } = result.data;
         const message =
-          referenceNo === ''
-            ? messageOf(reply)
-            : messageOf(reply) + '\n' + REFERENCE_PREFIX + referenceNo;
+          referenceNo === '' ? result.msg : result.msg + '\n' + REFERENCE_PREFIX + referenceNo;
         this.deps.alert('Success', message, [{ text: 'OK' }]);
       },
       { guard: 'save' },

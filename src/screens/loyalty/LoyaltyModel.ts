@@ -1,23 +1,20 @@
-import { merchantProgramFields } from '../../net/merchantProgram';
-import type { Reply } from '../../net/protocol';
+import { getMerchantProgram, type ProgramFlags } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
+import { answerUnderLoader } from '../../shell/heldAnswer';
 import type { MenuEntry } from '../../shell/menuTypes';
-import { dataOf, showRefusal, succeeded } from '../../net/replies';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
-export interface LoyaltyState {
-  isStampIssuee: unknown;
-  isCashBack: unknown;
-  isCashVoucher: unknown;
+export interface LoyaltyState extends ProgramFlags {
   spinner: boolean;
 }
 
-export type LoyaltyDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
+export type LoyaltyDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
 
 export class LoyaltyModel extends ScreenModel<LoyaltyState> {
   constructor(private readonly deps: LoyaltyDeps) {
-    super({ isStampIssuee: 0, isCashBack: 0, isCashVoucher: 0, spinner: true });
+    // The loader is up from the first frame until the programme is in; its send takes it down.
+    super({ isStampIssuee: 0, isCashBack: 0, isCashVoucher: 0, spinner: true }, deps.endpoints);
   }
 
   override open(): void {
@@ -25,39 +22,20 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
   }
 
   private async opening(): Promise<void> {
-    const merchantID = await this.deps.store.read('merchantID');
-    await this.getMerchantProgram(merchantID);
+    const login = await this.readLogin(this.deps, ['merchantID']);
+    if (login) await this.getMerchantProgram(login.merchantID);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const { store } = this.deps;
-    const fcmToken = await store.read('fcmToken');
-    const outletID = await store.read('outletID');
+    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID']);
+    if (!login) return;
+    const { fcmToken, outletID } = login;
     this.send(
-      this.deps.apiCall,
-      merchantProgramFields(['merchantID', 'xAction', 'outletID', 'accessToken'], {
-        merchantID,
-        outletID,
-        accessToken: fcmToken,
-      }),
-      (reply) => this.onProgram(reply),
-      // The loader has been up since the screen opened; a refusal keeps it until "OK".
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
+      getMerchantProgram,
+      { screen: 'Loyalty', merchantID, outletID, accessToken: fcmToken },
+      answerUnderLoader(this.deps.alert, 'Error', (program) => this.setState(program.flags)),
+      { loader: 'held' },
     );
-  }
-
-  private onProgram(reply: Reply): void {
-    if (!succeeded(reply)) {
-      showRefusal(this.deps.alert, 'Error', reply, () => this.setState({ spinner: false }));
-      return;
-    }
-    const data = dataOf(reply);
-    this.setState({
-      isStampIssuee: data.isStampIssuee,
-      isCashBack: data.isCashBack,
-      isCashVoucher: data.isCashVoucher,
-      spinner: false,
-    });
   }
 
   menu(): MenuEntry[] {

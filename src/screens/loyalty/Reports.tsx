@@ -1,19 +1,24 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DateField } from '../../kit/DateField';
-import { Dialog, DialogCard } from '../../kit/Dialog';
+import { Dialog, DialogCard } from '../../ui/Dialog';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../shell/ImageButton';
+import { ImageButton } from '../../ui/ImageButton';
 
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { ReportsModel } from './ReportsModel';
 
+/** The dialog's two date fields, in order: the state each writes and the picker it shows. */
+const DATE_FIELDS = [
+  { key: 'fromDate', heading: 'From', label: 'From Date', shown: 'isFromDatePickerVisible' },
+  { key: 'toDate', heading: 'To', label: 'TO Date', shown: 'isToDatePickerVisible' },
+] as const;
+
 export function Reports() {
   const [state, model] = useModel((services) => new ReportsModel(services));
-  const from = model.fromPicker();
-  const to = model.toPicker();
   const dialog = (
     // The dialog closes only by its icon.
     <Dialog visible={state.modalVisible} label={model.reportLabel()}>
@@ -22,32 +27,22 @@ export function Reports() {
         // The screen's loader lies under the dialog; this one covers the dialog itself.
         overlay={<Loader spinner={state.spinner} />}
       >
-        <Text style={styles.label}>From</Text>
-        <DateField
-          mode="date"
-          label="From Date"
-          text={state.fromDate}
-          placeholder="From Date"
-          pickerVisible={state.isFromDatePickerVisible === 1}
-          value={from.value}
-          maximumDate={from.maximumDate}
-          onOpen={() => model.showDatePicker('fromDate')}
-          onPicked={(day) => model.onDateChange(day, 'fromDate')}
-          onDismissed={() => model.onDateChange(undefined, 'fromDate')}
-        />
-        <Text style={styles.label}>To</Text>
-        <DateField
-          mode="date"
-          label="TO Date"
-          text={state.toDate}
-          placeholder="TO Date"
-          pickerVisible={state.isToDatePickerVisible === 1}
-          value={to.value}
-          minimumDate={to.minimumDate}
-          onOpen={() => model.showDatePicker('toDate')}
-          onPicked={(day) => model.onDateChange(day, 'toDate')}
-          onDismissed={() => model.onDateChange(undefined, 'toDate')}
-        />
+        {DATE_FIELDS.map((field) => (
+          <Fragment key={field.key}>
+            <Text style={styles.label}>{field.heading}</Text>
+            <DateField
+              mode="date"
+              label={field.label}
+              text={state[field.key]}
+              placeholder={field.label}
+              pickerVisible={state[field.shown] === 1}
+              {...model.picker(field.key)}
+              onOpen={() => model.showDatePicker(field.key)}
+              onPicked={(day) => model.onDateChange(day, field.key)}
+              onDismissed={() => model.onDateChange(undefined, field.key)}
+            />
+          </Fragment>
+        ))}
         <ImageButton title="Show" onPress={() => model.getReportDetails(state.xAction)} />
       </DialogCard>
     </Dialog>

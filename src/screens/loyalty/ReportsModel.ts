@@ -1,20 +1,30 @@
-import { merchantProgramFields } from '../../net/merchantProgram';
-import type { Reply } from '../../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded } from '../../net/replies';
+import type { Action } from '../../net/actions/action';
+import {
+  cashbackTotalEarned,
+  cashbackTotalRedeemed,
+  delightboxRedemedCount,
+  freeStampsIssuedCount,
+  getMerchantProgram,
+  outletMemberCount,
+  paidStampsIssuedCount,
+  stampsIssuedCount,
+  voucherEarnedCount,
+  voucherRedeemedCount,
+  type ProgramFlags,
+  type ReportFor,
+} from '../../net/actions/loyalty';
+import { showRefusal } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export type DateKey = 'fromDate' | 'toDate';
 
-export interface ReportsState {
+export interface ReportsState extends ProgramFlags {
   spinner: boolean;
   outletID: string | null | undefined;
   merchantID: string | null | undefined;
   outletPin: string | null | undefined;
-  isStampIssuee: unknown;
-  isCashBack: unknown;
-  isCashVoucher: unknown;
   modalVisible: boolean;
   xAction: string;
   fromDate: string;
@@ -27,7 +37,7 @@ export interface ReportsState {
   dateTimePickerType: DateKey | undefined;
 }
 
-export type ReportsDeps = Pick<Services, 'apiCall' | 'alert' | 'store'> & {
+export type ReportsDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'> & {
   /** Now; the clock unless a test gives another. */
   today?: () => Date;
   /** A day as the device writes it. */
@@ -39,19 +49,38 @@ export interface ReportButton {
   action: string;
 }
 
-type Flag = 'isStampIssuee' | 'isCashBack' | 'isCashVoucher';
+interface Report {
+  label: string;
+  count: Action<ReportFor, null>;
+  /** The programme the report belongs to; shown whatever the merchant runs when absent. */
+  flag?: keyof ProgramFlags;
+}
 
-const REPORTS: readonly (ReportButton & { flag?: Flag })[] = [
-  { label: 'Total Members', action: 'outletMemberCount' },
-  { label: 'Stamp Issued', action: 'stampsIssuedCount', flag: 'isStampIssuee' },
-  { label: 'Paid Stamp Issued', action: 'paidStampsIssuedCount', flag: 'isStampIssuee' },
-  { label: 'Free Stamp Issued', action: 'freeStampsIssuedCount', flag: 'isStampIssuee' },
-  { label: 'Cashback Earned', action: 'cashbackTotalEarned', flag: 'isCashBack' },
-  { label: 'Cashback Redeemed', action: 'cashbackTotalRedeemed', flag: 'isCashBack' },
-  { label: 'Voucher Earned', action: 'voucherEarnedCount', flag: 'isCashVoucher' },
-  { label: 'Voucher Redeemed', action: 'voucherRedeemedCount', flag: 'isCashVoucher' },
-  { label: 'Delight Box Redeemed', action: 'delightboxRedemedCount' },
+const REPORTS: readonly Report[] = [
+  { label: 'Total Members', count: outletMemberCount },
+  { label: 'Stamp Issued', count: stampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'Paid Stamp Issued', count: paidStampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'Free Stamp Issued', count: freeStampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'Cashback Earned', count: cashbackTotalEarned, flag: 'isCashBack' },
+  { label: 'Cashback Redeemed', count: cashbackTotalRedeemed, flag: 'isCashBack' },
+  { label: 'Voucher Earned', count: voucherEarnedCount, flag: 'isCashVoucher' },
+  { label: 'Voucher Redeemed', count: voucherRedeemedCount, flag: 'isCashVoucher' },
+  { label: 'Delight Box Redeemed', count: delightboxRedemedCount },
 ];
+
+const reportOf = (action: string) => REPORTS.find((r) => r.count.xAction === action);
+
+/** The dialog shut, its dates cleared and no picker shown. */
+const NO_DIALOG = {
+  modalVisible: false,
+  xAction: '',
+  fromDate: '',
+  toDate: '',
+  tempFromDate: '',
+  tempToDate: '',
+  isFromDatePickerVisible: 0,
+  isToDatePickerVisible: 0,
+} as const;
 
 /** The same calendar day a year earlier; 29 February falls back to the 28th. */
 export function yearBefore(day: Date): Date {
@@ -71,85 +100,55 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   private readonly dateText: (day: Date) => string;
 
   constructor(private readonly deps: ReportsDeps) {
-    super({
-      spinner: true,
-      outletID: undefined,
-      merchantID: undefined,
-      outletPin: undefined,
-      isStampIssuee: 0,
-      isCashBack: 0,
-      isCashVoucher: 0,
-      modalVisible: false,
-      xAction: '',
-      fromDate: '',
-      toDate: '',
-      tempFromDate: '',
-      tempToDate: '',
-      isFromDatePickerVisible: 0,
-      isToDatePickerVisible: 0,
-      dateTimePickerType: undefined,
-    });
+    super(
+      {
+        // The loader is up from the first frame until the programme is in; its send takes it down.
+        spinner: true,
+        outletID: undefined,
+        merchantID: undefined,
+        outletPin: undefined,
+        isStampIssuee: 0,
+        isCashBack: 0,
+        isCashVoucher: 0,
+        ...NO_DIALOG,
+        dateTimePickerType: undefined,
+      },
+      deps.endpoints,
+    );
     this.today = deps.today ?? (() => new Date());
     this.dateText = deps.dateText ?? ((day) => day.toLocaleDateString());
   }
 
   override open(): void {
-    const { store } = this.deps;
-    void store.read('outletID').then((outletID) => this.setState({ outletID }));
-    void store.read('merchantID').then((merchantID) => this.setState({ merchantID }));
-    void store.read('outletPin').then((outletPin) => this.setState({ outletPin }));
-    void store.read('merchantID').then((merchantID) => this.getMerchantProgram(merchantID));
+    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+      if (!login) return;
+      this.setState(login);
+      this.getMerchantProgram(login.merchantID);
+    });
   }
 
   getMerchantProgram(merchantID: string | null): void {
-    this.send(
-      this.deps.apiCall,
-      merchantProgramFields(['merchantID', 'xAction'], { merchantID }),
-      (reply) => this.onProgram(reply),
-      // The loader has been up since the screen opened.
-      { loader: false, onNoReply: () => this.setState({ spinner: false }) },
-    );
-  }
-
-  private onProgram(reply: Reply): void {
-    if (!succeeded(reply)) {
-      this.setState({ spinner: false });
-      showRefusal(this.deps.alert, 'Error', reply);
-      return;
-    }
-    const data = dataOf(reply);
-    this.setState({
-      spinner: false,
-      isStampIssuee: data.isStampIssuee,
-      isCashBack: data.isCashBack,
-      isCashVoucher: data.isCashVoucher,
+    this.send(getMerchantProgram, { screen: 'Reports', merchantID }, (result) => {
+      if (result.kind === 'ok') this.setState(result.data.flags);
+      else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Error', result.reply);
     });
   }
 
   /** The buttons of the programmes the merchant runs, in their fixed order. */
   reportButtons(): ReportButton[] {
     return REPORTS.filter((r) => !r.flag || looseEquals(this.state[r.flag], 1)).map(
-      ({ label, action }) => ({ label, action }),
+      ({ label, count }) => ({ label, action: count.xAction }),
     );
   }
 
   /** The name of the report the dialog is open for. */
   reportLabel(): string {
-    return REPORTS.find((r) => r.action === this.state.xAction)?.label ?? 'Reports';
+    return reportOf(this.state.xAction)?.label ?? 'Reports';
   }
 
   /** Opens (or with `shown` off, closes) the dialog for `action`, both dates cleared. */
   reportForm(action: string, shown: boolean): void {
-    this.setState({
-      modalVisible: shown,
-      xAction: action,
-      fromDate: '',
-      toDate: '',
-      tempFromDate: '',
-      tempToDate: '',
-      isFromDatePickerVisible: 0,
-      isToDatePickerVisible: 0,
-    });
+    this.setState({ ...NO_DIALOG, modalVisible: shown, xAction: action });
   }
 
   /** Touching a field: today's text in it at once, and its picker shown. */
@@ -182,6 +181,11 @@ export class ReportsModel extends ScreenModel<ReportsState> {
     };
   }
 
+  /** The picker of a field. */
+  picker(which: DateKey): PickerSetup {
+    return which === 'fromDate' ? this.fromPicker() : this.toPicker();
+  }
+
   /** A day picked for the shown picker's field, or the picker dismissed (nothing else changes). */
   onDateChange(picked: Date | undefined, which = this.state.dateTimePickerType): void {
     if (which === undefined) return;
@@ -202,18 +206,15 @@ export class ReportsModel extends ScreenModel<ReportsState> {
 
   /** The report for the two date texts as they stand; the dialog stays open with them. */
   getReportDetails(action: string): void {
+    const report = reportOf(action);
+    if (!report) return;
     const { fromDate, toDate, outletPin } = this.state;
     this.send(
-      this.deps.apiCall,
-      [
-        ['fromDate', fromDate],
-        ['toDate', toDate],
-        ['outletPin', outletPin],
-        ['xAction', action],
-      ],
-      (reply) => {
-        if (succeeded(reply)) this.deps.alert('Success', messageOf(reply), [{ text: 'OK' }]);
-        else showRefusal(this.deps.alert, 'Invalid', reply);
+      report.count,
+      { fromDate, toDate, outletPin },
+      (result) => {
+        if (result.kind === 'ok') this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
+        else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Invalid', result.reply);
       },
       { guard: 'report' },
     );

@@ -1,7 +1,8 @@
 import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
+import { firstProblem } from '../../rules/checks';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { StampIssueModel, type StampIssueState } from './StampIssueModel';
+import { STAMP_ISSUE_CHECKS, StampIssueModel, stampForm, type StampForm } from './StampIssueModel';
 
 const COFFEE = { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' };
 const OFFERS = {
@@ -67,8 +68,7 @@ test('opening copies the stored login values and asks the service nothing', asyn
     outletID: '201',
     merchantID: '101',
     outletPin: '4321',
-    offerStatus: 'PAID',
-    offerOptKey: 1,
+    form: { offerStatus: 'PAID', offerID: '', offerOpt: [] },
   });
   expect(fake.requests).toEqual([]);
 });
@@ -87,28 +87,28 @@ test('the customer lookup sends the entry and the outlet, and fills the schemes'
       ['xAction', 'getUserOffers'],
     ],
   ]);
-  expect(model.getState()).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
+  expect(model.getState().form).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
   model.chooseScheme(7);
-  expect(model.getState().offerID).toBe(7);
+  expect(model.getState().form.offerID).toBe(7);
   expect(model.schemeTexts()).toEqual(COFFEE);
   model.chooseScheme(null);
-  expect([model.getState().offerID, model.schemeTexts()]).toEqual([null, null]);
+  expect([model.getState().form.offerID, model.schemeTexts()]).toEqual([null, null]);
 });
 
-const VALID: Partial<StampIssueState> = {
+const VALID: Partial<StampForm> = {
   countryCode: '971',
-  userMobileNo: '512345678',
-  mobileNumberLength: 9,
+  mobileNo: '512345678',
+  mobileLength: 9,
   invoiceAmount: '25.50',
   invoiceNo: 'INV7',
   noOfStamps: '2',
   offerID: 7,
 };
-const SHORT = { userMobileNo: '51234567' };
+const SHORT = { mobileNo: '51234567' };
 
-test.each<[string, Partial<StampIssueState>, string | null]>([
+test.each<[string, Partial<StampForm>, string | null]>([
   ['a letter in the code', { countryCode: '97a' }, 'Please enter country code.'],
-  ['no number', { userMobileNo: '' }, 'Please enter mobile number.'],
+  ['no number', { mobileNo: '' }, 'Please enter mobile number.'],
   ['no amount', { invoiceAmount: '' }, 'Please enter amount greater than zero.'],
   ['a blank zero amount', { invoiceAmount: ' 0.00 ' }, 'Please enter amount greater than zero.'],
   ['no invoice number', { invoiceNo: '' }, 'Please enter invoice no greater than zero.'],
@@ -130,13 +130,21 @@ test.each<[string, Partial<StampIssueState>, string | null]>([
   ['scheme "null"', { offerID: 'null' }, 'Please select scheme.'],
   ['an amount that is no number', { invoiceAmount: '1.2.3' }, null],
   ['everything valid', {}, null],
-])('check with %s', async (_, patch, message) => {
-  const { fake, model } = await setup();
-  model.setState({ ...VALID, ...patch });
-  expect(model.isValid()).toBe(message === null);
-  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
-    message === null ? [] : [['Invalid', message]],
-  );
+])('check with %s', (_, patch, message) => {
+  expect(firstProblem(STAMP_ISSUE_CHECKS, { ...stampForm(), ...VALID, ...patch })).toBe(message);
+});
+
+test('a failed check is one alert under "Invalid"', async () => {
+  const { fake, model, lookUp, fill } = await setup();
+  lookUp();
+  fill();
+  model.setField('noOfStamps', '0');
+  expect(model.isValid()).toBe(false);
+  model.setField('noOfStamps', '2');
+  expect(model.isValid()).toBe(true);
+  expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
+    ['Invalid', 'Please enter Number Of Stamps greater than zero.'],
+  ]);
 });
 
 test('all fields empty: the country-code message, and nothing is sent', async () => {
@@ -193,7 +201,7 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
 
   const save = fake.lastRequest();
   expect([save.endpoint, save.fields]).toEqual(['general', saveFields('FREE')]);
-  const keyBefore = model.getState().offerOptKey;
+  const formBefore = model.getState().form.id;
   save.reply({ count: 1, msg: 'Stamps issued successfully.', data: { referenceNo: 'ST000123' } });
 
   expect(actions()).toEqual([
@@ -204,23 +212,23 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
     'saveUserSpend',
   ]);
   const s = model.getState();
-  expect(s).toMatchObject({
+  expect(s).toMatchObject({ otpModalVisible: false, spinner: false });
+  expect(s.form).toMatchObject({
     countryCode: '',
-    userMobileNo: '',
+    mobileNo: '',
     invoiceAmount: '',
     invoiceNo: '',
     offerID: '',
     noOfStamps: '',
     offerStatus: 'PAID',
     offerOpt: [],
-    otpModalVisible: false,
-    spinner: false,
     // These three stay.
     userID: '3001',
     offerData: OFFERS.data.offerData,
-    mobileNumberLength: 9,
+    mobileLength: 9,
   });
-  expect(s.offerOptKey).not.toBe(keyBefore);
+  // A new form: its view and picker are drawn anew.
+  expect(s.form.id).not.toBe(formBefore);
   expect(fake.lastAlert()).toMatchObject({
     title: 'Success',
     message: 'Stamps issued successfully.\nYour Reference Number is:ST000123',
@@ -242,22 +250,16 @@ test('a refused save keeps every value', async () => {
 });
 
 describe('the customer shown is the customer saved', () => {
-  test('a refused lookup re-creates the picker, drops the scheme and the earlier customer', async () => {
+  test('a refused lookup drops the scheme and the earlier customer', async () => {
     const { fake, model, lookUp, fill } = await setup();
     lookUp();
     fill();
-    const keyBefore = model.getState().offerOptKey;
     model.entry.customerLookup();
     fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
     const s = model.getState();
-    expect(s).toMatchObject({
-      offerID: 0,
-      userID: '',
-      offerOpt: [],
-      offerData: {},
-      spinner: false,
-    });
-    expect(s.offerOptKey).not.toBe(keyBefore);
+    expect(s.spinner).toBe(false);
+    expect(s.form).toMatchObject({ offerID: 0, userID: '', offerOpt: [], offerData: {} });
+    expect(model.schemeTexts()).toBeNull();
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
     model.sendStampIssueOTP();
     expect(fake.lastAlert().message).toBe('Please select scheme.');
@@ -268,7 +270,7 @@ describe('the customer shown is the customer saved', () => {
     lookUp();
     fill();
     model.entry.setMobileNo('512345670');
-    expect(model.getState()).toMatchObject({
+    expect(model.getState().form).toMatchObject({
       userID: '',
       offerOpt: [],
       offerData: {},
@@ -283,24 +285,24 @@ describe('the customer shown is the customer saved', () => {
     fill();
     model.entry.customerLookup();
     fake.lastRequest().reply(OFFERS);
-    expect(model.getState().offerID).toBe(7);
-    const keyBefore = model.getState().offerOptKey;
+    expect(model.getState().form.offerID).toBe(7);
     model.entry.customerLookup();
     fake
       .lastRequest()
       .reply({ ...OFFERS, data: { ...OFFERS.data, offerOpt: [OFFERS.data.offerOpt[1]] } });
-    expect(model.getState().offerID).toBeNull();
-    expect(model.getState().offerOptKey).not.toBe(keyBefore);
+    expect(model.getState().form.offerID).toBeNull();
+    expect(model.schemeTexts()).toBeNull();
   });
 
   test('a reply about a number no longer in the fields stores nothing', async () => {
     const { fake, model } = await setup();
-    model.setState({ countryCode: '971', userMobileNo: '512345678', mobileNumberLength: 9 });
+    model.form.set({ countryCode: '971', mobileNo: '512345678', mobileLength: 9 });
     model.entry.customerLookup();
     const late = fake.lastRequest();
     model.entry.setMobileNo('512345670');
     late.reply(OFFERS);
-    expect(model.getState()).toMatchObject({ userID: '', offerOpt: [], spinner: false });
+    expect(model.getState().spinner).toBe(false);
+    expect(model.getState().form).toMatchObject({ userID: '', offerOpt: [] });
     expect(fake.alerts).toEqual([]);
   });
 });

@@ -1,6 +1,9 @@
 // Two customer forms under two tabs on one screen (cashback earn/redeem, voucher issue/redeem):
-// the tab switch with what it clears on the form left behind, and the scanner, which feeds the
-// form of the active tab. Also the few value rules the loyalty forms share.
+// the tab shown, the fresh form that pressing a tab puts in the other tab's place, and the
+// scanner, which feeds the form shown. Also the few value rules the loyalty forms share.
+import type { CustomerForm, FormValues } from '../../customer_entry/CustomerForm';
+import type { EntryValues } from '../../customer_entry/CustomerEntry';
+import type { Check } from '../../rules/checks';
 import type { StateHost } from '../../shell/ScreenModel';
 
 /** What a form's customer entry offers the tabs. */
@@ -9,36 +12,33 @@ export interface TabEntry {
   onOpenScanner(): Promise<void> | void;
 }
 
-export interface TabbedState {
-  FormTabs: boolean;
-  formTabType: string;
-}
-
-export interface FormTab<S, T extends string> {
-  /** The `formTabType` while this tab is shown. */
+export interface FormTab<T extends string> {
   key: T;
-  /** The `FormTabs` value while this tab is shown. */
-  FormTabs: boolean;
   title: string;
   entry: TabEntry;
-  /** Values that pressing this tab puts into the other form's keys. */
-  clears: Partial<S>;
-  /** The other form's picker identities, re-created by pressing this tab. */
-  recreates: readonly (keyof S & string)[];
+  /** Puts a fresh form of this tab's kind in its place. */
+  renew(): void;
 }
 
-/** A new picker identity, never the one it replaces. */
-export function freshKey(current: unknown): number {
-  let key: number;
-  do key = Math.random();
-  while (key === current);
-  return key;
+/** A tab holding `form`; a fresh form keeps the expected length, as clearing always has. */
+export function formTab<T extends string, V extends FormValues>(
+  key: T,
+  title: string,
+  form: CustomerForm<V>,
+  blank: (keep: Partial<EntryValues>) => V,
+): FormTab<T> {
+  return {
+    key,
+    title,
+    entry: form.entry,
+    renew: () => form.replace(blank({ mobileLength: form.values.mobileLength })),
+  };
 }
 
-export class TabbedForms<S extends TabbedState, T extends string> {
+export class TabbedForms<T extends string> {
   constructor(
-    private readonly host: StateHost<S>,
-    readonly tabs: readonly [FormTab<S, T>, FormTab<S, T>],
+    private readonly host: StateHost<{ shown: T }>,
+    readonly tabs: readonly [FormTab<T>, FormTab<T>],
   ) {}
 
   /** The tab buttons' keys and titles, in order. */
@@ -50,53 +50,46 @@ export class TabbedForms<S extends TabbedState, T extends string> {
     ];
   }
 
-  private tab(key: string): FormTab<S, T> | undefined {
-    return this.tabs.find((t) => t.key === key);
+  private tab(key: T): FormTab<T> {
+    return this.tabs.find((t) => t.key === key) ?? this.tabs[0];
   }
 
-  active(): FormTab<S, T> {
-    return this.tab(this.host.getState().formTabType) ?? this.tabs[0];
+  active(): FormTab<T> {
+    return this.tab(this.host.getState().shown);
   }
 
-  /** Shows the tab and clears the other form; pressing the shown tab clears it all the same. */
+  /** Shows the tab and renews the other form; pressing the shown tab renews it all the same. */
   select(key: T): void {
-    const tab = this.tab(key);
-    if (!tab) return;
-    const s = this.host.getState();
-    const keys: Partial<S> = {};
-    for (const name of tab.recreates) {
-      (keys as Record<string, unknown>)[name] = freshKey(s[name]);
-    }
-    this.host.setState({
-      ...tab.clears,
-      ...keys,
-      formTabType: tab.key,
-      FormTabs: tab.FormTabs,
-    } as Partial<S>);
+    for (const tab of this.tabs) if (tab.key !== key) tab.renew();
+    this.host.setState({ shown: key });
+  }
+
+  /** A fresh form in the tab's place (a save went through). */
+  renew(key: T): void {
+    this.tab(key).renew();
   }
 
   onOpenScanner(): Promise<void> | void {
     return this.active().entry.onOpenScanner();
   }
 
-  /** A read code goes to the form of the active tab. */
+  /** A read code goes to the form shown. */
   onBarcodeScan(text: string): void {
     this.active().entry.onBarcodeScan(text);
   }
 }
 
 /**
- * A "first-points" option value: the points are the digits after the last "-", the first piece
- * everything before it (a product name may hold "-"). Null when the value does not hold both.
+ * A "first-points" option value: the points are what follows the last "-", the first piece
+ * everything before it (a product name may hold "-"). The service owns what the pieces may
+ * hold ("50-500.0" goes as it is); null only when there is no "-" to split at.
  */
 export function splitFirstPoints(value: unknown): { first: string; points: string } | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
   const text = String(value);
   const at = text.lastIndexOf('-');
-  if (at <= 0) return null;
-  const points = text.slice(at + 1);
-  if (!/^[0-9]+$/.test(points)) return null;
-  return { first: text.slice(0, at), points };
+  if (at < 0) return null;
+  return { first: text.slice(0, at), points: text.slice(at + 1) };
 }
 
 export const NOT_ACTIVE = 'Program is not activated yet';
@@ -105,3 +98,12 @@ export const REFERENCE_PREFIX = 'Your Reference Number is:';
 
 /** A save for digits the service named no customer for. */
 export const NO_CUSTOMER = 'Customer not found. Please check the mobile number.';
+
+// Check rows every loyalty form runs where its order puts them.
+export const invoiceNoCheck: Check<{ invoiceNo: string }> = [
+  (v) => v.invoiceNo === '',
+  'Please enter invoice number.',
+];
+
+/** Only a customer the service named for these digits is credited or debited. */
+export const customerCheck: Check<{ userID: string }> = [(v) => v.userID === '', NO_CUSTOMER];

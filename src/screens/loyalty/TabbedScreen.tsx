@@ -1,14 +1,15 @@
 // The frame of the two screens with a form per tab: the scan button (the scan goes to the
-// active tab's form), the two tabs, and the active form or the not-activated text.
+// form shown), the two tabs, and the form shown or the not-activated text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
+import { ScannerView } from '../../customer_entry/ScannerView';
 import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
-import { colors } from '../../shell/theme';
+import { colors } from '../../ui/theme';
 import { NOT_ACTIVE } from './TabbedForms';
 
 interface TabController<T extends string> {
@@ -21,28 +22,27 @@ interface TabController<T extends string> {
 export function TabbedScreen<T extends string>({
   state,
   tabs,
-  active,
   otp,
   programActive,
   children,
 }: {
-  state: OtpState & { openScanner: boolean };
+  state: OtpState & { openScanner: boolean; shown: T };
   tabs: TabController<T>;
-  active: T;
   otp: OtpController;
   programActive: boolean;
-  /** The active tab's form. */
+  /** The form shown. */
   children: ReactNode;
 }) {
   return (
     <Screen
       spinner={state.spinner}
-      scanning={state.openScanner}
-      onScanned={(text) => tabs.onBarcodeScan(text)}
+      scanner={
+        state.openScanner ? <ScannerView onScanned={(text) => tabs.onBarcodeScan(text)} /> : null
+      }
       overlays={<OtpDialog otp={otp} state={state} />}
     >
       <ScanButton onPress={() => void tabs.onOpenScanner()} />
-      <Tabs tabs={tabs.buttons} active={active} onSelect={(key) => tabs.select(key)} />
+      <Tabs tabs={tabs.buttons} active={state.shown} onSelect={(key) => tabs.select(key)} />
       {programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
     </Screen>
   );

@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 
 import { Screen } from '../../kit/Screen';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
 import { EcommerceMenuModel } from './EcommerceMenuModel';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useMenuFocus } from './menuFocus';
 
 export function EcommerceMenu() {
-  const params = (useRoute().params ?? {}) as { isSetting?: unknown };
+  const { params } = useRoute<ScreenRoute<'EcommerceMenu'>>();
   const [state, model] = useModel((services) => new EcommerceMenuModel(services, params));
   useMenuFocus(model);
 

@@ -1,9 +1,11 @@
+import type { LooseParams } from '../../shell/routeParams';
 import { FeatureMenuModel, type FeatureMenuDeps, type FeatureMenuState } from './FeatureMenuModel';
 
 export type EcommerceMenuState = FeatureMenuState;
 
 export class EcommerceMenuModel extends FeatureMenuModel<EcommerceMenuState> {
-  constructor(deps: FeatureMenuDeps, params: { isSetting?: unknown }) {
+  constructor(deps: FeatureMenuDeps, params: LooseParams<'EcommerceMenu'>) {
+    // The loader is up from the first frame until the menu is in; its send takes it down.
     super(deps, {
       spinner: true,
       menuData: [],

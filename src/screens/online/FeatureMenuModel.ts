@@ -1,15 +1,17 @@
 // What the online menu and its settings twin share: the feature list from the service, its
 // reload on every return to the screen, and the page each item opens.
-import type { Reply } from '../../net/protocol';
-import { messageOf, succeeded, textOf } from '../../net/replies';
+import {
+  getMerchantEcomFeatures,
+  type EcomFeatures,
+  type MenuItem,
+} from '../../net/actions/online';
+import { textOf } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
+import { answerUnderLoader } from '../../shell/heldAnswer';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { openServicePage, withIds } from './pageAddress';
 import type { MenuEntry } from '../../shell/menuTypes';
-
-/** One feature as the service sends it. */
-export type MenuItem = Record<string, unknown>;
 
 export interface FeatureMenuState {
   spinner: boolean;
@@ -19,18 +21,10 @@ export interface FeatureMenuState {
   isSetting: unknown;
 }
 
-/** A button of a menu: its text, the badge it carries (if any) and what pressing does. */
 /** A feature's button: its title and, where it has one, its notification count. */
 export type FeatureEntry = MenuEntry;
 
-export type FeatureMenuDeps = Pick<Services, 'apiCall' | 'alert' | 'nav' | 'store'>;
-
-export const MENU_ACTION = 'getMerchantEcomFeatures';
-
-function itemsOf(data: unknown): MenuItem[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter((d): d is MenuItem => typeof d === 'object' && d !== null);
-}
+export type FeatureMenuDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
 
 /** The badge of a button in normal mode: shown unless absent, 0 or empty ("0" shows). */
 export function badgeOf(count: unknown): string | undefined {
@@ -48,7 +42,7 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
     protected readonly deps: FeatureMenuDeps,
     initial: S,
   ) {
-    super(initial);
+    super(initial, deps.endpoints);
   }
 
   get settingsMode(): boolean {
@@ -57,27 +51,25 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
 
   /** Reads the IDs, sends the first menu request, then follows the screen's focus. */
   protected async loadMenu(): Promise<void> {
-    const { store } = this.deps;
-    const outletID = await store.read('outletID');
-    this.setState({ outletID } as Partial<S>);
-    const merchantID = await store.read('merchantID');
-    this.setState({ merchantID } as Partial<S>);
-    this.getMerchantEcomFeatures();
+    const login = await this.readLogin(this.deps, ['outletID', 'merchantID']);
+    if (!login) return;
+    this.setState(login as Partial<S>);
+    // The loader has been up since the screen opened; a refusal keeps it until "OK".
+    this.getMerchantEcomFeatures('held');
     this.subscribed = true;
   }
 
-  /** The menu request; the loader is the one up since opening, never shown again for it. */
-  getMerchantEcomFeatures(): void {
+  /** The menu request; a reload on return to the screen goes without the loader. */
+  getMerchantEcomFeatures(loader: 'held' | false = false): void {
     const { merchantID, outletID } = this.state;
     this.send(
-      this.deps.apiCall,
-      [
-        ['xAction', MENU_ACTION],
-        ['merchantID', merchantID],
-        ['outletID', outletID],
-      ],
-      (reply) => this.onMenu(reply),
-      { loader: false, onNoReply: () => this.loaderOff() },
+      getMerchantEcomFeatures,
+      { merchantID, outletID },
+      answerUnderLoader(this.deps.alert, 'Error', (features) => {
+        this.setState({ menuData: features.items } as Partial<S>);
+        this.onMenuReply(features);
+      }),
+      { loader },
     );
   }
 
@@ -93,21 +85,8 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
     if (this.subscribed) this.away = true;
   }
 
-  protected onMenu(reply: Reply): void {
-    if (!succeeded(reply)) {
-      this.deps.alert('Error', messageOf(reply), [{ text: 'OK', onPress: () => this.loaderOff() }]);
-      return;
-    }
-    this.setState({ menuData: itemsOf(reply.data), spinner: false } as Partial<S>);
-    this.onMenuReply(reply);
-  }
-
   /** What a menu takes from a successful reply beside the list. */
-  protected onMenuReply(_reply: Reply): void {}
-
-  private loaderOff(): void {
-    if (this.state.spinner) this.setState({ spinner: false } as Partial<S>);
-  }
+  protected onMenuReply(_features: EcomFeatures): void {}
 
   /** One button per feature, in the service's order. */
   itemEntries(): FeatureEntry[] {

@@ -1,13 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 
 import { Screen } from '../../kit/Screen';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
-import { MenuButtons } from '../../shell/MenuButtons';
+import { MenuButtons } from '../../ui/MenuButtons';
 import { useMenuFocus } from './menuFocus';
 import { OrderModel } from './OrderModel';
 
 export function Order() {
-  const params = (useRoute().params ?? {}) as { isSetting?: unknown };
+  const { params } = useRoute<ScreenRoute<'Order'>>();
   const [state, model] = useModel((services) => new OrderModel(services, params));
   useMenuFocus(model);
 

@@ -1,5 +1,5 @@
-import type { Reply } from '../../net/protocol';
-import { textOf } from '../../net/replies';
+import type { EcomFeatures } from '../../net/actions/online';
+import type { LooseParams } from '../../shell/routeParams';
 import {
   type FeatureEntry,
   FeatureMenuModel,
@@ -21,7 +21,8 @@ export function ecommFlag(stored: string | null): number {
 }
 
 export class OrderModel extends FeatureMenuModel<OrderState> {
-  constructor(deps: FeatureMenuDeps, params: { isSetting?: unknown }) {
+  constructor(deps: FeatureMenuDeps, params: LooseParams<'Order'>) {
+    // The loader is up from the first frame until the menu is in; its send takes it down.
     super(deps, {
       spinner: true,
       menuData: [],
@@ -38,12 +39,14 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
   }
 
   private async opening(): Promise<void> {
-    this.setState({ isEcommEnable: ecommFlag(await this.deps.store.read('isEcommEnable')) });
+    const login = await this.readLogin(this.deps, ['isEcommEnable']);
+    if (!login) return;
+    this.setState({ isEcommEnable: ecommFlag(login.isEcommEnable) });
     await this.loadMenu();
   }
 
-  protected override onMenuReply(reply: Reply): void {
-    this.setState({ ecomWebViewURL: textOf(reply.ecomWebViewURL) });
+  protected override onMenuReply(features: EcomFeatures): void {
+    this.setState({ ecomWebViewURL: features.ecomWebViewURL });
   }
 
   /** The products page of the held merchant and outlet. */

@@ -3,19 +3,17 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../kit/WebPage';
-import { Loader } from '../../shell/Loader';
-import { colors } from '../../shell/theme';
+import { Loader } from '../../ui/Loader';
+import { colors } from '../../ui/theme';
+import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/useModel';
 import { WebviewModel } from './WebviewModel';
 
-type Params = { webUri?: unknown; headerTitle?: unknown };
-
 export function Webview() {
-  const route = useRoute();
+  const { params } = useRoute<ScreenRoute<'Webview'>>();
   const navigation = useNavigation();
-  const params = (route.params ?? {}) as Params;
   const [state, model] = useModel((services) => new WebviewModel(services, params));
-  const title = typeof params.headerTitle === 'string' ? params.headerTitle : '';
+  const title = params.headerTitle ?? '';
 
   useLayoutEffect(() => {
     if (title !== '') navigation.setOptions({ title });
@@ -31,7 +29,7 @@ export function Webview() {
           title={title || 'Webview'}
         />
       ) : null}
-      <Loader spinner={state.spinner} />
+      <Loader spinner={state.pageLoading} />
     </View>
   );
 }

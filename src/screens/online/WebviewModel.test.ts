@@ -15,10 +15,14 @@ function opened(params: Record<string, unknown>) {
 it('an allowed page loads under the loader, which goes when loading ends', () => {
   const { fake, model } = opened({ webUri: 'https://s.example/a?b=1', headerTitle: 'Orders' });
   expect(model.loadable).toBe(true);
-  expect(model.getState()).toEqual({ spinner: true, webUri: 'https://s.example/a?b=1' });
+  expect(model.getState()).toEqual({
+    spinner: false,
+    pageLoading: true,
+    webUri: 'https://s.example/a?b=1',
+  });
   // Ended, loaded or not: the page's own error shows and nothing hangs.
   model.loadEnded();
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().pageLoading).toBe(false);
   expect(fake.alerts).toEqual([]);
 });
 
@@ -30,7 +34,7 @@ it.each([
 ])('%p: no web view, no loader, "Notice"; OK leaves the screen', (params) => {
   const { fake, model } = opened(params);
   expect(model.loadable).toBe(false);
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().pageLoading).toBe(false);
   const alert = fake.lastAlert();
   expect([alert.title, alert.message]).toEqual(['Notice', 'This page can not be opened.']);
   alert.press('OK');

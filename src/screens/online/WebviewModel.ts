@@ -1,39 +1,33 @@
-import { ScreenModel } from '../../shell/ScreenModel';
+import type { LooseParams } from '../../shell/routeParams';
+import { isWebAddressAllowed } from '../../rules/addresses';
 import type { Services } from '../../shell/services';
-import { isPageAddressAllowed, refusePage } from './pageAddress';
+import { PageViewerModel, type PageViewerState } from './PageViewerModel';
 
-export interface WebviewState {
-  spinner: boolean;
+export interface WebviewState extends PageViewerState {
   webUri: string;
 }
 
 export type WebviewDeps = Pick<Services, 'alert' | 'nav'>;
 
-export class WebviewModel extends ScreenModel<WebviewState> {
-  constructor(
-    private readonly deps: WebviewDeps,
-    params: { webUri?: unknown },
-  ) {
-    super({
-      spinner: true,
-      webUri: typeof params.webUri === 'string' ? params.webUri : '',
-    });
+export class WebviewModel extends PageViewerModel<WebviewState> {
+  constructor(deps: WebviewDeps, params: LooseParams<'Webview'>) {
+    super(
+      {
+        spinner: false,
+        pageLoading: true,
+        webUri: typeof params.webUri === 'string' ? params.webUri : '',
+      },
+      deps,
+      'Webview',
+    );
   }
 
   /** Whether the web view gets the address at all. */
   get loadable(): boolean {
-    return isPageAddressAllowed(this.state.webUri);
+    return isWebAddressAllowed(this.state.webUri);
   }
 
   override open(): void {
-    if (this.loadable) return;
-    // Nothing will load: no loader to wait under, and OK leaves the empty screen.
-    this.setState({ spinner: false });
-    refusePage(this.deps.alert, 'Webview', () => this.deps.nav.goBack());
-  }
-
-  /** Loading ended, whether or not the page loaded: its own error page stays reachable. */
-  loadEnded(): void {
-    if (this.state.spinner) this.setState({ spinner: false });
+    if (!this.loadable) this.refuse();
   }
 }

@@ -1,38 +1,8 @@
 import { setLogSink } from '../../platform/log';
 import { fakeServices } from '../../testing/fakeServices';
-import { isPageAddressAllowed, onServiceHost, openServicePage, withIds } from './pageAddress';
+import { onServiceHost, openServicePage, withIds } from './pageAddress';
 
 const BASE = 'https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view';
-
-describe('which addresses a web view is given', () => {
-  it.each([
-    ['https://merchant.zelvo.example/page.php?a=1', true],
-    ['http://127.0.0.1:8080/zelvo-kavlo1.0/services/web-view/x.php?a=1', true],
-    ['http://localhost:19006/x', true],
-    ['javascript:alert(document.cookie)', false],
-    ['JavaScript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['java\nscript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;package=com.evil;end', false],
-    ['file:///data/data/com.zelvo.merchant/shared_prefs/x.xml', false],
-    ['content://com.android.contacts/contacts', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['market://details?id=com.evil', false],
-    ['tel:+971500000000', false],
-    ['ftp://merchant.zelvo.example/x', false],
-    ['http://merchant.zelvo.example/page.php', false],
-    ['http://127.0.0.1.evil.example/x', false],
-    ['http://localhost@evil.example/x', false],
-    // Browsers read "\" as "/": the host is evil.example, not the loopback it seems to be.
-    ['http://evil.example\\@127.0.0.1/x', false],
-    ['http://127.0.0.1\t@evil.example/x', false],
-    ['//evil.example/x', false],
-    ['page.php?a=1', false],
-    ['', false],
-  ])('%j: %p', (address, allowed) => {
-    expect(isPageAddressAllowed(address)).toBe(allowed);
-  });
-});
 
 describe('a path on the service host', () => {
   it.each([

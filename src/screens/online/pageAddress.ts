@@ -9,15 +9,6 @@ import type { NavigationService } from '../../shell/navigationCore';
 export const PAGE_REFUSED_TITLE = 'Notice';
 export const PAGE_REFUSED_MESSAGE = 'This page can not be opened.';
 
-// Browsers read "\" as "/" and drop tabs and line breaks inside an address, so such an
-// address can name another host than it seems to; none of the service's pages need them.
-const AMBIGUOUS = /[\\\s\u0000-\u001f\u007f]/;
-
-/** Whether a web view may be given this address. */
-export function isPageAddressAllowed(address: string): boolean {
-  return !AMBIGUOUS.test(address) && isWebAddressAllowed(address);
-}
-
 function originOf(base: string): string {
   return /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#\\]*/.exec(base)?.[0] ?? '';
 }
@@ -56,7 +47,7 @@ export function openServicePage(
   page: { webUri: string; headerTitle: string; what: string },
 ): void {
   const webUri = onServiceHost(page.webUri);
-  if (!isPageAddressAllowed(webUri)) {
+  if (!isWebAddressAllowed(webUri)) {
     refusePage(deps.alert, page.what);
     return;
   }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../kit/Dialog';
+import { Dialog } from './Dialog';
 
 import { colors, TOUCH } from './theme';
 

@@ -3,7 +3,7 @@
 import type { ComponentType, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog } from '../kit/Dialog';
+import { Dialog } from './Dialog';
 import type { AlertButton, AlertRequest } from '../platform/alert';
 import { backdrop, colors, TOUCH } from './theme';
 

@@ -3,9 +3,9 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { images } from './images';
 import { colors } from './theme';
 
-import type { MenuEntry } from './menuTypes';
+import type { MenuEntry } from '../shell/menuTypes';
 
-export type { MenuEntry } from './menuTypes';
+export type { MenuEntry } from '../shell/menuTypes';
 
 /** Round buttons three to a row, centred; hidden entries are simply left out. */
 export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {

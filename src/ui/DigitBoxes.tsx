@@ -2,7 +2,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BOX_INDEXES, type BoxIndex } from './pinBoxes';
+import { BOX_INDEXES, type BoxIndex } from '../shell/pinBoxes';
 import { colors, TOUCH } from './theme';
 
 export interface DigitBoxesHandle {

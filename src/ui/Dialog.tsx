@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../shell/images';
-import { backdrop, colors, TOUCH } from '../shell/theme';
+import { images } from './images';
+import { backdrop, colors, TOUCH } from './theme';
 
 export interface DialogProps {
   visible: boolean;

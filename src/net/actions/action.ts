@@ -1,0 +1,62 @@
+// A service action: its `xAction`, the endpoint it belongs to, its fields in the order the
+// service has always been sent them, and what its reply holds. Screens send actions, never
+// field lists, so each request is written once.
+import type { CallerField, LostAnswer, Reply, RequestFn } from '../protocol';
+import { messageOf, succeeded } from '../replies';
+
+export type Endpoint = 'merchant' | 'general';
+
+/** The two request stacks, by the endpoint each reaches. */
+export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
+
+export type ActionResult<D> =
+  | { kind: 'ok'; data: D; msg: string; reply: Reply }
+  | { kind: 'refused'; msg: string; reply: Reply }
+  | { kind: 'no-reply' };
+
+export interface Action<I, D> {
+  readonly xAction: string;
+  readonly endpoint: Endpoint;
+  /** Every field of the request, `xAction` among them where it has always stood. */
+  fields(input: I): CallerField[];
+  /** What an answering reply holds for the screen. */
+  data(reply: Reply): D;
+  /** Whether a reply is an answer rather than a refusal; `count` 1 unless told. */
+  answered?(reply: Reply): boolean;
+  /**
+   * A request that moves value (a save, sale, redemption, extension): with no answer it may
+   * still have been recorded, so the staff are told to check, not to try again.
+   */
+  movesValue?: boolean;
+}
+
+export function defineAction<I, D>(action: Action<I, D>): Action<I, D> {
+  return action;
+}
+
+/** A reply read as the action's result. */
+export function resultOf<I, D>(action: Action<I, D>, reply: Reply): ActionResult<D> {
+  const answered = action.answered ? action.answered(reply) : succeeded(reply);
+  if (!answered) return { kind: 'refused', msg: messageOf(reply), reply };
+  return { kind: 'ok', data: action.data(reply), msg: messageOf(reply), reply };
+}
+
+/**
+ * Sends one action on its endpoint; `onResult` runs exactly once, with `no-reply` when the
+ * request stack ended the exchange itself (it has shown its own notice, unless `quiet`).
+ */
+export function sendAction<I, D>(
+  endpoints: Endpoints,
+  action: Action<I, D>,
+  input: I,
+  onResult: (result: ActionResult<D>) => void,
+  quiet = false,
+): void {
+  const lost: LostAnswer = quiet ? 'quiet' : action.movesValue ? 'maybe-recorded' : 'retry';
+  endpoints[action.endpoint](
+    action.fields(input),
+    (reply) => onResult(resultOf(action, reply)),
+    () => onResult({ kind: 'no-reply' }),
+    lost,
+  );
+}

@@ -1,0 +1,226 @@
+// The cashback and cash-voucher programmes: their set-up at an outlet, a customer's balance,
+// and a purchase recorded against the programme (earned, issued or redeemed).
+import {
+  isChosen,
+  looseEquals,
+  pickerOptionsOf,
+  type Loose,
+  type PickerOption,
+} from '../../rules/loose';
+import type { CallerField } from '../protocol';
+import { dataOf, textOf } from '../replies';
+import { defineAction } from './action';
+
+/** A programme's set-up at an outlet: its offer and whether a value must be picked. */
+interface ProgramSetup {
+  offerID: Loose;
+  onMultiConfiguration: Loose;
+}
+
+function setupOf(data: Record<string, unknown>): ProgramSetup {
+  return {
+    offerID: data.offerID as Loose,
+    onMultiConfiguration: data.onMultiConfiguration as Loose,
+  };
+}
+
+const atOutlet = (xAction: string) => (i: { outletID: Loose }) =>
+  [
+    ['outletID', i.outletID],
+    ['xAction', xAction],
+  ] satisfies CallerField[];
+
+export const getCashbackPercentage = defineAction({
+  xAction: 'getCashbackPercentage',
+  endpoint: 'merchant',
+  fields: atOutlet('getCashbackPercentage'),
+  data: (
+    reply,
+  ): ProgramSetup & { currencyTitle: string; cashbackPercentageOpt: PickerOption[] } => {
+    const data = dataOf(reply);
+    return {
+      ...setupOf(data),
+      currencyTitle: textOf(data.currencyTitle),
+      cashbackPercentageOpt: pickerOptionsOf(data.cashbackPercentageMWap),
+    };
+  },
+});
+
+export const getVoucherValueOfPoints = defineAction({
+  xAction: 'getVoucherValueOfPoints',
+  endpoint: 'merchant',
+  fields: atOutlet('getVoucherValueOfPoints'),
+  data: (reply): ProgramSetup & { valueOfPointMOpt: PickerOption[] } => {
+    const data = dataOf(reply);
+    return { ...setupOf(data), valueOfPointMOpt: pickerOptionsOf(data.valueOfPointMWap) };
+  },
+});
+
+/** The customer a form names, at the merchant. */
+export interface CustomerAt {
+  countryCode: string;
+  mobileNo: string;
+  merchantID: Loose;
+}
+
+/** A redemption's lookup names the offer too, and hears the customer's vouchers. */
+export type BalanceFor = CustomerAt | (CustomerAt & { offerID: Loose });
+
+export interface Balance {
+  userID: string;
+  totalBalanceCashback: string;
+  totalBalancePoints: string;
+  /** The vouchers offered are products, not amounts. */
+  isProduct: boolean;
+  vouchers: PickerOption[];
+}
+
+export const getUserTotalBalance = defineAction({
+  xAction: 'getUserTotalBalance',
+  endpoint: 'merchant',
+  fields: (i: BalanceFor): CallerField[] => [
+    ['countryCode', i.countryCode],
+    ['userMobileNo', i.mobileNo],
+    ['merchantID', i.merchantID],
+    ...('offerID' in i ? [['offerID', i.offerID] as const] : []),
+    ['xAction', 'getUserTotalBalance'],
+  ],
+  data: (reply): Balance => {
+    const data = dataOf(reply);
+    return {
+      userID: textOf(data.userID),
+      totalBalanceCashback: textOf(data.totalBalanceCashback),
+      totalBalancePoints: textOf(data.totalBalancePoints),
+      isProduct: looseEquals(data.voucherType, 2),
+      vouchers: pickerOptionsOf(data.voucherOpt),
+    };
+  },
+});
+
+/** What every recorded purchase carries. */
+export interface Spend {
+  invoiceAmount: string;
+  invoiceNo: string;
+  offerID: Loose;
+  outletPin: Loose;
+  userID: string;
+}
+
+/**
+ * A purchase's fields in the order the service has always had them: the customer's number
+ * when it goes, the invoice, the programme's own fields before and after the offer and PIN,
+ * then the customer and the programme.
+ */
+function spendFields(
+  offerType: 'cashbackoffer' | 'voucheroffer',
+  i: Spend & { number?: { countryCode: string; mobileNo: string } },
+  own: { beforeOffer?: CallerField[]; afterOffer?: CallerField[] },
+): CallerField[] {
+  return [
+    ...(i.number
+      ? ([
+          ['countryCode', i.number.countryCode],
+          ['userMobileNo', i.number.mobileNo],
+        ] as const)
+      : []),
+    ['invoiceAmount', i.invoiceAmount],
+    ['invoiceNo', i.invoiceNo],
+    ...(own.beforeOffer ?? []),
+    ['offerID', i.offerID],
+    ['outletPin', i.outletPin],
+    ...(own.afterOffer ?? []),
+    ['userID', i.userID],
+    ['offerType', offerType],
+    ['xAction', 'saveUserSpend'],
+  ];
+}
+
+/** A redemption's reply names its record. */
+const referenceOf = (reply: Record<string, unknown>) => ({
+  referenceNo: textOf(dataOf(reply).referenceNo),
+});
+
+/** A cashback purchase: the percentage picked, or empty where the programme fixes it. */
+interface CashbackSpend extends Spend {
+  number: { countryCode: string; mobileNo: string };
+  cashbackPer: Loose;
+}
+
+const percentageOf = (i: CashbackSpend): CallerField => [
+  'cashbackPerMWap',
+  isChosen(i.cashbackPer) ? i.cashbackPer : '',
+];
+
+export const saveUserSpendCashbackEarn = defineAction({
+  xAction: 'saveUserSpend',
+  endpoint: 'general',
+  fields: (i: CashbackSpend) => spendFields('cashbackoffer', i, { beforeOffer: [percentageOf(i)] }),
+  data: () => null,
+});
+
+export const saveUserSpendCashbackRedeem = defineAction({
+  xAction: 'saveUserSpend',
+  endpoint: 'general',
+  fields: (i: CashbackSpend & { cashback: string; balance: string }) =>
+    spendFields('cashbackoffer', i, {
+      beforeOffer: [
+        percentageOf(i),
+        ['redeemedPointCashback', i.cashback],
+        ['totalBalanceCashback', i.balance],
+      ],
+    }),
+  data: referenceOf,
+});
+
+export const saveUserSpendVoucherIssue = defineAction({
+  xAction: 'saveUserSpend',
+  endpoint: 'general',
+  fields: (
+    i: Spend & {
+      number: { countryCode: string; mobileNo: string };
+      valueOfPoint: Loose;
+      balance: string;
+    },
+  ) =>
+    spendFields('voucheroffer', i, {
+      beforeOffer: [
+        ['valueOfPointMWap', i.valueOfPoint],
+        ['ItotalBalancePoints', i.balance],
+      ],
+    }),
+  data: () => null,
+});
+
+/** A voucher as redeemed: a product by name or an amount, and the points it takes. */
+export interface VoucherRedeemed {
+  isProduct: boolean;
+  first: string;
+  points: string;
+}
+
+export const saveUserSpendVoucherRedeem = defineAction({
+  xAction: 'saveUserSpend',
+  endpoint: 'general',
+  // The customer goes by userID alone.
+  fields: (i: Spend & { valueOfPoint: Loose; voucher: VoucherRedeemed }) => {
+    const v = i.voucher;
+    const kind: CallerField[] = v.isProduct
+      ? [
+          ['voucherType', '2'],
+          ['voucherAmount', '0'],
+          ['voucherProductName', v.first],
+        ]
+      : [
+          ['voucherType', '1'],
+          ['voucherAmount', v.first],
+        ];
+    return spendFields('voucheroffer', i, {
+      afterOffer: [
+        ['valueOfPointMWap', i.valueOfPoint],
+        ...kind,
+        ['redeemedPointCashback', v.points],
+      ],
+    });
+  },
+  data: referenceOf,
+});

@@ -1,0 +1,267 @@
+// Counter scanners that act as keyboards (USB, Bluetooth, the handhelds' built-in readers) type a
+// code's characters far faster than a person can, usually ending with Enter. The reader below
+// takes key and text events with their times and tells such a burst, or a pasted customer code,
+// from a person typing. It keeps no clock and sets no timer: every input carries its time, and a
+// burst without Enter is settled by a pause fed at the time a `wait` verdict names.
+// `BurstWatcher` adds the clock and the timer for callers that have them.
+
+/** Longest pause between two characters of one burst. */
+export const BURST_GAP_MS = 50;
+/**
+ * Quiet after a burst's last character that ends it without Enter. An Enter up to then still
+ * ends it; a character in between breaks it, so a scan that stalls is not taken in pieces.
+ */
+export const BURST_SETTLE_MS = 150;
+/** Fewest characters of a burst: a person's quick pair or triple stays typing. */
+export const BURST_MIN_CHARS = 5;
+
+export type BurstInput =
+  /** One typed character (a keydown on web, onKeyPress). */
+  | { type: 'key'; char: string; at: number }
+  /** A field's text changed (onChangeText): `before` is what the field showed, `after` its new text. */
+  | { type: 'change'; before: string; after: string; at: number }
+  /** Enter, or the keypad's done key (onSubmitEditing). */
+  | { type: 'enter'; at: number }
+  /** A whole text pasted where no field takes it. */
+  | { type: 'paste'; text: string; at: number }
+  /** A key that types nothing (a deletion, an arrow, a shortcut): ends any burst. */
+  | { type: 'other'; at: number }
+  /** Nothing came since: fed at the time a `wait` verdict named. */
+  | { type: 'pause'; at: number };
+
+export interface BurstCode {
+  kind: 'code';
+  /** The scanned or pasted text, blanks around it dropped; take it as a camera scan is. */
+  text: string;
+  via: 'burst' | 'paste';
+  /** The burst ended with Enter (a gift card screen then runs its button). */
+  enter: boolean;
+}
+
+export type BurstVerdict =
+  /** A person's input: the field's usual behaviour, typing limits included. */
+  | { kind: 'typing' }
+  /** As typing for now, but a burst may be under way: feed a pause at `until` unless more comes first. */
+  | { kind: 'wait'; until: number }
+  | BurstCode
+  /** A person's Enter or done: the field's own submit. */
+  | { kind: 'submit' };
+
+interface Run {
+  text: string;
+  last: number;
+  /** Began with several characters at once: a paste, never a scan. */
+  pasted: boolean;
+  /** Began right after a burst was broken off: the rest of a stalled scan. */
+  tainted: boolean;
+}
+
+const TYPING: BurstVerdict = { kind: 'typing' };
+
+/** Country code (1 to 3 digits), "-", mobile number (1 to 15 digits): the fields' typing limits. */
+const CUSTOMER_CODE = /^\d{1,3}-\d{1,15}$/;
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+export function isCustomerCode(text: string): boolean {
+  return CUSTOMER_CODE.test(text.trim());
+}
+
+export type CodeKind = 'customer' | 'gift-card';
+
+/** What a scanned or pasted text names; null for a text that is no code at all. */
+export function codeKindOf(text: string): CodeKind | null {
+  const t = text.trim();
+  if (t === '' || CONTROL.test(t)) return null;
+  return isCustomerCode(t) ? 'customer' : 'gift-card';
+}
+
+// Held-down keys repeat every 30 to 50 ms; one character over and over is not a scan.
+function isRepeat(text: string): boolean {
+  return [...text].every((c) => c === text[0]);
+}
+
+function isCandidate(run: Run | null): run is Run {
+  return (
+    run !== null &&
+    !run.pasted &&
+    !run.tainted &&
+    run.text.length >= BURST_MIN_CHARS &&
+    !isRepeat(run.text)
+  );
+}
+
+/** What a change put into the field: the text between the unchanged start and end. */
+export function insertedText(before: string, after: string): string {
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) start++;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < after.length - start &&
+    before[before.length - 1 - end] === after[after.length - 1 - end]
+  ) {
+    end++;
+  }
+  return after.slice(start, after.length - end);
+}
+
+/**
+ * One reader per input source (a field, or the page when no field has the focus). Feed a field
+ * either its changes or its keys, not both, or each character counts twice.
+ */
+export class BurstReader {
+  private run: Run | null = null;
+
+  feed(input: BurstInput): BurstVerdict {
+    switch (input.type) {
+      case 'key':
+        return this.typed(input.char, input.at);
+      case 'change':
+        return this.changed(input.before, input.after, input.at);
+      case 'enter':
+        return this.entered(input.at);
+      case 'paste':
+        this.run = null;
+        return isCustomerCode(input.text) ? code(input.text, 'paste', false) : TYPING;
+      case 'other':
+        this.run = null;
+        return TYPING;
+      case 'pause':
+        return this.paused(input.at);
+    }
+  }
+
+  private changed(before: string, after: string, at: number): BurstVerdict {
+    const inserted = insertedText(before, after);
+    if (inserted === '') {
+      this.run = null;
+      return TYPING;
+    }
+    if (inserted.length === 1 || this.continues(at)) return this.typed(inserted, at);
+    // Several characters in one change, not inside a burst: a paste (or a whole text chosen
+    // and pasted over, so the field's new text counts too).
+    for (const text of [inserted, after]) {
+      if (isCustomerCode(text)) {
+        this.run = null;
+        return code(text, 'paste', false);
+      }
+    }
+    return this.typed(inserted, at, true);
+  }
+
+  private continues(at: number): boolean {
+    return this.run !== null && at - this.run.last <= BURST_GAP_MS;
+  }
+
+  private typed(text: string, at: number, pasted = false): BurstVerdict {
+    const prev = this.run;
+    if (prev && this.continues(at)) {
+      this.run = { ...prev, text: prev.text + text, last: at };
+    } else {
+      const broken =
+        prev !== null && at - prev.last < BURST_SETTLE_MS && (prev.tainted || isCandidate(prev));
+      this.run = { text, last: at, pasted, tainted: broken };
+    }
+    return isCandidate(this.run)
+      ? { kind: 'wait', until: this.run.last + BURST_SETTLE_MS }
+      : TYPING;
+  }
+
+  private entered(at: number): BurstVerdict {
+    const run = this.run;
+    this.run = null;
+    if (isCandidate(run) && at - run.last < BURST_SETTLE_MS) return code(run.text, 'burst', true);
+    return { kind: 'submit' };
+  }
+
+  private paused(at: number): BurstVerdict {
+    const run = this.run;
+    if (!isCandidate(run)) return TYPING;
+    if (at - run.last < BURST_SETTLE_MS) return { kind: 'wait', until: run.last + BURST_SETTLE_MS };
+    this.run = null;
+    return code(run.text, 'burst', false);
+  }
+}
+
+function code(text: string, via: BurstCode['via'], enter: boolean): BurstCode {
+  return { kind: 'code', text: text.trim(), via, enter };
+}
+
+type Untimed<T> = T extends unknown ? Omit<T, 'at'> : never;
+export type UntimedBurstInput = Untimed<BurstInput>;
+
+const IGNORED_KEYS = new Set([
+  'Shift',
+  'Control',
+  'Alt',
+  'AltGraph',
+  'Meta',
+  'CapsLock',
+  'NumLock',
+  'ScrollLock',
+  'Fn',
+  'Dead',
+  'Unidentified',
+  'Process',
+]);
+
+/**
+ * A key as a keydown (`event.key`) or onKeyPress (`nativeEvent.key`) names it, without its time.
+ * Null for a key to leave out: a modifier (scanners press Shift for capitals), or one that says
+ * nothing about what was typed.
+ */
+export function keyInput(
+  key: string,
+  flags: { repeat?: boolean; shortcut?: boolean } = {},
+): UntimedBurstInput | null {
+  if (IGNORED_KEYS.has(key)) return null;
+  if (key === 'Enter') return { type: 'enter' };
+  if ([...key].length === 1 && !flags.repeat && !flags.shortcut) return { type: 'key', char: key };
+  return { type: 'other' };
+}
+
+export interface BurstClock {
+  now(): number;
+  /** Runs `task` after `ms`; the result cancels it. */
+  schedule(task: () => void, ms: number): () => void;
+}
+
+/**
+ * A reader with its clock and its timer: `feed` answers at once, and a burst that ends without
+ * Enter reaches `onSettled` when its quiet has passed.
+ */
+export class BurstWatcher {
+  private readonly reader = new BurstReader();
+  private cancel: (() => void) | null = null;
+
+  constructor(
+    private readonly clock: BurstClock,
+    private readonly onSettled: (code: BurstCode) => void,
+  ) {}
+
+  feed(input: UntimedBurstInput): BurstVerdict {
+    const verdict = this.reader.feed({ ...input, at: this.clock.now() } as BurstInput);
+    this.follow(verdict);
+    return verdict;
+  }
+
+  /** Drops a burst still waiting for its quiet (the field or screen is going away). */
+  stop(): void {
+    this.cancel?.();
+    this.cancel = null;
+  }
+
+  private follow(verdict: BurstVerdict): void {
+    this.stop();
+    if (verdict.kind !== 'wait') return;
+    this.cancel = this.clock.schedule(
+      () => {
+        this.cancel = null;
+        const next = this.reader.feed({ type: 'pause', at: this.clock.now() });
+        if (next.kind === 'code') this.onSettled(next);
+        else this.follow(next);
+      },
+      Math.max(0, verdict.until - this.clock.now()),
+    );
+  }
+}

@@ -1,0 +1,151 @@
+import { buildReceipt, type Receipt, type ReceiptInput } from './receipt';
+
+const WHEN = new Date(2026, 4, 14, 9, 5);
+const CARD = '7700100054321';
+
+const sale: ReceiptInput = {
+  outletName: 'Demo Cafe Downtown',
+  when: WHEN,
+  kind: 'sale',
+  cardNumber: CARD,
+  amount: '100',
+  currency: 'AED',
+  referenceNo: 'GC-77001',
+};
+
+const redemption: ReceiptInput = { ...sale, kind: 'redemption', amount: 250.5, referenceNo: 4471 };
+
+/** Everything of a receipt that leaves the device. */
+const everything = (r: Receipt) =>
+  [r.title, r.text, r.html, r.fileName, ...r.lines.map((l) => l.label + l.value)].join('\n');
+
+const lineValue = (r: Receipt, label: string) => r.lines.find((l) => l.label === label)?.value;
+
+describe('what a receipt holds', () => {
+  const cases: [string, ReceiptInput, string, [string, string][]][] = [
+    [
+      'a sale: the card number in full',
+      sale,
+      'Gift Card Sale',
+      [
+        ['Outlet', 'Demo Cafe Downtown'],
+        ['Date', '2026-05-14 09:05'],
+        ['Card Number', CARD],
+        ['Amount', '100 AED'],
+        ['Reference Number', 'GC-77001'],
+      ],
+    ],
+    [
+      'a redemption: only the last 4 digits',
+      redemption,
+      'Gift Card Redemption',
+      [
+        ['Outlet', 'Demo Cafe Downtown'],
+        ['Date', '2026-05-14 09:05'],
+        ['Card Number', '**** 4321'],
+        ['Amount', '250.5 AED'],
+        ['Reference Number', '4471'],
+      ],
+    ],
+    [
+      'a reply without reference, an unknown outlet and no currency',
+      { ...sale, outletName: undefined, referenceNo: undefined, currency: '' },
+      'Gift Card Sale',
+      [
+        ['Date', '2026-05-14 09:05'],
+        ['Card Number', CARD],
+        ['Amount', '100'],
+      ],
+    ],
+    [
+      'a reference that came empty, an outlet name of blanks',
+      { ...redemption, outletName: '  ', referenceNo: null },
+      'Gift Card Redemption',
+      [
+        ['Date', '2026-05-14 09:05'],
+        ['Card Number', '**** 4321'],
+        ['Amount', '250.5 AED'],
+      ],
+    ],
+    [
+      'a redemption of a barcode with "-": its last 4 digits',
+      { ...redemption, cardNumber: 'GC-2026-0042', referenceNo: '' },
+      'Gift Card Redemption',
+      [
+        ['Outlet', 'Demo Cafe Downtown'],
+        ['Date', '2026-05-14 09:05'],
+        ['Card Number', '**** 0042'],
+        ['Amount', '250.5 AED'],
+      ],
+    ],
+  ];
+
+  test.each(cases)('%s', (_name, input, title, lines) => {
+    const r = buildReceipt(input);
+    expect(r.title).toBe(title);
+    expect(r.lines.map((l) => [l.label, l.value])).toEqual(lines);
+    expect(r.text).toBe([title, ...lines.map(([l, v]) => `${l}: ${v}`)].join('\n'));
+    for (const [label, value] of lines) {
+      expect(r.html).toContain(`<dt>${label}</dt><dd dir="auto">${value}</dd>`);
+    }
+  });
+});
+
+test('after a redemption the full card number is nowhere: not in the page, text or file name', () => {
+  const r = buildReceipt(redemption);
+  expect(everything(r)).not.toContain('77001000');
+  expect(everything(r)).not.toContain(CARD.slice(0, -4));
+});
+
+test('no PIN, token or mobile number, even when the caller hands over a whole reply', () => {
+  const reply = {
+    ...sale,
+    outletPin: '8642',
+    accessToken: 'tok-SECRET-123',
+    fcmToken: 'fcm-SECRET-456',
+    userMobileNo: '512345678',
+    countryCode: '971',
+  };
+  const all = everything(buildReceipt(reply));
+  for (const secret of ['8642', 'SECRET', '512345678']) expect(all).not.toContain(secret);
+});
+
+test('a long outlet name and card number are kept whole, and wrap on paper', () => {
+  const name = 'The Grand Oriental Spice Market and Family Restaurant '.repeat(5).trim();
+  const longCard = '7'.repeat(60);
+  const r = buildReceipt({ ...sale, outletName: name, cardNumber: longCard });
+  expect(lineValue(r, 'Outlet')).toBe(name);
+  expect(r.html).toContain(name);
+  expect(r.html).toContain(longCard);
+  expect(r.text).toContain(name);
+  expect(r.html).toMatch(/dd \{[^}]*overflow-wrap: anywhere/);
+});
+
+test('right-to-left text is kept as written and set by its own direction', () => {
+  const name = 'مقهى الشارقة';
+  const r = buildReceipt({ ...sale, outletName: name, currency: 'د.إ' });
+  expect(r.html).toContain('<meta charset="utf-8">');
+  expect(r.html).toContain(`<dd dir="auto">${name}</dd>`);
+  expect(r.html).toContain('<dd dir="auto">100 د.إ</dd>');
+  expect(r.text).toContain(`Outlet: ${name}`);
+});
+
+test('HTML special characters are shown, never run', () => {
+  const r = buildReceipt({
+    ...sale,
+    outletName: `Tom & Jerry's <script>alert("x")</script>`,
+    referenceNo: '<img src=x onerror=alert(1)>',
+  });
+  expect(lineValue(r, 'Outlet')).toBe(`Tom & Jerry's <script>alert("x")</script>`);
+  expect(r.html).toContain(
+    'Tom &amp; Jerry&#39;s &lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;',
+  );
+  expect(r.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  expect(r.html).not.toMatch(/<script|<img/i);
+});
+
+test('the page has a print stylesheet, and the file is named by what was done and when', () => {
+  expect(buildReceipt(sale).html).toMatch(/@media print \{[^]*@page/);
+  expect(buildReceipt(sale).fileName).toBe('gift-card-sale-20260514-0905');
+  expect(buildReceipt(redemption).fileName).toBe('gift-card-redemption-20260514-0905');
+});

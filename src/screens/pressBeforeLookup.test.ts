@@ -1,0 +1,583 @@
+// A Save, Submit, Create or Search pressed before leaving the number field (a tap on a button
+// keeps the focus on a handheld), or while the lookup of the number is out, on every form whose
+// checks read that lookup's answer.
+import type { EntryField } from '../customer_entry/CustomerEntry';
+import type { Reply } from '../net/protocol';
+import { fakeServices, settle, type SentRequest } from '../testing/fakeServices';
+import { CustomerInfoModel } from './customers/CustomerInfoModel';
+import { BuyGiftCardModel } from './giftcards/BuyGiftCardModel';
+import { CashBackModel } from './loyalty/CashBackModel';
+import { CashVoucherModel } from './loyalty/CashVoucherModel';
+import { DelightBoxOfferModel } from './loyalty/DelightBoxOfferModel';
+import { StampIssueModel } from './loyalty/StampIssueModel';
+import { NO_CUSTOMER } from './loyalty/TabbedForms';
+
+type Fake = ReturnType<typeof fakeServices>;
+
+const LENGTH_9 = { count: 1, data: { mobileNumberLength: 9 } };
+const REFUSED = { count: 0, msg: 'Customer does not exist.' };
+
+/** The fields of one customer entry as the view drives them. */
+interface Fields {
+  focus(field: EntryField): void;
+  setCountryCode(text: string): void;
+  setMobileNo(text: string): void;
+  leaveCountryCode(): void;
+  leaveMobileNo(): void;
+}
+
+interface Form {
+  fake: Fake;
+  fields: Fields;
+  /** Everything but the number, as a valid press needs it. */
+  fill(): void;
+  press(): void;
+  /** What the form holds of the customer the press acts for. */
+  customer(): string;
+}
+
+interface Case {
+  name: string;
+  open(): Promise<Form>;
+  /** The lookup the press waits for. */
+  lookup: string;
+  found: Reply;
+  /** `customer()` once it answered. */
+  foundCustomer: string;
+  /** The request a press sends once its checks pass. */
+  pressed: string;
+  /** The alerts after a refused lookup; `pressed` still goes out where the form has no check for it. */
+  refusal: { alerts: string[][]; pressed?: true };
+  /** Types the number the way staff do, the focus staying in the field typed last. */
+  type(fields: Fields, fake: Fake): void;
+  /** Leaves that field. */
+  leave(fields: Fields): void;
+}
+
+const entryFields = (entry: {
+  onFieldFocus(field: EntryField): void;
+  setCountryCode(t: string): void;
+  setMobileNo(t: string): void;
+  getCountryMobileLength(): void;
+  customerLookup(): void;
+}): Fields => ({
+  focus: (f) => entry.onFieldFocus(f),
+  setCountryCode: (t) => entry.setCountryCode(t),
+  setMobileNo: (t) => entry.setMobileNo(t),
+  leaveCountryCode: () => entry.getCountryMobileLength(),
+  leaveMobileNo: () => entry.customerLookup(),
+});
+
+/** The country code, "next" (its length lookup answers), then the number, still focused. */
+function codeThenNumber(fields: Fields, fake: Fake) {
+  fields.focus('countryCode');
+  fields.setCountryCode('971');
+  fields.leaveCountryCode();
+  fake.lastRequest().reply(LENGTH_9);
+  fields.focus('mobileNo');
+  fields.setMobileNo('512345678');
+}
+
+async function opened(fake: Fake, model: { open(): void }, setupReply?: Reply) {
+  model.open();
+  await settle();
+  if (setupReply) fake.lastRequest().reply(setupReply);
+}
+
+const stored = () => fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
+const noFocusBoxes = { focusBox: () => undefined };
+
+const onCustomerEntry = {
+  type: codeThenNumber,
+  leave: (f: Fields) => f.leaveMobileNo(),
+};
+
+const CASHBACK_SETUP = {
+  count: 1,
+  data: {
+    offerID: 401,
+    onMultiConfiguration: 0,
+    currencyTitle: 'AED',
+    cashbackPercentageMWap: [{ label: '10 %', value: '10' }],
+  },
+};
+const CASHBACK_BALANCE = { count: 1, data: { userID: 1001, totalBalanceCashback: '25.00' } };
+
+const VOUCHER_SETUP = {
+  count: 1,
+  data: {
+    offerID: 501,
+    onMultiConfiguration: 0,
+    valueOfPointMWap: [{ label: '1 point per AED 1', value: '1' }],
+  },
+};
+
+async function cashBack(tab: 'earn' | 'redeem'): Promise<Form> {
+  const fake = stored();
+  const m = new CashBackModel(fake.services);
+  m.otp.attachView(noFocusBoxes);
+  await opened(fake, m, CASHBACK_SETUP);
+  m.tabs.select(tab);
+  const earn = tab === 'earn';
+  const form = earn ? m.earn : m.redeem;
+  return {
+    fake,
+    fields: entryFields(form.entry),
+    fill: earn
+      ? () => m.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '10' })
+      : () =>
+          m.redeem.set({
+            invoiceAmount: '40',
+            invoiceNo: 'INV9',
+            cashback: '12',
+            percentage: '10',
+          }),
+    press: earn ? () => m.CashBackEarned() : () => m.sendCashbackOTP(false),
+    customer: () => form.values.userID,
+  };
+}
+
+async function cashVoucher(tab: 'issue' | 'redeem'): Promise<Form> {
+  const fake = stored();
+  const m = new CashVoucherModel(fake.services);
+  m.otp.attachView(noFocusBoxes);
+  await opened(fake, m, VOUCHER_SETUP);
+  m.tabs.select(tab);
+  const issue = tab === 'issue';
+  const form = issue ? m.issue : m.redeem;
+  return {
+    fake,
+    fields: entryFields(form.entry),
+    fill: issue
+      ? () => m.issue.set({ invoiceAmount: '100', invoiceNo: 'INV3', valueOfPoint: '1' })
+      : () =>
+          m.redeem.set({
+            invoiceAmount: '30',
+            invoiceNo: 'INV4',
+            voucher: '50-500',
+            valueOfPoint: '1',
+          }),
+    press: issue ? () => m.CashVoucherIssueNow() : () => m.sendCashVoucherOTP(false),
+    customer: () => form.values.userID,
+  };
+}
+
+async function buyGiftCard(): Promise<BuyGiftCardModel & { fake: Fake }> {
+  const fake = fakeServices({ merchantID: '101', outletID: '201', outletPin: '1234' });
+  const m = new BuyGiftCardModel(fake.services, 401);
+  await opened(fake, m, {
+    count: 1,
+    data: { maxGiftCardAmount: 500, templateList: [{ label: 'Happy Birthday', value: 11 }] },
+  });
+  return Object.assign(m, { fake });
+}
+
+const buyFill = (m: BuyGiftCardModel) => () => {
+  m.setField('amount', '150');
+  m.setField('description', 'Paid by card');
+};
+
+const CASES: Case[] = [
+  {
+    name: 'Stamp Issue',
+    ...onCustomerEntry,
+    async open() {
+      const fake = stored();
+      const m = new StampIssueModel(fake.services);
+      m.otp.attachView(noFocusBoxes);
+      await opened(fake, m);
+      return {
+        fake,
+        fields: entryFields(m.entry),
+        fill: () => {
+          m.setField('invoiceAmount', '25.50');
+          m.setField('invoiceNo', 'INV7');
+          m.setField('noOfStamps', '2');
+          m.chooseScheme(7);
+        },
+        press: () => m.sendStampIssueOTP(false),
+        customer: () => m.getState().form.userID,
+      };
+    },
+    lookup: 'getUserOffers',
+    found: { count: 1, data: { userID: 3001, offerOpt: [{ label: 'Coffee card', value: 7 }] } },
+    foundCustomer: '3001',
+    pressed: 'saveUserSpend',
+    refusal: {
+      alerts: [
+        ['Invalid', REFUSED.msg],
+        ['Invalid', 'Please select scheme.'],
+      ],
+    },
+  },
+  {
+    name: 'Cash Back, earn',
+    ...onCustomerEntry,
+    open: () => cashBack('earn'),
+    lookup: 'getUserTotalBalance',
+    found: CASHBACK_BALANCE,
+    foundCustomer: '1001',
+    pressed: 'saveUserSpend',
+    refusal: {
+      alerts: [
+        ['Invalid', REFUSED.msg],
+        ['Invalid', NO_CUSTOMER],
+      ],
+    },
+  },
+  {
+    name: 'Cash Back, redeem',
+    ...onCustomerEntry,
+    open: () => cashBack('redeem'),
+    lookup: 'getUserTotalBalance',
+    found: CASHBACK_BALANCE,
+    foundCustomer: '1001',
+    pressed: 'sendRedeemOTP',
+    refusal: {
+      alerts: [
+        ['Invalid', REFUSED.msg],
+        ['Invalid', 'Oops! User Cashback balance is less.'],
+      ],
+    },
+  },
+  {
+    name: 'Cash Voucher, issue',
+    ...onCustomerEntry,
+    open: () => cashVoucher('issue'),
+    lookup: 'getUserTotalBalance',
+    found: { count: 1, data: { userID: 1002, totalBalancePoints: 650 } },
+    foundCustomer: '1002',
+    pressed: 'saveUserSpend',
+    refusal: {
+      alerts: [
+        ['Error', REFUSED.msg],
+        ['Invalid', NO_CUSTOMER],
+      ],
+    },
+  },
+  {
+    name: 'Cash Voucher, redeem',
+    ...onCustomerEntry,
+    open: () => cashVoucher('redeem'),
+    lookup: 'getUserTotalBalance',
+    found: {
+      count: 1,
+      data: {
+        userID: 1002,
+        totalBalancePoints: 650,
+        voucherType: 1,
+        voucherOpt: [{ label: 'AED 50 voucher', value: '50-500' }],
+      },
+    },
+    foundCustomer: '1002',
+    pressed: 'sendRedeemOTP',
+    // The voucher chosen went with the customer it was offered to.
+    refusal: {
+      alerts: [
+        ['Error', REFUSED.msg],
+        ['Invalid', 'Please select voucher.'],
+      ],
+    },
+  },
+  {
+    name: 'Delight Box Offer',
+    ...onCustomerEntry,
+    async open() {
+      const fake = stored();
+      const m = new DelightBoxOfferModel(fake.services);
+      m.otp.attachView(noFocusBoxes);
+      await opened(fake, m);
+      return {
+        fake,
+        fields: entryFields(m.entry),
+        fill: () => {
+          m.setField('invoiceAmount', '60');
+          m.setField('invoiceNo', 'INV6');
+          m.chooseScheme('12-300');
+        },
+        press: () => m.sendDelightBoxOTP(false),
+        customer: () => m.getState().form.userID,
+      };
+    },
+    lookup: 'getUserDelightboxOffers',
+    found: {
+      count: 1,
+      data: { userID: 1001, totalBalancePoints: 1200, offerOpt: [{ label: 'D', value: '12-300' }] },
+    },
+    foundCustomer: '1001',
+    pressed: 'sendRedeemOTP',
+    refusal: {
+      alerts: [
+        ['Invalid', REFUSED.msg],
+        ['Invalid', 'Please select scheme.'],
+      ],
+    },
+  },
+  {
+    name: 'Buy Gift Card, buyer',
+    ...onCustomerEntry,
+    async open() {
+      const m = await buyGiftCard();
+      return {
+        fake: m.fake,
+        fields: entryFields(m.form.entry),
+        fill: buyFill(m),
+        press: () => m.buyGiftCard(),
+        customer: () => m.getState().form.userID,
+      };
+    },
+    lookup: 'getUserExist',
+    found: { count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } },
+    foundCustomer: '1001',
+    pressed: 'userGiftCard',
+    // The sale has no buyer check: the service decides on a sale without a buyer.
+    refusal: { alerts: [['Error', REFUSED.msg]], pressed: true },
+  },
+  {
+    name: 'Buy Gift Card, recipient',
+    async open() {
+      const m = await buyGiftCard();
+      const { fake } = m;
+      const e = m.form.entry;
+      e.setCountryCode('971');
+      e.getCountryMobileLength();
+      fake.lastRequest().reply(LENGTH_9);
+      e.setMobileNo('509876543');
+      e.customerLookup();
+      fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+      m.handleRadioChange('2');
+      m.chooseTemplate(11);
+      return {
+        fake,
+        fields: entryFields(m.gift.entry),
+        fill: buyFill(m),
+        press: () => m.buyGiftCard(),
+        customer: () => m.getState().gift.name,
+      };
+    },
+    ...onCustomerEntry,
+    lookup: 'getUserExist',
+    found: { count: 1, data: { userName: 'Priya Nair', userEmail: 'priya@example.com' } },
+    foundCustomer: 'Priya Nair',
+    pressed: 'userGiftCard',
+    refusal: {
+      alerts: [
+        ['Error', REFUSED.msg],
+        ['Invalid', 'Please enter recipient name.'],
+      ],
+    },
+  },
+  {
+    name: 'Customer Info, Search',
+    async open() {
+      const fake = stored();
+      const m = new CustomerInfoModel(fake.services);
+      await opened(fake, m);
+      return {
+        fake,
+        fields: entryFields(m.form.entry),
+        fill: () => undefined,
+        press: () => m.getCustomerInfo(),
+        customer: () => String(m.getState().form.mobileLength),
+      };
+    },
+    // The search reads only the length; the number typed first, the country code last.
+    type(fields) {
+      fields.focus('mobileNo');
+      fields.setMobileNo('512345678');
+      fields.leaveMobileNo();
+      fields.focus('countryCode');
+      fields.setCountryCode('971');
+    },
+    leave: (f) => f.leaveCountryCode(),
+    lookup: 'getCountryList',
+    found: LENGTH_9,
+    foundCustomer: '9',
+    pressed: 'getCustomerDetail',
+    refusal: {
+      alerts: [
+        ['Error', 'Customer does not exist.'],
+        ['Invalid', 'Mobile number length should be 0 digit.'],
+      ],
+    },
+  },
+];
+
+const sent = (fake: Fake, action: string): SentRequest[] =>
+  fake.requests.filter((r) => r.action === action);
+const alertsOf = (fake: Fake) => fake.alerts.map((a) => [a.title, a.message]);
+
+/** Opens the form, types its number (focus kept) and fills the rest. */
+async function ready(c: Case) {
+  const form = await c.open();
+  c.type(form.fields, form.fake);
+  form.fill();
+  const before = { lookups: sent(form.fake, c.lookup).length, alerts: form.fake.alerts.length };
+  const lookups = () => sent(form.fake, c.lookup).slice(before.lookups);
+  const newAlerts = () => alertsOf(form.fake).slice(before.alerts);
+  return { ...form, lookups, newAlerts };
+}
+
+describe.each(CASES)('$name', (c) => {
+  test('pressed before the field is left: the lookup goes, then the press with its answer', async () => {
+    const f = await ready(c);
+    f.press();
+    expect(f.lookups()).toHaveLength(1);
+    expect(sent(f.fake, c.pressed)).toHaveLength(0);
+    // Pressed again while it waits: the same press.
+    f.press();
+    // The field is left at last: the lookup it would start is out already.
+    c.leave(f.fields);
+    expect(f.lookups()).toHaveLength(1);
+    f.lookups()[0]!.reply(c.found);
+    await settle();
+    expect(sent(f.fake, c.pressed)).toHaveLength(1);
+    expect(f.customer()).toBe(c.foundCustomer);
+    expect(f.newAlerts()).toEqual([]);
+  });
+
+  test('pressed while the lookup is out: no second lookup, one press once it answered', async () => {
+    const f = await ready(c);
+    c.leave(f.fields);
+    f.press();
+    f.press();
+    expect(f.lookups()).toHaveLength(1);
+    expect(sent(f.fake, c.pressed)).toHaveLength(0);
+    f.lookups()[0]!.reply(c.found);
+    await settle();
+    expect(sent(f.fake, c.pressed)).toHaveLength(1);
+    expect(f.customer()).toBe(c.foundCustomer);
+    expect(f.newAlerts()).toEqual([]);
+  });
+
+  test('a refused lookup: its message, then the checks as they read it', async () => {
+    const f = await ready(c);
+    f.press();
+    f.lookups()[0]!.reply(REFUSED);
+    await settle();
+    expect(f.newAlerts()).toEqual(c.refusal.alerts);
+    expect(sent(f.fake, c.pressed)).toHaveLength(c.refusal.pressed ? 1 : 0);
+  });
+
+  test('a lookup without a reply: no press, no message of its own; the next press asks again', async () => {
+    const f = await ready(c);
+    f.press();
+    f.lookups()[0]!.fail();
+    await settle();
+    expect(sent(f.fake, c.pressed)).toHaveLength(0);
+    expect(f.newAlerts()).toEqual([]);
+    f.press();
+    expect(f.lookups()).toHaveLength(2);
+    f.lookups()[1]!.reply(c.found);
+    await settle();
+    expect(sent(f.fake, c.pressed)).toHaveLength(1);
+  });
+
+  test('a number edited while the press waits: the press is dropped', async () => {
+    const f = await ready(c);
+    f.press();
+    f.fields.setMobileNo('51234567');
+    f.lookups()[0]!.reply(c.found);
+    await settle();
+    expect(sent(f.fake, c.pressed)).toHaveLength(0);
+    expect(f.fake.alerts.filter((a) => a.message === NO_CUSTOMER)).toEqual([]);
+  });
+});
+
+describe('the lookups a press meets, on the earn form', () => {
+  const saves = (fake: Fake) => sent(fake, 'saveUserSpend');
+
+  test('the country code still focused: the length lookup goes, then the customer lookup, then the save', async () => {
+    const f = await cashBack('earn');
+    f.fields.focus('mobileNo');
+    f.fields.setMobileNo('512345678');
+    f.fields.leaveMobileNo();
+    f.fields.focus('countryCode');
+    f.fields.setCountryCode('971');
+    f.fill();
+    f.press();
+    expect(f.fake.lastRequest().action).toBe('getCountryList');
+    f.fake.lastRequest().reply(LENGTH_9);
+    expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
+    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await settle();
+    f.fields.leaveCountryCode();
+    expect(f.fake.requests.map((r) => r.action).slice(1)).toEqual([
+      'getCountryList',
+      'getUserTotalBalance',
+      'saveUserSpend',
+    ]);
+    expect(saves(f.fake)[0]?.fields).toContainEqual(['userID', '1001']);
+  });
+
+  test('a scan whose lookups are out: the save follows both', async () => {
+    const fake = stored();
+    const m = new CashBackModel(fake.services);
+    await opened(fake, m, CASHBACK_SETUP);
+    await m.tabs.onOpenScanner();
+    m.tabs.onBarcodeScan('971-512345678');
+    m.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '10' });
+    m.CashBackEarned();
+    fake.lastRequest().reply(LENGTH_9);
+    fake.lastRequest().reply(CASHBACK_BALANCE);
+    await settle();
+    expect(fake.requests.map((r) => r.action).slice(1)).toEqual([
+      'getCountryList',
+      'getUserTotalBalance',
+      'saveUserSpend',
+    ]);
+  });
+
+  test.each([
+    ['one digit short', '51234567', 'Mobile number length should be 9 digit.'],
+    ['a full stop in it', '5123.5678', 'Please enter mobile number.'],
+  ])(
+    'a number %s: nothing is looked up and the check says it once',
+    async (_, mobileNo, message) => {
+      const f = await cashBack('earn');
+      codeThenNumber(f.fields, f.fake);
+      f.fields.setMobileNo(mobileNo);
+      f.fill();
+      const before = f.fake.requests.length;
+      f.press();
+      await settle();
+      expect(f.fake.requests).toHaveLength(before);
+      expect(alertsOf(f.fake)).toEqual([['Invalid', message]]);
+    },
+  );
+
+  test('leaving the field after the press was answered sends nothing; leaving it again later does', async () => {
+    const f = await cashBack('earn');
+    codeThenNumber(f.fields, f.fake);
+    f.fill();
+    f.press();
+    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await settle();
+    const save = f.fake.lastRequest();
+    expect(save.action).toBe('saveUserSpend');
+    f.fields.leaveMobileNo();
+    expect(f.fake.lastRequest()).toBe(save);
+    // A refused save keeps the number; visiting the field again looks it up as before.
+    save.reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    f.fields.focus('mobileNo');
+    f.fields.leaveMobileNo();
+    expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
+  });
+
+  test('after the answer, an edit and the same number again: the press looks it up anew', async () => {
+    const f = await cashBack('earn');
+    codeThenNumber(f.fields, f.fake);
+    f.fields.leaveMobileNo();
+    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    f.fields.focus('mobileNo');
+    f.fields.setMobileNo('51234567');
+    f.fields.setMobileNo('512345678');
+    f.fill();
+    f.press();
+    expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
+    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await settle();
+    expect(saves(f.fake)).toHaveLength(1);
+    expect(f.fake.alerts).toEqual([]);
+  });
+});

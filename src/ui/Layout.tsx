@@ -1,0 +1,24 @@
+// What the screen kit's frame and Login share: the logo and the screen's background.
+import { Image, StyleSheet } from 'react-native';
+
+import { images } from './images';
+import { colors } from './theme';
+
+export function Logo() {
+  return (
+    <Image
+      source={images.logo}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="Zelvo Merchant"
+    />
+  );
+}
+
+export const layout = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screen },
+});
+
+const styles = StyleSheet.create({
+  logo: { width: 220, height: 80, marginBottom: 24 },
+});
