@@ -7,7 +7,13 @@ import { getCountryList } from '../net/actions/customers';
 import type { Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
-import { BurstWatcher, isCustomerCode, type BurstClock, type BurstCode } from '../rules/burst';
+import {
+  BurstWatcher,
+  isCustomerCode,
+  SYSTEM_CLOCK,
+  type BurstClock,
+  type BurstCode,
+} from '../rules/burst';
 import { isDigitsOnly, splitPair } from '../rules/loose';
 import {
   expectedLengthOf,
@@ -90,14 +96,6 @@ export interface EntryDeps {
 /** The typing limits of the two fields; a scanned or pasted code is not held to them. */
 export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
 
-const REAL_CLOCK: BurstClock = {
-  now: () => Date.now(),
-  schedule: (task, ms) => {
-    const id = setTimeout(task, ms);
-    return () => clearTimeout(id);
-  },
-};
-
 export interface EntryOptions {
   /**
    * The screen's customer lookup request, sent only once the quiet check has passed, with
@@ -143,7 +141,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
       this.keys = where;
     }
     this.pending = this.newLookups();
-    this.bursts = new BurstWatcher(deps.clock ?? REAL_CLOCK, (code) => this.takeCode(code));
+    this.bursts = new BurstWatcher(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
   }
 
   private newLookups(): PendingLookups {

@@ -1,5 +1,6 @@
 // What the gift card screens share: how a request's result is taken, the push token the card
 // requests carry, and the result dialog shown after a success.
+import type { BurstClock } from '../../rules/burst';
 import type { Action } from '../../net/actions/action';
 import { showRefusal } from '../../net/replies';
 import type { AlertFn } from '../../platform/alertTypes';
@@ -54,7 +55,8 @@ export const NO_RESULT: ResultDialogState = {
 export type GiftCardScreenDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
 
 /** A screen that also scans a card's code. */
-export type GiftCardScanDeps = GiftCardScreenDeps & Pick<Services, 'requestCameraPermission'>;
+export type GiftCardScanDeps = GiftCardScreenDeps &
+  Pick<Services, 'requestCameraPermission'> & { clock?: BurstClock };
 
 export class GiftCardScreenModel<S extends LoaderState & ResultDialogState> extends ScreenModel<S> {
   constructor(
