@@ -1,5 +1,6 @@
 import { getGiftCardDataByBarcode, redeemGiftCard } from '../../net/actions/giftcards';
 import { textOf } from '../../net/replies';
+import { buildReceipt } from '../../rules/receipt';
 import type { LooseParams } from '../../shell/routeParams';
 import {
   GiftCardScreenModel,
@@ -17,6 +18,8 @@ export interface GiftCardDetailsState extends ResultDialogState {
   userGiftCardID: string;
   displayName: string;
   giftCardNo: string;
+  /** The card's, for the receipt. */
+  currency: string;
   /** As the service gave it; the merchant cannot change it. */
   giftCardRedeemAmount: string;
 }
@@ -33,6 +36,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         userGiftCardID: textOf(params.userGiftCardID),
         displayName: '',
         giftCardNo: '',
+        currency: '',
         giftCardRedeemAmount: '',
         ...NO_RESULT,
       },
@@ -56,6 +60,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         this.setState({
           displayName: card.displayName,
           giftCardNo: card.giftCardNo,
+          currency: card.currency,
           giftCardRedeemAmount: card.giftCardRedeemAmount,
         }),
       ),
@@ -85,6 +90,14 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         this.showResult({
           modalTitleOrange: 'Transaction Successfully',
           resultValue: 'Reference Number: ' + referenceNo,
+          receipt: buildReceipt({
+            kind: 'redemption',
+            when: new Date(),
+            cardNumber: s.giftCardNo || s.barcodeNo,
+            amount: s.giftCardRedeemAmount,
+            currency: s.currency,
+            referenceNo,
+          }),
         });
       }),
       { guard: 'redeemGiftCard' },

@@ -71,7 +71,7 @@ describe.each(SCREENS)('$name', ({ make, key, sent: [field, action] }) => {
     const after = fake.requests.slice(before);
     if (presses) {
       expect(after).toHaveLength(1);
-      expect(after[0].fields).toEqual(
+      expect(after[0]?.fields).toEqual(
         expect.arrayContaining([
           [field, CODE],
           ['xAction', action],

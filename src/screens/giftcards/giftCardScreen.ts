@@ -5,6 +5,7 @@ import type { Action } from '../../net/actions/action';
 import { showRefusal } from '../../net/replies';
 import type { AlertFn } from '../../platform/alertTypes';
 import type { Loose } from '../../rules/loose';
+import type { Receipt } from '../../rules/receipt';
 import {
   ScreenModel,
   type LoaderState,
@@ -40,6 +41,8 @@ export interface ResultDialogState {
   modalTitleOrange: string;
   resultValue: string;
   resultValueOrange: string;
+  /** What the dialog offers to print and share, after a redemption. */
+  receipt: Receipt | null;
 }
 
 export type ResultTexts = Partial<Omit<ResultDialogState, 'modalVisible'>>;
@@ -50,6 +53,7 @@ export const NO_RESULT: ResultDialogState = {
   modalTitleOrange: '',
   resultValue: '',
   resultValueOrange: '',
+  receipt: null,
 };
 
 export type GiftCardScreenDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
