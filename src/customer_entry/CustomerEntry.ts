@@ -21,6 +21,7 @@ import {
   lengthMessage,
   type MobileLength,
 } from '../rules/mobileLength';
+import { cameraGranted } from '../shell/cameraPermission';
 import type { StateHost } from '../shell/ScreenModel';
 import type { CameraPermissionAnswer } from '../shell/services';
 import { PendingLookups, type CustomerNumber, type End, type EntryField } from './PendingLookups';
@@ -331,20 +332,9 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   }
 
   async onOpenScanner(): Promise<void> {
-    let answer: CameraPermissionAnswer;
-    try {
-      answer = await this.deps.requestCameraPermission();
-    } catch {
-      answer = 'error';
-    }
-    if (answer === 'granted') {
-      this.pending.unfocused();
-      this.host.setState({ openScanner: true });
-    } else if (answer === 'error') {
-      this.deps.alert('Invalid', 'Camera permission error', [{ text: 'OK' }]);
-    } else {
-      this.deps.alert('Invalid', 'Camera permission denied', [{ text: 'OK' }]);
-    }
+    if (!(await cameraGranted(this.deps))) return;
+    this.pending.unfocused();
+    this.host.setState({ openScanner: true });
   }
 
   /**
