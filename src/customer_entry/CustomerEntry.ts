@@ -125,6 +125,8 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   private pending: PendingLookups;
   private readonly bursts: BurstWatcher;
   private readonly slot: EntrySlot;
+  /** Set while `lookUpQuietly` runs the screen's lookup. */
+  private quietly = false;
   /** The focus chain's names of the two fields. */
   readonly keys: EntryNames;
 
@@ -227,15 +229,21 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     done: (end: End) => void,
     onResult: (result: ActionResult<D>) => void,
   ): void {
-    this.host.send(action, input, (result) => {
-      if (result.kind === 'no-reply') return done('no-reply');
-      // A waiting press reads what the handler stored, so it resumes after it.
-      try {
-        onResult(result);
-      } finally {
-        done('answered');
-      }
-    });
+    const options = this.quietly ? { quiet: true, loader: false } : {};
+    this.host.send(
+      action,
+      input,
+      (result) => {
+        if (result.kind === 'no-reply') return done('no-reply');
+        // A waiting press reads what the handler stored, so it resumes after it.
+        try {
+          onResult(result);
+        } finally {
+          done('answered');
+        }
+      },
+      options,
+    );
   }
 
   isMobileValid(): boolean {
@@ -267,6 +275,23 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   customerLookup(): void {
     if (!this.pending.left('mobileNo')) return;
     this.lookUpCustomer(false);
+  }
+
+  /**
+   * The screen's lookup again for the number in the fields, after a request that moves value
+   * got no answer: what it shows tells the staff whether that request was recorded. It says
+   * nothing when it gets no answer either; a refusal is an answer and shows as ever.
+   */
+  lookUpQuietly(): void {
+    const { lookup } = this.options;
+    if (!lookup || !this.passesQuietly()) return;
+    // The screen's lookup sends at once, so the sends under this flag are its own.
+    this.quietly = true;
+    try {
+      lookup(this.values());
+    } finally {
+      this.quietly = false;
+    }
   }
 
   private lookUpCustomer(quiet: boolean): void {

@@ -52,6 +52,7 @@ export interface GiftCardSale {
 export const userGiftCard = defineAction({
   xAction: 'userGiftCard',
   endpoint: 'merchant',
+  movesValue: true,
   fields: (i: GiftCardSale) => [
     ['merchantID', i.merchantID],
     ['outletID', i.outletID],

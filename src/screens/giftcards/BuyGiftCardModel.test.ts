@@ -630,7 +630,11 @@ describe('the sale', () => {
     o.model.buyGiftCard();
     sales(o.fake)[0]!.fail();
     expect(o.s().spinner).toBe(false);
+    // The buyer is looked up again at once: a press waits for its answer, then sells.
     o.model.buyGiftCard();
+    expect(sales(o.fake)).toHaveLength(1);
+    o.fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+    await settle();
     expect(sales(o.fake)).toHaveLength(2);
   });
 });

@@ -52,7 +52,8 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
     });
   }
 
-  getGiftCardData(): void {
+  /** The card's data; `quiet` after a request that got no answer, to show where it stands. */
+  getGiftCardData(quiet = false): void {
     this.sendWithToken(
       getGiftCardDataByBarcode,
       () => ({ barcodeNo: this.state.barcodeNo, userGiftCardID: this.state.userGiftCardID }),
@@ -65,7 +66,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         }),
       ),
       // A refusal keeps the loader until "OK".
-      { loader: 'held' },
+      quiet ? { loader: false, quiet } : { loader: 'held' },
     );
   }
 
@@ -100,7 +101,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
           }),
         });
       }),
-      { guard: 'redeemGiftCard' },
+      { guard: 'redeemGiftCard', onNoReply: () => this.getGiftCardData(true) },
     );
   }
 }
