@@ -1,6 +1,7 @@
 // Every request that moves value, sent and then left without an answer: it was sent as one
 // that may have been recorded, nothing typed is lost, the screen's own look-up goes out once
-// and quietly, and nothing is sent again, not even when that look-up gets no answer either.
+// and quietly, and nothing is sent again, not even when that look-up gets no answer either. One
+// the protocol stopped before it went out (not connected, say) has nothing to look up.
 import type { EntryValues } from '../customer_entry/CustomerEntry';
 import type { OtpPinKey } from '../customer_entry/OtpFlow';
 import type { Reply } from '../net/protocol';
@@ -278,9 +279,8 @@ const ROWS: [string, string, Row][] = [
   ],
 ];
 
-test.each(ROWS)(
-  '%s (%s) without an answer: the form stays, one quiet look-up, nothing sent again',
-  async (_, action, row) => {
+describe.each(ROWS)('%s (%s)', (_, action, row) => {
+  test('without an answer: the form stays, one quiet look-up, nothing sent again', async () => {
     const fake = fakeServices(STORED);
     const model = (await row.press(fake)) as ScreenModel<never>;
     const request = fake.lastRequest();
@@ -289,7 +289,7 @@ test.each(ROWS)(
     const sent = fake.requests.length;
     const alerts = fake.alerts.length;
 
-    request.fail();
+    request.fail('lost');
     await settle();
     expect(stateOf(model).spinner).toBe(false);
     expect(row.kept(model)).toEqual(typed);
@@ -297,11 +297,22 @@ test.each(ROWS)(
       [row.lookup, 'quiet'],
     ]);
 
-    fake.lastRequest().fail();
+    fake.lastRequest().fail('lost');
     await settle();
     expect(fake.requests).toHaveLength(sent + 1);
     expect(fake.alerts).toHaveLength(alerts);
     expect(stateOf(model).spinner).toBe(false);
     expect(row.kept(model)).toEqual(typed);
-  },
-);
+  });
+
+  test('stopped before it went out (not connected, say): the form stays, nothing more is sent', async () => {
+    const fake = fakeServices(STORED);
+    const model = (await row.press(fake)) as ScreenModel<never>;
+    const typed = structuredClone(row.kept(model));
+    const sent = fake.requests.length;
+    fake.lastRequest().fail('stopped');
+    await settle();
+    expect(fake.requests).toHaveLength(sent);
+    expect(row.kept(model)).toEqual(typed);
+  });
+});

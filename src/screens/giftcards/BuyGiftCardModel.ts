@@ -352,7 +352,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
           receipt,
         });
       },
-      { guard: SALE, onNoReply: () => this.form.entry.lookUpQuietly() },
+      { guard: SALE, onLostAnswer: () => this.form.entry.lookUpQuietly() },
     );
   }
 

@@ -97,7 +97,7 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
       {
         loader: 'held',
         guard: 'giftCardExtendExpDate',
-        onNoReply: () => this.getGiftCardData(true),
+        onLostAnswer: () => this.getGiftCardData(true),
       },
     );
   }

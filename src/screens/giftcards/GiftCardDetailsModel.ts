@@ -101,7 +101,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
           }),
         });
       }),
-      { guard: 'redeemGiftCard', onNoReply: () => this.getGiftCardData(true) },
+      { guard: 'redeemGiftCard', onLostAnswer: () => this.getGiftCardData(true) },
     );
   }
 }
