@@ -142,6 +142,7 @@ test('cash voucher: a product named with a "-" is sent whole, its points apart',
   await field(page, 'Select Voucher').selectOption({ label: 'Coca-Cola (150 points)' });
   await field(page, 'Value Of Point').selectOption({ label: '1 point per AED 1' });
   await button(page, 'Submit').click();
+  await expect(page.getByText('Enter OTP For Cash Voucher Redemption')).toBeVisible();
   await typeCode(page, await sim.otp('971', '512345678', 'points'));
   await acknowledge(page, 'Success', /Your Reference Number is:CV\d+/);
   expect((await saves(sim))[0]).toMatchObject({

@@ -11,6 +11,8 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 const NO_ANSWER = 'The service did not answer. Please try again.';
+const MAYBE_RECORDED =
+  'The service did not answer, so this may have been recorded. Check before you send it again.';
 const REFUSAL = 'Fault matrix refusal.';
 
 interface Row {
@@ -32,6 +34,8 @@ interface Row {
    * leaves the retry to the service's refusal, which is then what shows.
    */
   onceOnly?: boolean;
+  /** A request that moves value: with no answer the staff are told to check, not to retry. */
+  movesValue?: boolean;
   /**
    * The alerts the screen raises, in order, for a reply without its data; none when not given.
    * Login's comes from Home, which it opens and whose own request then finds no merchant.
@@ -132,6 +136,7 @@ export const ROWS: Row[] = [
       await button(page, 'OK').click();
     },
     showsRefusal: true,
+    movesValue: true,
     emptyReply: ['Stamps issued successfully.'],
   },
   {
@@ -277,6 +282,7 @@ export const ROWS: Row[] = [
     succeeded: (page) => expect(page.getByText('Transaction Successfully')).toBeVisible(),
     showsRefusal: true,
     onceOnly: true,
+    movesValue: true,
   },
   {
     screen: 'CheckGiftCardBalance',
@@ -357,7 +363,7 @@ for (const row of ROWS) {
 
         switch (fault.expected) {
           case 'no answer':
-            await expect(dialog(page)).toContainText(NO_ANSWER);
+            await expect(dialog(page)).toContainText(row.movesValue ? MAYBE_RECORDED : NO_ANSWER);
             await dismiss(page);
             break;
           case 'offline':

@@ -60,3 +60,38 @@ test('a person typing keeps the field limits, and Enter on the number looks the 
   await expect(page.getByText(/Cashback Balance = /)).toBeVisible();
   expect(await lookups(sim)).toHaveLength(1);
 });
+
+test.describe('the gift card number screens', () => {
+  async function openGiftCard(page: Page, entry: string) {
+    await login(page, '1234');
+    await button(page, 'Gift Card').click();
+    await button(page, entry).click();
+  }
+
+  test('a scanner burst ended with Enter in the barcode field runs "Confirm"', async ({ page }) => {
+    await openGiftCard(page, 'Redeem Gift Card');
+    await field(page, 'Enter Barcode Number').click();
+    await page.keyboard.type('7700100012345', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'Gift Card Redeem Amount ')).toHaveValue('250');
+  });
+
+  test('with no field focused, a burst ended with Enter checks the balance', async ({ page }) => {
+    await openGiftCard(page, 'Gift Card Balance');
+    await page.locator('body').click({ position: { x: 2, y: 2 } });
+    await page.keyboard.type('7700100012345', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Available Balance')).toBeVisible();
+    await expect(page.getByText('250 AED', { exact: true })).toBeVisible();
+  });
+
+  test('a person typing the number and pressing Enter sends nothing', async ({ page, sim }) => {
+    await openGiftCard(page, 'Gift Card Balance');
+    await field(page, 'Enter Customer / Gift Card Number').click();
+    await page.keyboard.type('77001', { delay: 120 });
+    await page.keyboard.press('Enter');
+    await expect(field(page, 'Enter Customer / Gift Card Number')).toHaveValue('77001');
+    const calls = (await sim.state()).calls.filter((c) => c.xAction === 'getGiftCardData');
+    expect(calls).toEqual([]);
+  });
+});

@@ -1,7 +1,9 @@
 import type { Endpoints } from '../net/actions/action';
+import { getUserExist } from '../net/actions/customers';
 import type { BurstClock } from '../rules/burst';
 import { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices } from '../testing/fakeServices';
+import { testClock } from '../testing/testClock';
 import {
   CustomerEntry,
   expectedLengthOf,
@@ -39,27 +41,6 @@ class Form extends ScreenModel<FormState> {
       endpoints,
     );
   }
-}
-
-/** A clock the test moves: scanner bursts are told by the time between characters. */
-function testClock() {
-  let now = 0;
-  let timers: { at: number; task: () => void }[] = [];
-  const clock: BurstClock = {
-    now: () => now,
-    schedule: (task, ms) => {
-      const timer = { at: now + ms, task };
-      timers.push(timer);
-      return () => void (timers = timers.filter((t) => t !== timer));
-    },
-  };
-  const advance = (ms: number) => {
-    now += ms;
-    const due = timers.filter((t) => t.at <= now);
-    timers = timers.filter((t) => t.at > now);
-    due.forEach((t) => t.task());
-  };
-  return { clock, advance };
 }
 
 function setup(
@@ -344,5 +325,45 @@ describe('a scanner that types', () => {
     c.advance(500);
     entry.typed('mobileNo', '5123456789012345678');
     expect(entry.values().mobileNo).toBe('512345678901234');
+  });
+});
+
+describe('the look-up again after a request without an answer', () => {
+  function withLookup() {
+    const fake = fakeServices();
+    const form = new Form(fake.services.endpoints);
+    const entry: CustomerEntry = new CustomerEntry(form, KEYS, fake.services, {
+      lookup: (sent) =>
+        entry.sendLookup(sent, getUserExist, sent, (result) => void entry.answerFor(sent, result)),
+    });
+    form.setState({ ImobileNumberLength: 9 });
+    return { fake, form, entry };
+  }
+
+  test('goes out quietly and without the loader; a refusal still shows; later ones are loud', () => {
+    const { fake, form, entry } = withLookup();
+    entry.setCountryCode('971');
+    entry.setMobileNo('512345678');
+    entry.lookUpQuietly();
+    expect([fake.lastRequest().action, fake.lastRequest().lost]).toEqual(['getUserExist', 'quiet']);
+    expect(form.getState().spinner).toBe(false);
+    fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
+      ['Invalid', 'Customer not found.'],
+    ]);
+    entry.customerLookup();
+    expect(fake.lastRequest().lost).toBe('retry');
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['', '512345678'],
+    ['971', '51234567'],
+  ])('with %p and %p in the fields, nothing is sent or shown', (code, mobile) => {
+    const { fake, entry } = withLookup();
+    entry.setCountryCode(code);
+    entry.setMobileNo(mobile);
+    entry.lookUpQuietly();
+    expect([fake.requests, fake.alerts]).toEqual([[], []]);
   });
 });

@@ -7,7 +7,13 @@ import { getCountryList } from '../net/actions/customers';
 import type { Reply } from '../net/protocol';
 import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
-import { BurstWatcher, isCustomerCode, type BurstClock, type BurstCode } from '../rules/burst';
+import {
+  BurstWatcher,
+  isCustomerCode,
+  SYSTEM_CLOCK,
+  type BurstClock,
+  type BurstCode,
+} from '../rules/burst';
 import { isDigitsOnly, splitPair } from '../rules/loose';
 import {
   expectedLengthOf,
@@ -15,6 +21,7 @@ import {
   lengthMessage,
   type MobileLength,
 } from '../rules/mobileLength';
+import { cameraGranted } from '../shell/cameraPermission';
 import type { StateHost } from '../shell/ScreenModel';
 import type { CameraPermissionAnswer } from '../shell/services';
 import { PendingLookups, type CustomerNumber, type End, type EntryField } from './PendingLookups';
@@ -90,14 +97,6 @@ export interface EntryDeps {
 /** The typing limits of the two fields; a scanned or pasted code is not held to them. */
 export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
 
-const REAL_CLOCK: BurstClock = {
-  now: () => Date.now(),
-  schedule: (task, ms) => {
-    const id = setTimeout(task, ms);
-    return () => clearTimeout(id);
-  },
-};
-
 export interface EntryOptions {
   /**
    * The screen's customer lookup request, sent only once the quiet check has passed, with
@@ -126,6 +125,8 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   private pending: PendingLookups;
   private readonly bursts: BurstWatcher;
   private readonly slot: EntrySlot;
+  /** Set while `lookUpQuietly` runs the screen's lookup. */
+  private quietly = false;
   /** The focus chain's names of the two fields. */
   readonly keys: EntryNames;
 
@@ -143,7 +144,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
       this.keys = where;
     }
     this.pending = this.newLookups();
-    this.bursts = new BurstWatcher(deps.clock ?? REAL_CLOCK, (code) => this.takeCode(code));
+    this.bursts = new BurstWatcher(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
   }
 
   private newLookups(): PendingLookups {
@@ -228,15 +229,21 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     done: (end: End) => void,
     onResult: (result: ActionResult<D>) => void,
   ): void {
-    this.host.send(action, input, (result) => {
-      if (result.kind === 'no-reply') return done('no-reply');
-      // A waiting press reads what the handler stored, so it resumes after it.
-      try {
-        onResult(result);
-      } finally {
-        done('answered');
-      }
-    });
+    const options = this.quietly ? { quiet: true, loader: false } : {};
+    this.host.send(
+      action,
+      input,
+      (result) => {
+        if (result.kind === 'no-reply') return done('no-reply');
+        // A waiting press reads what the handler stored, so it resumes after it.
+        try {
+          onResult(result);
+        } finally {
+          done('answered');
+        }
+      },
+      options,
+    );
   }
 
   isMobileValid(): boolean {
@@ -268,6 +275,23 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   customerLookup(): void {
     if (!this.pending.left('mobileNo')) return;
     this.lookUpCustomer(false);
+  }
+
+  /**
+   * The screen's lookup again for the number in the fields, after a request that moves value
+   * got no answer: what it shows tells the staff whether that request was recorded. It says
+   * nothing when it gets no answer either; a refusal is an answer and shows as ever.
+   */
+  lookUpQuietly(): void {
+    const { lookup } = this.options;
+    if (!lookup || !this.passesQuietly()) return;
+    // The screen's lookup sends at once, so the sends under this flag are its own.
+    this.quietly = true;
+    try {
+      lookup(this.values());
+    } finally {
+      this.quietly = false;
+    }
   }
 
   private lookUpCustomer(quiet: boolean): void {
@@ -333,20 +357,9 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
   }
 
   async onOpenScanner(): Promise<void> {
-    let answer: CameraPermissionAnswer;
-    try {
-      answer = await this.deps.requestCameraPermission();
-    } catch {
-      answer = 'error';
-    }
-    if (answer === 'granted') {
-      this.pending.unfocused();
-      this.host.setState({ openScanner: true });
-    } else if (answer === 'error') {
-      this.deps.alert('Invalid', 'Camera permission error', [{ text: 'OK' }]);
-    } else {
-      this.deps.alert('Invalid', 'Camera permission denied', [{ text: 'OK' }]);
-    }
+    if (!(await cameraGranted(this.deps))) return;
+    this.pending.unfocused();
+    this.host.setState({ openScanner: true });
   }
 
   /**

@@ -3,6 +3,7 @@ import {
   createProtocol,
   type CallerField,
   type LostAnswer,
+  type NoReply,
   type ProtocolSettings,
   type Reply,
   type ReplyHandler,
@@ -118,7 +119,7 @@ function harness(opts: Options = {}) {
   });
 
   const handler = jest.fn<void, [Reply]>();
-  const noReply = jest.fn<void, []>();
+  const noReply = jest.fn<void, [NoReply]>();
   const call = (
     fields: readonly CallerField[],
     which: 'apiCall' | 'mobileApiCall' = 'apiCall',
@@ -328,6 +329,27 @@ describe('failed exchanges', () => {
     await settle();
     expect(h.alerts.map((a) => [a.title, a.message])).toEqual(messages.map((m) => ['Notice', m]));
     expect(h.noReply).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, Options, NoReply]>([
+    ['a dropped connection', { answers: [{ reject: new TypeError('failed') }] }, 'lost'],
+    ['an HTML page', { answers: [{ raw: '<html></html>' }] }, 'lost'],
+    ['no connection', { online: false }, 'stopped'],
+    [
+      'a forced update',
+      { answers: [{ json: { isForceUpdate: 1, forceUpdateStatus: 601, storeUrl: STORE_URL } }] },
+      'stopped',
+    ],
+    [
+      'a refused call',
+      { answers: [{ json: { invalidServiceCall: true, msg: 'No.' } }] },
+      'stopped',
+    ],
+  ])('%s: the no-reply call is told %p', async (_, opts, why) => {
+    const h = harness({ token: 'tok-1', ...opts });
+    h.call(OFFERS);
+    await settle();
+    expect(h.noReply.mock.calls).toEqual([[why]]);
   });
 
   test('a reply for the handler never also runs the no-reply call', async () => {

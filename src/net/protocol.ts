@@ -18,11 +18,18 @@ export type ReplyHandler = (reply: Reply) => void;
  */
 export type LostAnswer = 'retry' | 'maybe-recorded' | 'quiet';
 
+/**
+ * Why an exchange ended without a reply for the handler: its answer was lost on the way, so the
+ * service may have acted on it; or the protocol stopped it itself (not connected, a login that
+ * cannot be read, a forced update, a refused call), so there is nothing to find out.
+ */
+export type NoReply = 'lost' | 'stopped';
+
 /** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
 export type RequestFn = (
   fields: readonly CallerField[],
   handler: ReplyHandler,
-  onNoReply?: () => void,
+  onNoReply?: (why: NoReply) => void,
   lost?: LostAnswer,
 ) => void;
 
@@ -137,7 +144,7 @@ export function createProtocol(deps: ProtocolDeps): {
     handler: ReplyHandler,
     resends: number,
     lost: LostAnswer,
-  ): Promise<void> {
+  ): Promise<NoReply | 'answered'> {
     const s = deps.settings();
     const jwt = s.JWT_TOKEN_ENABLE;
     const stored = jwt ? await deps.token.read() : null;
@@ -148,7 +155,7 @@ export function createProtocol(deps: ProtocolDeps): {
         .then(() => deps.token.remove())
         .catch(() => undefined);
       showLoginUnreadable(deps.alert, deps.openLogin);
-      return;
+      return 'stopped';
     }
     const token = stored;
     const generateToken = jwt && !token;
@@ -160,7 +167,7 @@ export function createProtocol(deps: ProtocolDeps): {
       deps.alert('Notice', 'You are not connected to internet.', [
         { text: 'OK', onPress: deps.openHome },
       ]);
-      return;
+      return 'stopped';
     }
 
     const url = endpointName === 'merchant' ? s.MERCHANT_API : s.KAVLO_API;
@@ -174,13 +181,11 @@ export function createProtocol(deps: ProtocolDeps): {
       );
     } catch (e) {
       deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
-      noAnswer(lost);
-      return;
+      return noAnswer(lost);
     }
     if (!isObject(reply)) {
       deps.log.warn(`request ${endpointName} ${action} failed: reply is not a JSON object`);
-      noAnswer(lost);
-      return;
+      return noAnswer(lost);
     }
 
     if (jwt) {
@@ -199,19 +204,22 @@ export function createProtocol(deps: ProtocolDeps): {
       deps.alert('Notice', String(reply.forceUpdateMsg ?? ''), [
         { text: 'Update App', onPress: () => deps.openStorePage(storeUrl) },
       ]);
-      return;
+      return 'stopped';
     }
     if (isTruthyFlag(reply.invalidServiceCall)) {
       deps.alert('Notice', String(reply.msg ?? ''), [{ text: 'OK' }]);
-      return;
+      return 'stopped';
     }
     handler(reply);
+    return 'answered';
   }
 
-  function noAnswer(lost: LostAnswer): void {
-    if (lost === 'quiet') return;
-    const message = lost === 'maybe-recorded' ? MAYBE_RECORDED_MESSAGE : NO_ANSWER_MESSAGE;
-    deps.alert('Notice', message, [{ text: 'OK' }]);
+  function noAnswer(lost: LostAnswer): 'lost' {
+    if (lost !== 'quiet') {
+      const message = lost === 'maybe-recorded' ? MAYBE_RECORDED_MESSAGE : NO_ANSWER_MESSAGE;
+      deps.alert('Notice', message, [{ text: 'OK' }]);
+    }
+    return 'lost';
   }
 
   function describeFailure(e: unknown): string {
@@ -229,14 +237,15 @@ export function createProtocol(deps: ProtocolDeps): {
         handler(reply);
       };
       run(endpointName, fields, once, 0, lost)
-        .catch((e: unknown) => {
+        .catch((e: unknown): NoReply | 'answered' => {
           deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
-          if (!called) noAnswer(lost);
+          // A fault after the request may have gone out: as good as a lost answer.
+          return called ? 'answered' : noAnswer(lost);
         })
-        .finally(() => {
+        .then((end) => {
           if (called) return;
           called = true;
-          onNoReply?.();
+          onNoReply?.(end === 'stopped' ? 'stopped' : 'lost');
         });
     };
   }

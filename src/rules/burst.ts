@@ -226,6 +226,14 @@ export interface BurstClock {
   schedule(task: () => void, ms: number): () => void;
 }
 
+export const SYSTEM_CLOCK: BurstClock = {
+  now: () => Date.now(),
+  schedule: (task, ms) => {
+    const id = setTimeout(task, ms);
+    return () => clearTimeout(id);
+  },
+};
+
 /**
  * A reader with its clock and its timer: `feed` answers at once, and a burst that ends without
  * Enter reaches `onSettled` when its quiet has passed.

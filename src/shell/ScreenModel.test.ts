@@ -17,6 +17,7 @@ class Host extends ScreenModel<{ spinner: boolean }> {
   results: ActionResult<{ length: string }>[] = [];
   release: Release = () => undefined;
   noReplies = 0;
+  lostAnswers = 0;
   constructor(fake: ReturnType<typeof fakeServices>) {
     super({ spinner: false }, fake.services.endpoints);
   }
@@ -28,7 +29,12 @@ class Host extends ScreenModel<{ spinner: boolean }> {
         this.results.push(r);
         this.release = release;
       },
-      { guard: 'ask', loader, onNoReply: () => (this.noReplies += 1) },
+      {
+        guard: 'ask',
+        loader,
+        onNoReply: () => (this.noReplies += 1),
+        onLostAnswer: () => (this.lostAnswers += 1),
+      },
     );
   }
 }
@@ -55,16 +61,17 @@ describe('a screen sends an action', () => {
     expect(host.ask()).toBe(true);
   });
 
-  test.each<[string, (fake: ReturnType<typeof fakeServices>) => void, string, number]>([
-    ['a refusal', (f) => f.lastRequest().reply({ count: 0, msg: 'No.' }), 'refused', 0],
-    ['no reply', (f) => f.lastRequest().fail(), 'no-reply', 1],
-  ])('%s arrives as its kind', (_, answer, kind, noReplies) => {
+  test.each<[string, (fake: ReturnType<typeof fakeServices>) => void, string, number, number]>([
+    ['a refusal', (f) => f.lastRequest().reply({ count: 0, msg: 'No.' }), 'refused', 0, 0],
+    ['a lost answer', (f) => f.lastRequest().fail('lost'), 'no-reply', 1, 1],
+    ['an exchange the protocol stopped', (f) => f.lastRequest().fail('stopped'), 'no-reply', 1, 0],
+  ])('%s arrives as its kind', (_, answer, kind, noReplies, lostAnswers) => {
     const fake = fakeServices();
     const host = new Host(fake);
     host.ask();
     answer(fake);
     expect(host.results.map((r) => r.kind)).toEqual([kind]);
-    expect(host.noReplies).toBe(noReplies);
+    expect([host.noReplies, host.lostAnswers]).toEqual([noReplies, lostAnswers]);
     expect(host.getState().spinner).toBe(false);
   });
 

@@ -24,6 +24,11 @@ export interface SendOptions {
   onSettled?: () => void;
   /** Runs when the exchange ended without a reply for the handler (the protocol told why). */
   onNoReply?: () => void;
+  /**
+   * Runs, after `onNoReply`, when the request went out and its answer was lost: the service
+   * may have acted on it, which the screen's own look-up can show.
+   */
+  onLostAnswer?: () => void;
   /** A look-up of the screen's own: no notice when it gets no answer. */
   quiet?: boolean;
 }
@@ -109,7 +114,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     onResult: ResultHandler<D>,
     options: SendOptions = {},
   ): boolean {
-    const { loader = true, guard, onSettled, onNoReply, quiet = false } = options;
+    const { loader = true, guard, onSettled, onNoReply, onLostAnswer, quiet = false } = options;
     if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;
@@ -138,7 +143,10 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
       input,
       (result) => {
         if (!end(result.kind !== 'no-reply')) return;
-        if (result.kind === 'no-reply') onNoReply?.();
+        if (result.kind === 'no-reply') {
+          onNoReply?.();
+          if (result.why === 'lost') onLostAnswer?.();
+        }
         onResult(result, release);
       },
       quiet,

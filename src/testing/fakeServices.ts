@@ -1,6 +1,6 @@
 // A recording stand-in for the services a screen model is given.
 import type { CameraPermissionAnswer, Services } from '../shell/services';
-import type { CallerField, LostAnswer, Reply, ReplyHandler } from '../net/protocol';
+import type { CallerField, LostAnswer, NoReply, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
 import type { AnyRouteNavigation, Params } from '../shell/navigationCore';
 import type { StoredKey } from '../store/loginState';
@@ -10,8 +10,11 @@ export interface SentRequest {
   fields: [string, string][];
   action: string;
   reply: (r: Reply) => void;
-  /** The exchange failed: the protocol's notice was shown and the handler is not called. */
-  fail: () => void;
+  /**
+   * The exchange failed: the protocol's notice was shown and the handler is not called. Its
+   * answer was lost on the way unless told that the protocol stopped it.
+   */
+  fail: (why?: NoReply) => void;
   /** Which notice the protocol shows if it fails. */
   lost: LostAnswer;
 }
@@ -41,7 +44,7 @@ export function fakeServices(
     (
       fields: readonly CallerField[],
       handler: ReplyHandler,
-      onNoReply?: () => void,
+      onNoReply?: (why: NoReply) => void,
       lost: LostAnswer = 'retry',
     ) => {
       const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
@@ -53,7 +56,7 @@ export function fakeServices(
         fields: f,
         action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
         reply: handler,
-        fail: () => onNoReply?.(),
+        fail: (why = 'lost') => onNoReply?.(why),
         lost,
       });
     };

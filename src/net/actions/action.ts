@@ -1,7 +1,7 @@
 // A service action: its `xAction`, the endpoint it belongs to, its fields in the order the
 // service has always been sent them, and what its reply holds. Screens send actions, never
 // field lists, so each request is written once.
-import type { CallerField, LostAnswer, Reply, RequestFn } from '../protocol';
+import type { CallerField, LostAnswer, NoReply, Reply, RequestFn } from '../protocol';
 import { messageOf, succeeded } from '../replies';
 
 export type Endpoint = 'merchant' | 'general';
@@ -12,7 +12,7 @@ export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
 export type ActionResult<D> =
   | { kind: 'ok'; data: D; msg: string; reply: Reply }
   | { kind: 'refused'; msg: string; reply: Reply }
-  | { kind: 'no-reply' };
+  | { kind: 'no-reply'; why: NoReply };
 
 export interface Action<I, D> {
   readonly xAction: string;
@@ -56,7 +56,7 @@ export function sendAction<I, D>(
   endpoints[action.endpoint](
     action.fields(input),
     (reply) => onResult(resultOf(action, reply)),
-    () => onResult({ kind: 'no-reply' }),
+    (why) => onResult({ kind: 'no-reply', why }),
     lost,
   );
 }

@@ -36,6 +36,7 @@ export interface DelightboxUnlock {
 export const unlockDelightboxOffer = defineAction({
   xAction: 'unlockDelightboxOffer',
   endpoint: 'general',
+  movesValue: true,
   fields: (i: DelightboxUnlock) => [
     ['invoiceAmount', i.invoiceAmount],
     ['invoiceNo', i.invoiceNo],

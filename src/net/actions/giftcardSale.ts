@@ -52,6 +52,7 @@ export interface GiftCardSale {
 export const userGiftCard = defineAction({
   xAction: 'userGiftCard',
   endpoint: 'merchant',
+  movesValue: true,
   fields: (i: GiftCardSale) => [
     ['merchantID', i.merchantID],
     ['outletID', i.outletID],
@@ -69,5 +70,13 @@ export const userGiftCard = defineAction({
     ['paymentDescription', i.paymentDescription],
     ['xAction', 'userGiftCard'],
   ],
-  data: (reply) => ({ giftCardNo: textOf(dataOf(reply).giftCardNo) }),
+  // The reference and currency are there only where the service names them.
+  data: (reply) => {
+    const d = dataOf(reply);
+    return {
+      giftCardNo: textOf(d.giftCardNo),
+      referenceNo: textOf(d.referenceNo),
+      currency: textOf(d.currency),
+    };
+  },
 });

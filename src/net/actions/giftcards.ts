@@ -83,6 +83,7 @@ export const isValidGiftCard = defineAction({
 export const redeemGiftCard = defineAction({
   xAction: 'redeemGiftCard',
   endpoint: 'merchant',
+  movesValue: true,
   fields: (i: AtOutlet & { barcodeNo: string; giftCardAmount: string; outletPin: Loose }) => [
     ['barcodeNo', i.barcodeNo],
     ['giftCardAmount', i.giftCardAmount],
@@ -97,6 +98,7 @@ export const redeemGiftCard = defineAction({
 export const giftCardExtendExpDate = defineAction({
   xAction: 'giftCardExtendExpDate',
   endpoint: 'merchant',
+  movesValue: true,
   // The count goes as shown: a number stepped to, or the text typed.
   fields: (i: { userGiftCardID: string; extendDay: number | string; accessToken: Loose }) => [
     ['userGiftCardID', i.userGiftCardID],

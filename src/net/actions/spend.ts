@@ -154,6 +154,7 @@ const percentageOf = (i: CashbackSpend): CallerField => [
 export const saveUserSpendCashbackEarn = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
+  movesValue: true,
   fields: (i: CashbackSpend) => spendFields('cashbackoffer', i, { beforeOffer: [percentageOf(i)] }),
   data: () => null,
 });
@@ -161,6 +162,7 @@ export const saveUserSpendCashbackEarn = defineAction({
 export const saveUserSpendCashbackRedeem = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
+  movesValue: true,
   fields: (i: CashbackSpend & { cashback: string; balance: string }) =>
     spendFields('cashbackoffer', i, {
       beforeOffer: [
@@ -175,6 +177,7 @@ export const saveUserSpendCashbackRedeem = defineAction({
 export const saveUserSpendVoucherIssue = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
+  movesValue: true,
   fields: (
     i: Spend & {
       number: { countryCode: string; mobileNo: string };
@@ -201,6 +204,7 @@ export interface VoucherRedeemed {
 export const saveUserSpendVoucherRedeem = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
+  movesValue: true,
   // The customer goes by userID alone.
   fields: (i: Spend & { valueOfPoint: Loose; voucher: VoucherRedeemed }) => {
     const v = i.voucher;

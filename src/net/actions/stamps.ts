@@ -63,6 +63,7 @@ export interface StampSpend {
 export const saveUserSpendStampOffer = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
+  movesValue: true,
   fields: (i: StampSpend) => [
     ['countryCode', i.countryCode],
     ['userMobileNo', i.userMobileNo],

@@ -40,6 +40,7 @@ export function BuyGiftCard() {
           handleOnPress={() => model.handleOnPress()}
           modalTitle={state.modalTitle}
           modalTitleOrange={state.modalTitleOrange}
+          receipt={state.receipt}
         />
       }
     >

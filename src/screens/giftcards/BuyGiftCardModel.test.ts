@@ -535,6 +535,21 @@ describe('the sale', () => {
     ]);
   });
 
+  test("the sale's receipt: the full card number and the amount; no buyer or recipient details", async () => {
+    const o = await opened();
+    fillGift(o);
+    o.model.buyGiftCard();
+    sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003' } });
+    const receipt = o.s().receipt;
+    expect(receipt?.title).toBe('Gift Card Sale');
+    expect(receipt?.lines.map((l) => [l.label, l.value])).toEqual([
+      ['Date', expect.any(String)],
+      ['Card Number', '7700200009003'],
+      ['Amount', '150'],
+    ]);
+    expect(receipt?.html).not.toMatch(/509876543|512345678|Priya|1234/);
+  });
+
   test('a success empties the form, keeps the programme and the choices, shows the number', async () => {
     const o = await opened();
     fillGift(o);
@@ -615,7 +630,11 @@ describe('the sale', () => {
     o.model.buyGiftCard();
     sales(o.fake)[0]!.fail();
     expect(o.s().spinner).toBe(false);
+    // The buyer is looked up again at once: a press waits for its answer, then sells.
     o.model.buyGiftCard();
+    expect(sales(o.fake)).toHaveLength(1);
+    o.fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+    await settle();
     expect(sales(o.fake)).toHaveLength(2);
   });
 });

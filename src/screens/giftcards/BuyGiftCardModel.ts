@@ -10,6 +10,7 @@ import {
 import { getUserExist } from '../../net/actions/customers';
 import { getTemplate, userGiftCard } from '../../net/actions/giftcardSale';
 import { showRefusal, passesChecks } from '../../net/replies';
+import { buildReceipt, type Receipt } from '../../rules/receipt';
 import { checkOf, firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import {
   isChosen,
@@ -63,6 +64,8 @@ export interface BuyGiftCardState {
   isModalVisible: boolean;
   modalTitle: string;
   modalTitleOrange: string;
+  /** The last sale's, offered in its dialog. */
+  receipt: Receipt | null;
   openScanner: boolean;
   spinner: boolean;
 }
@@ -114,6 +117,7 @@ function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
     isModalVisible: false,
     modalTitle: '',
     modalTitleOrange: '',
+    receipt: null,
     openScanner: false,
     spinner: false,
   };
@@ -329,16 +333,26 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
           return;
         }
         if (result.kind !== 'ok') return;
+        const { giftCardNo, referenceNo, currency } = result.data;
+        const receipt = buildReceipt({
+          kind: 'sale',
+          when: new Date(),
+          cardNumber: giftCardNo,
+          amount: form.amount,
+          currency,
+          referenceNo,
+        });
         // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.
         this.form.replace(newBuyerForm(this.state.form.mobileLength));
         this.gift.replace(newGiftForm(this.state.gift.mobileLength));
         this.setState({
           isModalVisible: true,
           modalTitle: 'Reference Number',
-          modalTitleOrange: result.data.giftCardNo,
+          modalTitleOrange: giftCardNo,
+          receipt,
         });
       },
-      { guard: SALE },
+      { guard: SALE, onLostAnswer: () => this.form.entry.lookUpQuietly() },
     );
   }
 

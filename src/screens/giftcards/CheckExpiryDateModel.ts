@@ -3,6 +3,10 @@ import { GiftCardLookupModel } from './giftCardLookup';
 export type ExpiryMode = 'check' | 'extend';
 
 export class CheckExpiryDateModel extends GiftCardLookupModel {
+  protected lookUpScanned(): void {
+    this.checkExpiryDate('check');
+  }
+
   checkExpiryDate(mode: ExpiryMode = 'check'): void {
     this.lookUp((card) => {
       if (mode === 'check') {

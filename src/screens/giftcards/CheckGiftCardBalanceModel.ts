@@ -1,6 +1,10 @@
 import { GiftCardLookupModel } from './giftCardLookup';
 
 export class CheckGiftCardBalanceModel extends GiftCardLookupModel {
+  protected lookUpScanned(): void {
+    this.checkGiftCardBalance();
+  }
+
   checkGiftCardBalance(): void {
     this.lookUp((card) => {
       this.setState({ giftCardNumber: '' });

@@ -58,7 +58,8 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
     this.getGiftCardData();
   }
 
-  getGiftCardData(): void {
+  /** The card's data; `quiet` after a request that got no answer, to show where it stands. */
+  getGiftCardData(quiet = false): void {
     this.sendWithToken(
       getGiftCardDataByNumber,
       () => ({ giftCardNumber: this.state.giftCardNumber }),
@@ -70,7 +71,7 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
         }),
       ),
       // A refusal keeps the loader until "OK".
-      { loader: 'held' },
+      quiet ? { loader: false, quiet } : { loader: 'held' },
     );
   }
 
@@ -93,7 +94,11 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
         this.setState({ giftExpiryDate, extendDay: 1 });
         this.showResult({ modalTitle: 'Expiry Date', resultValueOrange: giftExpiryDate });
       }),
-      { loader: 'held', guard: 'giftCardExtendExpDate' },
+      {
+        loader: 'held',
+        guard: 'giftCardExtendExpDate',
+        onLostAnswer: () => this.getGiftCardData(true),
+      },
     );
   }
 }

@@ -80,6 +80,22 @@ test('"Confirm" redeems exactly the amount given, with the stored outlet, PIN an
   expect(fake.requests).toHaveLength(2);
 });
 
+test("the redemption's receipt: the card's last 4 digits, the amount, its currency, the reference", async () => {
+  const { fake, model } = await setup();
+  fake.lastRequest().reply({ count: 1, data: { ...CARD.data, currency: 'AED' } });
+  expect(model.getState().receipt).toBeNull();
+  model.redeemGiftCard();
+  fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
+  const receipt = model.getState().receipt;
+  expect(receipt?.title).toBe('Gift Card Redemption');
+  expect(receipt?.lines).toEqual([
+    { label: 'Date', value: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) },
+    { label: 'Card Number', value: '**** 4321' },
+    { label: 'Amount', value: '100 AED' },
+    { label: 'Reference Number', value: 'GR000007' },
+  ]);
+});
+
 test('one visit redeems at most once: a second "Confirm" is refused for want of an amount', async () => {
   const { fake, model } = await loaded();
   model.redeemGiftCard();

@@ -1,5 +1,6 @@
 import { getGiftCardDataByBarcode, redeemGiftCard } from '../../net/actions/giftcards';
 import { textOf } from '../../net/replies';
+import { buildReceipt } from '../../rules/receipt';
 import type { LooseParams } from '../../shell/routeParams';
 import {
   GiftCardScreenModel,
@@ -17,6 +18,8 @@ export interface GiftCardDetailsState extends ResultDialogState {
   userGiftCardID: string;
   displayName: string;
   giftCardNo: string;
+  /** The card's, for the receipt. */
+  currency: string;
   /** As the service gave it; the merchant cannot change it. */
   giftCardRedeemAmount: string;
 }
@@ -33,6 +36,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         userGiftCardID: textOf(params.userGiftCardID),
         displayName: '',
         giftCardNo: '',
+        currency: '',
         giftCardRedeemAmount: '',
         ...NO_RESULT,
       },
@@ -48,7 +52,8 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
     });
   }
 
-  getGiftCardData(): void {
+  /** The card's data; `quiet` after a request that got no answer, to show where it stands. */
+  getGiftCardData(quiet = false): void {
     this.sendWithToken(
       getGiftCardDataByBarcode,
       () => ({ barcodeNo: this.state.barcodeNo, userGiftCardID: this.state.userGiftCardID }),
@@ -56,11 +61,12 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         this.setState({
           displayName: card.displayName,
           giftCardNo: card.giftCardNo,
+          currency: card.currency,
           giftCardRedeemAmount: card.giftCardRedeemAmount,
         }),
       ),
       // A refusal keeps the loader until "OK".
-      { loader: 'held' },
+      quiet ? { loader: false, quiet } : { loader: 'held' },
     );
   }
 
@@ -85,9 +91,17 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         this.showResult({
           modalTitleOrange: 'Transaction Successfully',
           resultValue: 'Reference Number: ' + referenceNo,
+          receipt: buildReceipt({
+            kind: 'redemption',
+            when: new Date(),
+            cardNumber: s.giftCardNo || s.barcodeNo,
+            amount: s.giftCardRedeemAmount,
+            currency: s.currency,
+            referenceNo,
+          }),
         });
       }),
-      { guard: 'redeemGiftCard' },
+      { guard: 'redeemGiftCard', onLostAnswer: () => this.getGiftCardData(true) },
     );
   }
 }

@@ -1,10 +1,11 @@
 // The gift card screens around one number, typed or scanned whole: the scan button above the
 // field; the screen adds its buttons and its dialogs.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { ScannerView } from '../../customer_entry/ScannerView';
 import { Field, type FieldProps } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
+import { listenForPageBursts } from '../../platform/pageBursts';
 import type { LoaderState } from '../../shell/ScreenModel';
 import { MenuButtons } from '../../ui/MenuButtons';
 import type { BarcodeScan } from './barcodeScan';
@@ -20,12 +21,28 @@ export function ScannedNumberForm({
   children,
 }: {
   state: LoaderState & { openScanner: boolean };
-  scan: Pick<BarcodeScan<string>, 'onOpenScanner' | 'onBarcodeScan'>;
+  scan: Pick<
+    BarcodeScan<string>,
+    'onOpenScanner' | 'onBarcodeScan' | 'typed' | 'entered' | 'onTypedCode' | 'stopTyping'
+  >;
   scanLabel: string;
   field: Pick<FieldProps, 'value' | 'onChangeText' | 'placeholder'>;
   overlays?: ReactNode;
   children: ReactNode;
 }) {
+  // The scan object lives as long as its screen: one listener for it.
+  useEffect(() => {
+    const stop = listenForPageBursts((code) => scan.onTypedCode(code));
+    return () => {
+      stop();
+      scan.stopTyping();
+    };
+  }, [scan]);
+  const onChangeText = (text: string) => {
+    const before = field.value ?? '';
+    field.onChangeText?.(text);
+    scan.typed(before, text);
+  };
   return (
     <Screen
       spinner={state.spinner}
@@ -35,7 +52,7 @@ export function ScannedNumberForm({
       overlays={overlays}
     >
       <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
-      <Field {...field} />
+      <Field {...field} onChangeText={onChangeText} onSubmit={() => scan.entered()} />
       {children}
     </Screen>
   );

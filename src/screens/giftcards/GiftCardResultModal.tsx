@@ -142,6 +142,7 @@ export function ResultDialog({
       modalTitleOrange={state.modalTitleOrange}
       resultValue={state.resultValue}
       resultValueOrange={state.resultValueOrange}
+      receipt={state.receipt}
     />
   );
 }

@@ -19,7 +19,7 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
       { merchantID: '', outletID: '', barcodeNo: '', openScanner: false, spinner: false },
       deps.endpoints,
     );
-    this.scan = new BarcodeScan(this, 'barcodeNo', deps);
+    this.scan = new BarcodeScan(this, 'barcodeNo', deps, () => this.isValidGiftCard());
   }
 
   override open(): void {

@@ -17,13 +17,16 @@ export interface GiftCardLookupState extends ResultDialogState {
 
 export const NUMBER_MESSAGE = 'Please enter gift card number.';
 
-export class GiftCardLookupModel extends GiftCardScreenModel<GiftCardLookupState> {
+export abstract class GiftCardLookupModel extends GiftCardScreenModel<GiftCardLookupState> {
   readonly scan: BarcodeScan<'giftCardNumber'>;
 
   constructor(deps: GiftCardScanDeps) {
     super({ giftCardNumber: '', openScanner: false, spinner: false, ...NO_RESULT }, deps);
-    this.scan = new BarcodeScan(this, 'giftCardNumber', deps);
+    this.scan = new BarcodeScan(this, 'giftCardNumber', deps, () => this.lookUpScanned());
   }
+
+  /** What a scanner's Enter presses: the screen's look-up. */
+  protected abstract lookUpScanned(): void;
 
   setGiftCardNumber(text: string): void {
     this.setState({ giftCardNumber: text });

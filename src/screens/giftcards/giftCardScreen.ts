@@ -1,9 +1,11 @@
 // What the gift card screens share: how a request's result is taken, the push token the card
 // requests carry, and the result dialog shown after a success.
+import type { BurstClock } from '../../rules/burst';
 import type { Action } from '../../net/actions/action';
 import { showRefusal } from '../../net/replies';
 import type { AlertFn } from '../../platform/alertTypes';
 import type { Loose } from '../../rules/loose';
+import type { Receipt } from '../../rules/receipt';
 import {
   ScreenModel,
   type LoaderState,
@@ -39,6 +41,8 @@ export interface ResultDialogState {
   modalTitleOrange: string;
   resultValue: string;
   resultValueOrange: string;
+  /** What the dialog offers to print and share, after a redemption. */
+  receipt: Receipt | null;
 }
 
 export type ResultTexts = Partial<Omit<ResultDialogState, 'modalVisible'>>;
@@ -49,12 +53,14 @@ export const NO_RESULT: ResultDialogState = {
   modalTitleOrange: '',
   resultValue: '',
   resultValueOrange: '',
+  receipt: null,
 };
 
 export type GiftCardScreenDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
 
 /** A screen that also scans a card's code. */
-export type GiftCardScanDeps = GiftCardScreenDeps & Pick<Services, 'requestCameraPermission'>;
+export type GiftCardScanDeps = GiftCardScreenDeps &
+  Pick<Services, 'requestCameraPermission'> & { clock?: BurstClock };
 
 export class GiftCardScreenModel<S extends LoaderState & ResultDialogState> extends ScreenModel<S> {
   constructor(

@@ -270,7 +270,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
         this.tabs.renew('earn');
         this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.earn.entry.lookUpQuietly() },
     );
   }
 
@@ -292,7 +292,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
           { text: 'OK' },
         ]);
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.redeem.entry.lookUpQuietly() },
     );
   }
 }

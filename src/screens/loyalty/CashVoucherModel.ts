@@ -280,7 +280,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         this.tabs.renew('issue');
         this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.issue.entry.lookUpQuietly() },
     );
   }
 
@@ -307,7 +307,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
           { text: 'OK' },
         ]);
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.redeem.entry.lookUpQuietly() },
     );
   }
 }

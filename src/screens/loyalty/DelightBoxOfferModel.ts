@@ -195,7 +195,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
           referenceNo === '' ? result.msg : result.msg + '\n' + REFERENCE_PREFIX + referenceNo;
         this.deps.alert('Success', message, [{ text: 'OK' }]);
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.entry.lookUpQuietly() },
     );
   }
 }

@@ -1,16 +1,12 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import { ScannerView } from '../../customer_entry/ScannerView';
-import { Field } from '../../kit/Field';
-import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
-import { ImageButton } from '../../ui/ImageButton';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
+import { FormView } from './FormView';
 import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
 
 export function StampIssue() {
@@ -28,49 +24,31 @@ export function StampIssue() {
       }
       overlays={<OtpDialog otp={model.otp} state={state} />}
     >
-      {/* A fresh form after a save: its fields and its picker are drawn anew. */}
-      <Fragment key={form.id}>
-        <CustomerMobileEntry entry={model.entry} next="invoiceAmount" />
-        <Field
-          name="invoiceAmount"
-          value={form.invoiceAmount}
-          onChangeText={(t) => model.setField('invoiceAmount', t)}
-          placeholder="Enter Amount"
-          keypad="numeric"
-          next="invoiceNo"
-        />
-        <Field
-          name="invoiceNo"
-          value={form.invoiceNo}
-          onChangeText={(t) => model.setField('invoiceNo', t)}
-          placeholder="Enter Invoice Number"
-        />
-        <OptionPicker
-          options={form.offerOpt}
-          selected={form.offerID}
-          placeholder="Select Scheme"
-          onChange={(v) => model.chooseScheme(v)}
-        />
-        {texts ? (
-          <View style={styles.countRow}>
-            <Text style={styles.countText}>{texts.paidCntStr}</Text>
-            <Text style={[styles.countText, styles.right]}>{texts.freeCntStr}</Text>
-          </View>
-        ) : null}
-        <Field
-          value={form.noOfStamps}
-          onChangeText={(t) => model.setField('noOfStamps', t)}
-          placeholder="Number of Stamps"
-          keypad="numeric"
-        />
-        <RadioButton
-          items={STATUS_ITEMS}
-          selected={form.offerStatus}
-          onValueChange={(v) => model.setOfferStatus(v)}
-          style={styles.half}
-        />
-      </Fragment>
-      <ImageButton title="Save" onPress={() => model.sendStampIssueOTP(false)} />
+      <FormView
+        form={model.form}
+        parts={[
+          { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
+          { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
+          { pick: 'offerID', options: form.offerOpt, placeholder: 'Select Scheme' },
+          texts ? (
+            <View key="counts" style={styles.countRow}>
+              <Text style={styles.countText}>{texts.paidCntStr}</Text>
+              <Text style={[styles.countText, styles.right]}>{texts.freeCntStr}</Text>
+            </View>
+          ) : (
+            false
+          ),
+          { text: 'noOfStamps', placeholder: 'Number of Stamps', keypad: 'numeric' },
+          <RadioButton
+            key="status"
+            items={STATUS_ITEMS}
+            selected={form.offerStatus}
+            onValueChange={(v) => model.setOfferStatus(v)}
+            style={styles.half}
+          />,
+        ]}
+        submit={{ title: 'Save', onPress: () => model.sendStampIssueOTP(false) }}
+      />
     </Screen>
   );
 }

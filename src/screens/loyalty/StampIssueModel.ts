@@ -229,7 +229,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
           [{ text: 'OK' }],
         );
       },
-      { guard: 'save' },
+      { guard: 'save', onLostAnswer: () => this.entry.lookUpQuietly() },
     );
   }
 }
