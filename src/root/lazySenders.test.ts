@@ -1,16 +1,18 @@
-import type { CallerField, RequestFn } from '../net/protocol';
+import type { CallerField, LostAnswer, RequestFn } from '../net/protocol';
 import { lazySenders, type Senders } from './lazySenders';
 
 interface Sent {
   endpoint: string;
   action: string;
+  lost?: LostAnswer;
 }
 
 function recordingProtocol(sent: Sent[]): Senders {
   const sender =
     (endpoint: string): RequestFn =>
-    (fields: readonly CallerField[], handler) => {
-      sent.push({ endpoint, action: String(fields.find(([n]) => n === 'xAction')?.[1]) });
+    (fields: readonly CallerField[], handler, _onNoReply, lost) => {
+      const action = String(fields.find(([n]) => n === 'xAction')?.[1]);
+      sent.push(lost ? { endpoint, action, lost } : { endpoint, action });
       handler({ count: 1 });
     };
   return { apiCall: sender('merchant'), mobileApiCall: sender('general') };
@@ -46,14 +48,20 @@ test('sends made before the protocol arrives wait for the one load and go out in
 
   load.resolve(recordingProtocol(sent));
   await flush();
-  senders.apiCall([['xAction', 'getMerchantProgram']], () => replies.push('getMerchantProgram'));
+  // What a lost answer means for the screen travels with the send.
+  senders.apiCall(
+    [['xAction', 'getMerchantProgram']],
+    () => replies.push('getMerchantProgram'),
+    undefined,
+    'maybe-recorded',
+  );
   await flush();
 
   expect(build).toHaveBeenCalledTimes(1);
   expect(sent).toEqual([
     { endpoint: 'merchant', action: 'outletLogin' },
     { endpoint: 'general', action: 'getCountryList' },
-    { endpoint: 'merchant', action: 'getMerchantProgram' },
+    { endpoint: 'merchant', action: 'getMerchantProgram', lost: 'maybe-recorded' },
   ]);
   expect(replies).toEqual(['outletLogin', 'getCountryList', 'getMerchantProgram']);
 });
@@ -85,7 +93,8 @@ test.each([
     expect(shown.map((a) => [a.title, a.message])).toEqual([['Notice', message]]);
     shown[0]!.press();
     expect(openHome).toHaveBeenCalledTimes(okOpensHome ? 1 : 0);
-    expect(onNoReply).toHaveBeenCalledTimes(1);
+    // No request went out: the screen has nothing to look up again.
+    expect(onNoReply.mock.calls).toEqual([['stopped']]);
     expect(handler).not.toHaveBeenCalled();
 
     senders.apiCall([['xAction', 'outletLogin']], handler, onNoReply);

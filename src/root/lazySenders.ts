@@ -27,9 +27,9 @@ export function lazySenders(build: () => Promise<Senders>, notice: LoadFailureNo
   };
   const sender =
     (name: keyof Senders): RequestFn =>
-    (fields, handler, onNoReply) => {
+    (fields, handler, onNoReply, lost) => {
       senders().then(
-        (s) => s[name](fields, handler, onNoReply),
+        (s) => s[name](fields, handler, onNoReply, lost),
         // As for an exchange that failed: its notice, and the screen's loader goes off.
         () => {
           if (notice.offline())
@@ -37,7 +37,8 @@ export function lazySenders(build: () => Promise<Senders>, notice: LoadFailureNo
               { text: 'OK', onPress: notice.openHome },
             ]);
           else notice.alert(NOT_ANSWERED.title, NOT_ANSWERED.message, [{ text: 'OK' }]);
-          onNoReply?.();
+          // Nothing went out, so there is nothing to find out.
+          onNoReply?.('stopped');
         },
       );
     };
