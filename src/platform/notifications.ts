@@ -1,6 +1,17 @@
 // Push messaging and local notifications on Android, through expo-notifications (FCM underneath).
 import Constants from 'expo-constants';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  getDevicePushTokenAsync,
+  getLastNotificationResponse,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationPermissionsStatus,
+} from 'expo-notifications';
 
 import type { LocalNotifications, PushMessaging, PushPermission } from './notificationTypes';
 
@@ -14,29 +25,27 @@ export const DEFAULT_CHANNEL_ID = 'default';
 
 // On Android notifications stay off until the user allows them, so a permission never asked
 // for counts as denied: that is what makes the set-up ask.
-function permissionOf(p: Notifications.NotificationPermissionsStatus): PushPermission {
+function permissionOf(p: NotificationPermissionsStatus): PushPermission {
   return p.granted ? 'granted' : 'denied';
 }
 
 export const pushMessaging: PushMessaging = {
   onForegroundMessage(handler) {
-    Notifications.addNotificationReceivedListener(() => handler());
+    addNotificationReceivedListener(() => handler());
   },
-  permission: async () => permissionOf(await Notifications.getPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Notifications.requestPermissionsAsync()),
+  permission: async () => permissionOf(await getPermissionsAsync()),
+  requestPermission: async () => permissionOf(await requestPermissionsAsync()),
   async token() {
     // The device's own FCM token, the one the service's push sender addresses.
-    const t = await Notifications.getDevicePushTokenAsync();
+    const t = await getDevicePushTokenAsync();
     return typeof t.data === 'string' ? t.data : null;
   },
   onNotificationOpened(handler) {
-    Notifications.addNotificationResponseReceivedListener((r) =>
-      handler(r.notification.request.identifier),
-    );
+    addNotificationResponseReceivedListener((r) => handler(r.notification.request.identifier));
   },
   launchNotificationId() {
     try {
-      return Notifications.getLastNotificationResponse()?.notification.request.identifier ?? null;
+      return getLastNotificationResponse()?.notification.request.identifier ?? null;
     } catch {
       return null;
     }
@@ -45,13 +54,13 @@ export const pushMessaging: PushMessaging = {
 
 export const localNotifications: LocalNotifications = {
   async createDefaultChannel() {
-    await Notifications.setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
+    await setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
       name: 'Notifications',
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
     });
   },
   setHandler(rule) {
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       // The platform asks only about notifications that arrive while the app is in front;
       // taps come to the response listener instead. Answering marks the report handled.
       handleNotification: async (n) => {

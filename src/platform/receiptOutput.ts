@@ -1,5 +1,5 @@
 // Receipts on Android: the system print service, and a PDF handed to the share sheet. The two
-// libraries are loaded on the first receipt, not at start.
+// libraries are evaluated on the first receipt, not at start.
 import type { Receipt } from '../rules/receipt';
 import { log } from './log';
 import type { ReceiptOutcome, ReceiptOutputFn } from './receiptOutputTypes';
@@ -58,7 +58,17 @@ export function receiptOutputOver(libraries: ReceiptLibraries): {
   return { printReceipt, shareReceipt };
 }
 
+// A require in a function is evaluated at that function's first call, as import() would be in
+// the one bundle; the named re-exports let the bundle drop the rest of both libraries.
+const libraries = once(
+  () =>
+    new Promise<typeof import('./receiptLibraries')>((resolve) =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      resolve(require('./receiptLibraries')),
+    ),
+);
+
 export const { printReceipt, shareReceipt } = receiptOutputOver({
-  print: once(() => import('expo-print')),
-  sharing: once(() => import('expo-sharing')),
+  print: libraries,
+  sharing: libraries,
 });

@@ -1,15 +1,24 @@
-// The parts of the app that are not needed to draw the first screen, each fetched once and
-// evaluated at its first use. On Android they are all in the one bundle; in the browser they
-// come as one chunk (chunks.web.ts).
+// The parts of the app that are not needed to draw the first screen, each evaluated at its first
+// use. On Android they are all in the one bundle, so a require at the first call does what
+// import() would, without the bundle carrying the chunk loader; in the browser they come as one
+// chunk (chunks.web.ts).
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro evaluates a require in a
+   function at that function's first call. */
 import { secureStore } from '../platform/secureStore';
 import type { AlertDialogView } from '../ui/AlertDialog';
 import type { NavigatorView } from './Navigator';
 
 type RequestStack = typeof import('./requestStack');
-type DrawSpinner = typeof import('../ui/Spinner').drawSpinner;
-type CameraPermissionRequest =
-  typeof import('../customer_entry/cameraPermission').requestCameraPermission;
-type PushSetupStart = typeof import('./push').startPushSetup;
+type NavigatorModule = typeof import('./Navigator');
+type AlertDialogModule = typeof import('../ui/AlertDialog');
+type CameraPermissionModule = typeof import('../customer_entry/cameraPermission');
+type SpinnerModule = typeof import('../ui/Spinner');
+type PushModule = typeof import('./push');
+
+/** The module `get` requires, evaluated now; one that throws gives a rejected load. */
+function evaluate<T>(get: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(get()));
+}
 
 /** A load that failed is tried again by the next call. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -23,30 +32,37 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** The navigator with every route but Authenticate's and Login's own drawing. */
 export const loadNavigator = once((): Promise<NavigatorView> =>
-  import('./Navigator').then((m) => m.default),
+  evaluate(() => (require('./Navigator') as NavigatorModule).default),
 );
 
 /** The protocol and what only it uses: the first send asks for it. */
-export const loadRequestStack = once((): Promise<RequestStack> => import('./requestStack'));
+export const loadRequestStack = once((): Promise<RequestStack> =>
+  evaluate(() => require('./requestStack') as RequestStack),
+);
 
 /** The in-app alert dialog (not used on Android, whose alerts are the platform's). */
 export const loadAlertDialog = once((): Promise<AlertDialogView> =>
-  import('../ui/AlertDialog').then((m) => m.AlertDialog),
+  evaluate(() => (require('../ui/AlertDialog') as AlertDialogModule).AlertDialog),
 );
 
 /** The camera permission request: a scan is the first to ask. */
-export const loadCameraPermission = once((): Promise<CameraPermissionRequest> =>
-  import('../customer_entry/cameraPermission').then((m) => m.requestCameraPermission),
+export const loadCameraPermission = once(
+  (): Promise<CameraPermissionModule['requestCameraPermission']> =>
+    evaluate(
+      () =>
+        (require('../customer_entry/cameraPermission') as CameraPermissionModule)
+          .requestCameraPermission,
+    ),
 );
 
 /** The loader's busy indicator. */
-export const loadSpinner = once((): Promise<DrawSpinner> =>
-  import('../ui/Spinner').then((m) => m.drawSpinner),
+export const loadSpinner = once((): Promise<SpinnerModule['drawSpinner']> =>
+  evaluate(() => (require('../ui/Spinner') as SpinnerModule).drawSpinner),
 );
 
 /** Push set-up and its notification library, once the first screen is shown. */
-export const loadPushSetup = once((): Promise<PushSetupStart> =>
-  import('./push').then((m) => m.startPushSetup),
+export const loadPushSetup = once((): Promise<PushModule['startPushSetup']> =>
+  evaluate(() => (require('./push') as PushModule).startPushSetup),
 );
 
 /** Loads, ahead of their first use, the parts a press on the first screen needs. */
