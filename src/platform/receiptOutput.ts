@@ -1,5 +1,6 @@
 // Receipts on Android: the system print service, and a PDF handed to the share sheet. The two
 // libraries are evaluated on the first receipt, not at start.
+import { loadOnce } from './loadLater';
 import type { Receipt } from '../rules/receipt';
 import { log } from './log';
 import type { ReceiptOutcome, ReceiptOutputFn } from './receiptOutputTypes';
@@ -10,16 +11,6 @@ type SharingLibrary = Pick<typeof import('expo-sharing'), 'isAvailableAsync' | '
 export interface ReceiptLibraries {
   print(): Promise<PrintLibrary>;
   sharing(): Promise<SharingLibrary>;
-}
-
-/** Loads once; a load that failed is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load();
-    loading.catch(() => (loading = null));
-    return loading;
-  };
 }
 
 export function receiptOutputOver(libraries: ReceiptLibraries): {
@@ -60,7 +51,7 @@ export function receiptOutputOver(libraries: ReceiptLibraries): {
 
 // A require in a function is evaluated at that function's first call, as import() would be in
 // the one bundle; the named re-exports let the bundle drop the rest of both libraries.
-const libraries = once(
+const libraries = loadOnce(
   () =>
     new Promise<typeof import('./receiptLibraries')>((resolve) =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,3 +1,4 @@
+import { loadOnce } from './loadLater';
 import type { KeyValueStore } from './storeTypes';
 
 // Browsers have no keystore: values are sealed with AES-GCM under a non-extractable key that
@@ -26,17 +27,7 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-// A failed attempt is forgotten so that a later call can try again.
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () =>
-    (pending ??= make().catch((err: unknown) => {
-      pending = undefined;
-      throw err;
-    }));
-}
-
-const openDb = once(() => {
+const openDb = loadOnce(() => {
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(KEYS);
@@ -45,7 +36,7 @@ const openDb = once(() => {
   return settle(req);
 });
 
-const getKey = once(async () => {
+const getKey = loadOnce(async () => {
   const db = await openDb();
   const found = await settle(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
   if (found) return found as CryptoKey;

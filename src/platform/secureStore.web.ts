@@ -1,6 +1,6 @@
 // The protected store in the browser: values sealed in IndexedDB (sealedStore.web.ts), its code
 // loaded with the first protected read or write.
-import { lazyStore } from './lazyStore';
+import { lazyStore } from './loadLater';
 
 export type { KeyValueStore } from './storeTypes';
 

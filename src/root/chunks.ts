@@ -5,6 +5,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro evaluates a require in a
    function at that function's first call. */
 import { secureStore } from '../platform/secureStore';
+import { loadOnce } from '../platform/loadLater';
 import type { AlertDialogView } from '../ui/AlertDialog';
 import type { NavigatorView } from './Navigator';
 
@@ -20,33 +21,23 @@ function evaluate<T>(get: () => T): Promise<T> {
   return new Promise((resolve) => resolve(get()));
 }
 
-/** A load that failed is tried again by the next call. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load();
-    loading.catch(() => (loading = null));
-    return loading;
-  };
-}
-
 /** The navigator with every route but Authenticate's and Login's own drawing. */
-export const loadNavigator = once((): Promise<NavigatorView> =>
+export const loadNavigator = loadOnce((): Promise<NavigatorView> =>
   evaluate(() => (require('./Navigator') as NavigatorModule).default),
 );
 
 /** The protocol and what only it uses: the first send asks for it. */
-export const loadRequestStack = once((): Promise<RequestStack> =>
+export const loadRequestStack = loadOnce((): Promise<RequestStack> =>
   evaluate(() => require('./requestStack') as RequestStack),
 );
 
 /** The in-app alert dialog (not used on Android, whose alerts are the platform's). */
-export const loadAlertDialog = once((): Promise<AlertDialogView> =>
+export const loadAlertDialog = loadOnce((): Promise<AlertDialogView> =>
   evaluate(() => (require('../ui/AlertDialog') as AlertDialogModule).AlertDialog),
 );
 
 /** The camera permission request: a scan is the first to ask. */
-export const loadCameraPermission = once(
+export const loadCameraPermission = loadOnce(
   (): Promise<CameraPermissionModule['requestCameraPermission']> =>
     evaluate(
       () =>
@@ -56,12 +47,12 @@ export const loadCameraPermission = once(
 );
 
 /** The loader's busy indicator. */
-export const loadSpinner = once((): Promise<SpinnerModule['drawSpinner']> =>
+export const loadSpinner = loadOnce((): Promise<SpinnerModule['drawSpinner']> =>
   evaluate(() => (require('../ui/Spinner') as SpinnerModule).drawSpinner),
 );
 
 /** Push set-up and its notification library, once the first screen is shown. */
-export const loadPushSetup = once((): Promise<PushModule['startPushSetup']> =>
+export const loadPushSetup = loadOnce((): Promise<PushModule['startPushSetup']> =>
   evaluate(() => (require('./push') as PushModule).startPushSetup),
 );
 

@@ -1,19 +1,13 @@
 // In the browser the parts that wait are one chunk (later.ts), fetched once by whichever part
 // is first asked for.
 import { secureStore } from '../platform/secureStore';
+import { loadOnce } from '../platform/loadLater';
 import type { AlertDialogView } from '../ui/AlertDialog';
 import type { NavigatorView } from './Navigator';
 
 type Later = typeof import('./later');
 
-let loading: Promise<Later> | null = null;
-
-function later(): Promise<Later> {
-  loading ??= import('./later');
-  // A load that failed is tried again by the next call.
-  loading.catch(() => (loading = null));
-  return loading;
-}
+const later = loadOnce((): Promise<Later> => import('./later'));
 
 export const loadNavigator = (): Promise<NavigatorView> => later().then((m) => m.Navigator);
 export const loadRequestStack = (): Promise<Later['requestStack']> =>

@@ -1,4 +1,4 @@
-import { lazyStore } from './lazyStore';
+import { lazyStore, loadOnce } from './loadLater';
 import type { KeyValueStore } from './storeTypes';
 
 function memoryStore(log: string[]): KeyValueStore {
@@ -51,4 +51,21 @@ test('a store that did not load fails that call; the next call loads it again', 
   await store.setItem('outletPin', '1234');
   expect(await store.getItem('outletPin')).toBe('1234');
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('one load for every call; a failed one is run again, once, by whoever asks next', async () => {
+  let loads = 0;
+  const load = loadOnce(() => {
+    loads += 1;
+    return loads === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(loads);
+  });
+  let retried: Promise<number> | null = null;
+  const first = load().catch(() => (retried = load()));
+  // A second caller of the failed load: its failure must not drop the retry already out.
+  const second = load().catch(() => 'failed');
+  await first;
+  expect(await second).toBe('failed');
+  expect(await retried).toBe(2);
+  expect(await load()).toBe(2);
+  expect(loads).toBe(2);
 });

@@ -1,4 +1,18 @@
+// Code the start does not need, loaded at its first use.
 import type { KeyValueStore } from './storeTypes';
+
+/**
+ * `load` run at the first call, its promise shared by every call after; a load that failed is
+ * run again by the next call.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((err: unknown) => {
+      loading = null;
+      throw err;
+    }));
+}
 
 /**
  * A store whose code is loaded with its first read or write (or `prepare`), not at start.
@@ -7,12 +21,7 @@ import type { KeyValueStore } from './storeTypes';
 export function lazyStore(load: () => Promise<KeyValueStore>): KeyValueStore & {
   prepare(): void;
 } {
-  let loading: Promise<KeyValueStore> | null = null;
-  const store = () => {
-    loading ??= load();
-    loading.catch(() => (loading = null));
-    return loading;
-  };
+  const store = loadOnce(load);
   return {
     getItem: (key) => store().then((s) => s.getItem(key)),
     setItem: (key, value) => store().then((s) => s.setItem(key, value)),
