@@ -5,7 +5,7 @@
 import type { Action, ActionResult } from '../net/actions/action';
 import { getCountryList } from '../net/actions/customers';
 import type { Reply } from '../net/protocol';
-import { dataOf, messageOf, showRefusal, succeeded } from '../net/replies';
+import { messageOf, showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import {
   BurstWatcher,
@@ -318,20 +318,6 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
    */
   deferUntilLookedUp(press: () => void): boolean {
     return this.pending.deferUntilLookedUp(press);
-  }
-
-  /**
-   * A customer lookup's reply as the screen takes it: its data when it answers the number
-   * still in the fields and succeeded; null when it belongs to nobody on screen, or was
-   * refused (the refusal shown and the customer forgotten).
-   */
-  lookupData(sent: CustomerNumber, reply: Reply): Record<string, unknown> | null {
-    if (!this.holds(sent)) return null;
-    if (!succeeded(reply)) {
-      this.lookupRefused(reply);
-      return null;
-    }
-    return dataOf(reply);
   }
 
   /**

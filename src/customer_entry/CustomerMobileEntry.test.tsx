@@ -118,3 +118,12 @@ test('a screen without scanner or next field: no scan button, its own placeholde
   expect(screen.queryByRole('button', { name: 'Scan Mobile No' })).toBeNull();
   expect(mobile().props).toMatchObject({ placeholder: 'Mobile Number', returnKeyType: 'done' });
 });
+
+test('leaving the screen drops a scanner burst still settling in its fields', async () => {
+  const { entry, calls } = controller();
+  entry.stopTyping = () => void calls.push('stop typing');
+  const view = await render(<CustomerMobileEntry entry={entry} />);
+  expect(calls).toEqual([]);
+  await view.unmount();
+  expect(calls).toEqual(['stop typing']);
+});

@@ -29,6 +29,8 @@ export interface EntryController {
   submitted?(): void;
   /** A code a scanner typed where no field had the focus. */
   onTypedCode?(code: BurstCode): void;
+  /** The fields are going away: a burst still settling is dropped. */
+  stopTyping?(): void;
   onOpenScanner(): void | Promise<void>;
 }
 
@@ -63,10 +65,13 @@ export function CustomerMobileEntry({
   const { countryCode, mobileNo } = entry.values();
   // The entry object lives as long as its form: one listener for it, so a burst is not lost
   // to a re-render halfway.
-  useEffect(
-    () => (pageBursts ? listenForPageBursts((code) => entry.onTypedCode?.(code)) : undefined),
-    [entry, pageBursts],
-  );
+  useEffect(() => {
+    const stop = pageBursts ? listenForPageBursts((code) => entry.onTypedCode?.(code)) : null;
+    return () => {
+      stop?.();
+      entry.stopTyping?.();
+    };
+  }, [entry, pageBursts]);
   const type = (field: EntryField, text: string) => {
     if (entry.typed) entry.typed(field, text);
     else if (field === 'countryCode') entry.setCountryCode(text);
