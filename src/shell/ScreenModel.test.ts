@@ -27,14 +27,10 @@ class Host extends ScreenModel<{ spinner: boolean }> {
       { countryCode: '971' },
       (r, release) => {
         this.results.push(r);
+        if (r.kind === 'no-reply') this.noReplies += 1;
         this.release = release;
       },
-      {
-        guard: 'ask',
-        loader,
-        onNoReply: () => (this.noReplies += 1),
-        onLostAnswer: () => (this.lostAnswers += 1),
-      },
+      { guard: 'ask', loader, onLostAnswer: () => (this.lostAnswers += 1) },
     );
   }
 }

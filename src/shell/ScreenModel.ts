@@ -20,12 +20,8 @@ export interface SendOptions {
    * one request.
    */
   guard?: string;
-  /** Runs when the exchange ends, with a reply or without one, before the handler. */
-  onSettled?: () => void;
-  /** Runs when the exchange ended without a reply for the handler (the protocol told why). */
-  onNoReply?: () => void;
   /**
-   * Runs, after `onNoReply`, when the request went out and its answer was lost: the service
+   * Runs, before the handler, when the request went out and its answer was lost: the service
    * may have acted on it, which the screen's own look-up can show.
    */
   onLostAnswer?: () => void;
@@ -114,7 +110,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     onResult: ResultHandler<D>,
     options: SendOptions = {},
   ): boolean {
-    const { loader = true, guard, onSettled, onNoReply, onLostAnswer, quiet = false } = options;
+    const { loader = true, guard, onLostAnswer, quiet = false } = options;
     if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;
@@ -133,7 +129,6 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
       ended = true;
       if (guard !== undefined) this.guards.delete(guard);
       if (loader !== 'held' || !replied) release();
-      onSettled?.();
       return true;
     };
     if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
@@ -143,10 +138,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
       input,
       (result) => {
         if (!end(result.kind !== 'no-reply')) return;
-        if (result.kind === 'no-reply') {
-          onNoReply?.();
-          if (result.why === 'lost') onLostAnswer?.();
-        }
+        if (result.kind === 'no-reply' && result.why === 'lost') onLostAnswer?.();
         onResult(result, release);
       },
       quiet,
