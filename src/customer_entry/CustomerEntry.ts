@@ -229,7 +229,7 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
     done: (end: End) => void,
     onResult: (result: ActionResult<D>) => void,
   ): void {
-    const options = this.quietly ? { quiet: true, loader: false } : {};
+    const options = { quiet: this.quietly };
     this.host.send(
       action,
       input,

@@ -25,7 +25,10 @@ export interface SendOptions {
    * may have acted on it, which the screen's own look-up can show.
    */
   onLostAnswer?: () => void;
-  /** A look-up of the screen's own: no notice when it gets no answer. */
+  /**
+   * A look-up of the screen's own behind a notice already up: no notice when it gets no answer,
+   * and no loader unless asked for.
+   */
   quiet?: boolean;
 }
 
@@ -110,7 +113,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     onResult: ResultHandler<D>,
     options: SendOptions = {},
   ): boolean {
-    const { loader = true, guard, onLostAnswer, quiet = false } = options;
+    const { quiet = false, loader = !quiet, guard, onLostAnswer } = options;
     if (this.loginLost) return false;
     if (guard !== undefined) {
       if (this.guards.has(guard)) return false;

@@ -71,7 +71,7 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
         }),
       ),
       // A refusal keeps the loader until "OK".
-      quiet ? { loader: false, quiet } : { loader: 'held' },
+      quiet ? { quiet } : { loader: 'held' },
     );
   }
 

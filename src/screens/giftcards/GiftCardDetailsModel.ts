@@ -66,7 +66,7 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         }),
       ),
       // A refusal keeps the loader until "OK".
-      quiet ? { loader: false, quiet } : { loader: 'held' },
+      quiet ? { quiet } : { loader: 'held' },
     );
   }
 
