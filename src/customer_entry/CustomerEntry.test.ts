@@ -1,4 +1,4 @@
-import type { Endpoints } from '../net/actions/action';
+import type { Endpoints } from '../net/protocol';
 import { getUserExist } from '../net/actions/customers';
 import type { BurstClock } from '../rules/burst';
 import { ScreenModel } from '../shell/ScreenModel';

@@ -1,4 +1,4 @@
-import type { Endpoints } from '../net/actions/action';
+import type { Endpoints } from '../net/protocol';
 import { firstProblem } from '../rules/checks';
 import { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices } from '../testing/fakeServices';

@@ -1,4 +1,4 @@
-import type { Endpoints } from '../net/actions/action';
+import type { Endpoints } from '../net/protocol';
 import { ScreenModel } from '../shell/ScreenModel';
 import type { BoxIndex } from '../shell/pinBoxes';
 import { fakeServices } from '../testing/fakeServices';

@@ -56,7 +56,7 @@ function stack(protectedStore: KeyValueStore, jwt = true) {
   });
   const handler = jest.fn();
   const noReply = jest.fn();
-  const call = () => protocol.apiCall(FIELDS, handler, noReply);
+  const call = () => protocol.merchant(FIELDS, handler, noReply);
   const shown = () => alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]);
   return { fetch, alerts, shown, warnings, openLogin, handler, noReply, call };
 }

@@ -2,6 +2,7 @@ import type { AlertButton } from '../platform/alertTypes';
 import {
   createProtocol,
   type CallerField,
+  type Endpoint,
   type LostAnswer,
   type NoReply,
   type ProtocolSettings,
@@ -120,11 +121,8 @@ function harness(opts: Options = {}) {
 
   const handler = jest.fn<void, [Reply]>();
   const noReply = jest.fn<void, [NoReply]>();
-  const call = (
-    fields: readonly CallerField[],
-    which: 'apiCall' | 'mobileApiCall' = 'apiCall',
-    lost?: LostAnswer,
-  ) => protocol[which](fields, handler, noReply, lost);
+  const call = (fields: readonly CallerField[], which: Endpoint = 'merchant', lost?: LostAnswer) =>
+    protocol[which](fields, handler, noReply, lost);
   const press = (label: string) => {
     const button = alerts.at(-1)?.buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no "${label}" button`);
@@ -206,8 +204,8 @@ describe('request body and headers', () => {
   });
 
   test.each([
-    ['apiCall', MERCHANT_API],
-    ['mobileApiCall', KAVLO_API],
+    ['merchant', MERCHANT_API],
+    ['general', KAVLO_API],
   ] as const)('%s posts to its endpoint itself', async (which, url) => {
     const h = harness({ token: 'tok-1', answers: [json({ count: 1 })] });
     h.call(OFFERS, which);
@@ -325,7 +323,7 @@ describe('failed exchanges', () => {
     ['quiet', []],
   ])('a lost answer of a %s request tells %p', async (lost, messages) => {
     const h = harness({ token: 'tok-1', answers: [{ reject: new TypeError('failed') }] });
-    h.call(OFFERS, 'mobileApiCall', lost);
+    h.call(OFFERS, 'general', lost);
     await settle();
     expect(h.alerts.map((a) => [a.title, a.message])).toEqual(messages.map((m) => ['Notice', m]));
     expect(h.noReply).toHaveBeenCalledTimes(1);
@@ -531,8 +529,8 @@ describe('token handshake', () => {
     });
     const first = jest.fn<void, [Reply]>();
     const second = jest.fn<void, [Reply]>();
-    h.protocol.apiCall([['xAction', 'getCountryList']], first);
-    h.protocol.apiCall([['xAction', 'getMerchantProgram']], second as ReplyHandler);
+    h.protocol.merchant([['xAction', 'getCountryList']], first);
+    h.protocol.merchant([['xAction', 'getMerchantProgram']], second as ReplyHandler);
     await settle();
 
     expect(h.requests.slice(0, 2).map((r) => r.body.includes('generateToken=1'))).toEqual([

@@ -37,6 +37,11 @@ export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.'
 export const MAYBE_RECORDED_MESSAGE =
   'The service did not answer, so this may have been recorded. Check before you send it again.';
 
+export type Endpoint = 'merchant' | 'general';
+
+/** The two request stacks, by the endpoint each reaches. */
+export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
+
 export interface ProtocolSettings {
   KAVLO_API: string;
   MERCHANT_API: string;
@@ -110,10 +115,7 @@ function isObject(v: unknown): v is Reply {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export function createProtocol(deps: ProtocolDeps): {
-  apiCall: RequestFn;
-  mobileApiCall: RequestFn;
-} {
+export function createProtocol(deps: ProtocolDeps): Endpoints {
   const timeoutMs = deps.timeoutMs ?? EXCHANGE_TIMEOUT_MS;
   const maxResends = deps.maxResends ?? MAX_HANDSHAKE_RESENDS;
 
@@ -139,7 +141,7 @@ export function createProtocol(deps: ProtocolDeps): {
   }
 
   async function run(
-    endpointName: 'merchant' | 'general',
+    endpointName: Endpoint,
     fields: readonly CallerField[],
     handler: ReplyHandler,
     resends: number,
@@ -228,7 +230,7 @@ export function createProtocol(deps: ProtocolDeps): {
     return e instanceof Error ? e.name : 'exchange failed';
   }
 
-  function start(endpointName: 'merchant' | 'general'): RequestFn {
+  function start(endpointName: Endpoint): RequestFn {
     return (fields, handler, onNoReply, lost = 'retry') => {
       let called = false;
       const once: ReplyHandler = (reply) => {
@@ -250,5 +252,5 @@ export function createProtocol(deps: ProtocolDeps): {
     };
   }
 
-  return { apiCall: start('merchant'), mobileApiCall: start('general') };
+  return { merchant: start('merchant'), general: start('general') };
 }

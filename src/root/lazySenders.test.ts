@@ -1,5 +1,5 @@
-import type { CallerField, LostAnswer, RequestFn } from '../net/protocol';
-import { lazySenders, type Senders } from './lazySenders';
+import type { CallerField, Endpoints, LostAnswer, RequestFn } from '../net/protocol';
+import { lazySenders } from './lazySenders';
 
 interface Sent {
   endpoint: string;
@@ -7,7 +7,7 @@ interface Sent {
   lost?: LostAnswer;
 }
 
-function recordingProtocol(sent: Sent[]): Senders {
+function recordingProtocol(sent: Sent[]): Endpoints {
   const sender =
     (endpoint: string): RequestFn =>
     (fields: readonly CallerField[], handler, _onNoReply, lost) => {
@@ -15,7 +15,7 @@ function recordingProtocol(sent: Sent[]): Senders {
       sent.push(lost ? { endpoint, action, lost } : { endpoint, action });
       handler({ count: 1 });
     };
-  return { apiCall: sender('merchant'), mobileApiCall: sender('general') };
+  return { merchant: sender('merchant'), general: sender('general') };
 }
 
 function deferred<T>() {
@@ -32,7 +32,7 @@ const flush = () => new Promise((r) => setImmediate(r));
 
 test('sends made before the protocol arrives wait for the one load and go out in order', async () => {
   const sent: Sent[] = [];
-  const load = deferred<Senders>();
+  const load = deferred<Endpoints>();
   const build = jest.fn(() => load.promise);
   const replies: string[] = [];
   const senders = lazySenders(build, {
@@ -41,15 +41,15 @@ test('sends made before the protocol arrives wait for the one load and go out in
     openHome: jest.fn(),
   });
 
-  senders.apiCall([['xAction', 'outletLogin']], () => replies.push('outletLogin'));
-  senders.mobileApiCall([['xAction', 'getCountryList']], () => replies.push('getCountryList'));
+  senders.merchant([['xAction', 'outletLogin']], () => replies.push('outletLogin'));
+  senders.general([['xAction', 'getCountryList']], () => replies.push('getCountryList'));
   await flush();
   expect(sent).toEqual([]);
 
   load.resolve(recordingProtocol(sent));
   await flush();
   // What a lost answer means for the screen travels with the send.
-  senders.apiCall(
+  senders.merchant(
     [['xAction', 'getMerchantProgram']],
     () => replies.push('getMerchantProgram'),
     undefined,
@@ -81,14 +81,14 @@ test.each([
       buttons?: { text: string; onPress?: () => void }[],
     ) => shown.push({ title, message: text, press: () => buttons?.[0]?.onPress?.() });
     const build = jest
-      .fn<Promise<Senders>, []>()
+      .fn<Promise<Endpoints>, []>()
       .mockRejectedValueOnce(new Error('chunk did not arrive'))
       .mockResolvedValue(recordingProtocol(sent));
     const handler = jest.fn();
     const onNoReply = jest.fn();
     const senders = lazySenders(build, { alert, offline: () => offline, openHome });
 
-    senders.apiCall([['xAction', 'outletLogin']], handler, onNoReply);
+    senders.merchant([['xAction', 'outletLogin']], handler, onNoReply);
     await flush();
     expect(shown.map((a) => [a.title, a.message])).toEqual([['Notice', message]]);
     shown[0]!.press();
@@ -97,7 +97,7 @@ test.each([
     expect(onNoReply.mock.calls).toEqual([['stopped']]);
     expect(handler).not.toHaveBeenCalled();
 
-    senders.apiCall([['xAction', 'outletLogin']], handler, onNoReply);
+    senders.merchant([['xAction', 'outletLogin']], handler, onNoReply);
     await flush();
     expect(build).toHaveBeenCalledTimes(2);
     expect(sent).toEqual([{ endpoint: 'merchant', action: 'outletLogin' }]);

@@ -1,13 +1,9 @@
 // The two senders of the Services, in place before the protocol is: the first send loads it
 // and every send goes through the one protocol it builds.
-import type { RequestFn } from '../net/protocol';
+import type { Endpoint, Endpoints, RequestFn } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
+import { loadOnce } from '../platform/loadLater';
 import { NOT_ANSWERED, NOT_CONNECTED } from './notices';
-
-export interface Senders {
-  apiCall: RequestFn;
-  mobileApiCall: RequestFn;
-}
 
 export interface LoadFailureNotice {
   alert: AlertFn;
@@ -17,16 +13,11 @@ export interface LoadFailureNotice {
   openHome: () => void;
 }
 
-export function lazySenders(build: () => Promise<Senders>, notice: LoadFailureNotice): Senders {
-  let built: Promise<Senders> | null = null;
-  const senders = () => {
-    built ??= build();
-    // A protocol that did not arrive is asked for again by the next send.
-    built.catch(() => (built = null));
-    return built;
-  };
+export function lazySenders(build: () => Promise<Endpoints>, notice: LoadFailureNotice): Endpoints {
+  // A protocol that did not arrive is asked for again by the next send.
+  const senders = loadOnce(build);
   const sender =
-    (name: keyof Senders): RequestFn =>
+    (name: Endpoint): RequestFn =>
     (fields, handler, onNoReply, lost) => {
       senders().then(
         (s) => s[name](fields, handler, onNoReply, lost),
@@ -42,5 +33,5 @@ export function lazySenders(build: () => Promise<Senders>, notice: LoadFailureNo
         },
       );
     };
-  return { apiCall: sender('apiCall'), mobileApiCall: sender('mobileApiCall') };
+  return { merchant: sender('merchant'), general: sender('general') };
 }

@@ -40,7 +40,7 @@ const protocolDeps = (parts: RequestStack): ProtocolDeps => ({
 });
 
 // The protocol, and the version its requests carry, arrive with the first send.
-const protocol = lazySenders(
+const endpoints = lazySenders(
   () =>
     loadRequestStack().then((parts) => {
       setAppVersion(parts.appVersionName());
@@ -50,7 +50,7 @@ const protocol = lazySenders(
 );
 
 export const services: Services = {
-  endpoints: { merchant: protocol.apiCall, general: protocol.mobileApiCall },
+  endpoints,
   alert: showAlert,
   nav: { navigate, goBack, resetStack },
   store: loginStore,

@@ -225,7 +225,7 @@ describe('after the notice', () => {
 test('a screen whose request cannot read its access token: loader off, the notice, OK opens Login', async () => {
   const fake = fakeServices(STORED);
   const fetch = jest.fn();
-  const { apiCall } = createProtocol({
+  const { merchant } = createProtocol({
     settings: () => ({
       KAVLO_API: 'https://svc.example/',
       MERCHANT_API: 'https://svc.example/merchant/',
@@ -248,7 +248,7 @@ test('a screen whose request cannot read its access token: loader off, the notic
   });
   const model = new IssueGiftCardModel({
     ...fake.services,
-    endpoints: { ...fake.services.endpoints, merchant: apiCall },
+    endpoints: { ...fake.services.endpoints, merchant },
   });
   const loader: boolean[] = [];
   model.subscribe(() => loader.push(model.getState().spinner));

@@ -1,7 +1,8 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
-import { sendAction, type Action, type ActionResult, type Endpoints } from '../net/actions/action';
+import { sendAction, type Action, type ActionResult } from '../net/actions/action';
+import type { Endpoints } from '../net/protocol';
 import type { StoredKey } from '../store/loginState';
 import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
 import type { Services } from './services';

@@ -1,6 +1,6 @@
 // The collaborators every screen model is given. The root builds the real ones; tests hand
 // models and views a recording fake instead.
-import type { Endpoints } from '../net/actions/action';
+import type { Endpoints } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';

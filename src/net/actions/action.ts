@@ -1,13 +1,8 @@
 // A service action: its `xAction`, the endpoint it belongs to, its fields in the order the
 // service has always been sent them, and what its reply holds. Screens send actions, never
 // field lists, so each request is written once.
-import type { CallerField, LostAnswer, NoReply, Reply, RequestFn } from '../protocol';
+import type { CallerField, Endpoint, Endpoints, LostAnswer, NoReply, Reply } from '../protocol';
 import { messageOf, succeeded } from '../replies';
-
-export type Endpoint = 'merchant' | 'general';
-
-/** The two request stacks, by the endpoint each reaches. */
-export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
 
 export type ActionResult<D> =
   | { kind: 'ok'; data: D; msg: string; reply: Reply }
