@@ -2,11 +2,11 @@ import type { Endpoints } from '../net/protocol';
 import { ScreenModel } from '../shell/ScreenModel';
 import type { BoxIndex } from '../shell/pinBoxes';
 import { fakeServices } from '../testing/fakeServices';
-import { OTP_INITIAL, OtpFlow, type OtpPinKey, type OtpState } from './OtpFlow';
+import { OTP_INITIAL, OtpFlow, type OtpOutlet, type OtpPinKey, type OtpState } from './OtpFlow';
 
-class Screen extends ScreenModel<OtpState> {
+class Screen extends ScreenModel<OtpState & OtpOutlet> {
   constructor(endpoints: Endpoints) {
-    super({ ...OTP_INITIAL, spinner: false }, endpoints);
+    super({ ...OTP_INITIAL, spinner: false, merchantID: '101', outletID: '201' }, endpoints);
   }
 }
 
@@ -18,12 +18,10 @@ function setup({ valid = true, needsCode = true } = {}) {
   const otp = new OtpFlow(screen, fake.services, {
     programType: 'cashback',
     title: 'Enter OTP For Cashback Redemption',
-    target: () => ({
-      merchantID: '101',
-      outletID: '201',
-      countryCode: '971',
-      mobileNo: '512345678',
-    }),
+    customer: {
+      values: () => ({ countryCode: '971', mobileNo: '512345678' }),
+      deferUntilLookedUp: () => false,
+    },
     check: () => valid,
     needsCode: () => needsCode,
     save: () => void saves.push(1),

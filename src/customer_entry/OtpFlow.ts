@@ -4,6 +4,7 @@ import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp'
 import { showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
+import type { CustomerNumber } from './PendingLookups';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
 import { unattached, type StateHost } from '../shell/ScreenModel';
 
@@ -29,18 +30,22 @@ export const OTP_INITIAL: Omit<OtpState, 'spinner'> = {
 
 const EMPTY_BOXES = { OTPPin1: '', OTPPin2: '', OTPPin3: '', OTPPin4: '' } as const;
 
-/** Who the code is for: the redeeming form's customer and the screen's outlet. */
-export interface OtpTarget {
+/** The outlet a code is sent from: the screen's stored login. */
+export interface OtpOutlet {
   merchantID: Loose;
   outletID: Loose;
-  countryCode: Loose;
-  mobileNo: Loose;
+}
+
+/** The redeeming form's customer entry: who the code is for, and a lookup a send waits for. */
+export interface OtpCustomer {
+  values(): CustomerNumber;
+  deferUntilLookedUp(press: () => void): boolean;
 }
 
 export interface OtpOptions {
   programType: string;
   title: string;
-  target: () => OtpTarget;
+  customer: OtpCustomer;
   /** The screen's full check; a failure has shown its own alert. */
   check: () => boolean;
   /** False where this save goes through without a code. */
@@ -69,7 +74,7 @@ export class OtpFlow implements OtpController {
   private focusBox: (box: BoxIndex) => void = unattached('OtpFlow.focusBox', undefined);
 
   constructor(
-    private readonly host: StateHost<OtpState>,
+    private readonly host: StateHost<OtpState & OtpOutlet>,
     private readonly deps: OtpDeps,
     private readonly options: OtpOptions,
   ) {}
@@ -83,11 +88,18 @@ export class OtpFlow implements OtpController {
   }
 
   private otpFor(): OtpFor {
-    return { ...this.options.target(), programType: this.options.programType };
+    const { merchantID, outletID } = this.host.getState();
+    const { countryCode, mobileNo } = this.options.customer.values();
+    const { programType } = this.options;
+    return { merchantID, outletID, countryCode, mobileNo, programType };
   }
 
-  /** The screen's send action: check, then save at once or send the code. */
+  /**
+   * The screen's send action: once the customer's lookup has answered, check, then save at once
+   * or send the code.
+   */
   send(resend = false): void {
+    if (this.options.customer.deferUntilLookedUp(() => this.send(resend))) return;
     if (this.isBusy()) return;
     if (!this.options.check()) return;
     if (this.options.needsCode && !this.options.needsCode()) {

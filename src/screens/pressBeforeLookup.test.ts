@@ -10,7 +10,7 @@ import { CashBackModel } from './loyalty/CashBackModel';
 import { CashVoucherModel } from './loyalty/CashVoucherModel';
 import { DelightBoxOfferModel } from './loyalty/DelightBoxOfferModel';
 import { StampIssueModel } from './loyalty/StampIssueModel';
-import { NO_CUSTOMER } from './loyalty/TabbedForms';
+import { NO_CUSTOMER } from './loyalty/offers';
 
 type Fake = ReturnType<typeof fakeServices>;
 

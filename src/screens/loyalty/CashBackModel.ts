@@ -13,13 +13,11 @@ import {
   saveUserSpendCashbackEarn,
   saveUserSpendCashbackRedeem,
 } from '../../net/actions/spend';
-import { passesChecks, showRefusal } from '../../net/replies';
+import { passesChecks } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import {
   isChosen,
-  isPresent,
   isZeroOrLess,
-  looseEquals,
   readDecimal,
   type Loose,
   type PickerOption,
@@ -27,12 +25,16 @@ import {
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
+  asksForChoice,
   customerCheck,
-  formTab,
   invoiceNoCheck,
-  REFERENCE_PREFIX,
-  TabbedForms,
-} from './TabbedForms';
+  isProgramActive,
+  OUTLET_LOGIN,
+  spendAnswer,
+  spendSave,
+  withReference,
+} from './offers';
+import { formTab, TabbedForms } from './TabbedForms';
 
 export type CashBackTab = 'earn' | 'redeem';
 
@@ -169,19 +171,14 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.otp = new OtpFlow(this, deps, {
       programType: 'cashback',
       title: 'Enter OTP For Cashback Redemption',
-      target: () => ({
-        merchantID: this.state.merchantID,
-        outletID: this.state.outletID,
-        countryCode: this.redeem.values.countryCode,
-        mobileNo: this.redeem.values.mobileNo,
-      }),
+      customer: this.redeem.entry,
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
     });
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
       if (!login) return;
       this.setState(login);
       this.getCashbackPercentage(login.outletID);
@@ -196,16 +193,13 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     });
   }
 
-  /** The forms show only for an active programme at a stored outlet. */
   isProgramActive(): boolean {
-    return isPresent(this.state.offerID) && isPresent(this.state.outletID);
+    return isProgramActive(this.state);
   }
 
   /** The percentage picker shows, and a choice is required, while this holds. */
   needsPercentage(): boolean {
-    return (
-      looseEquals(this.state.onMultiConfiguration, 0) || this.state.onMultiConfiguration === ''
-    );
+    return asksForChoice(this.state.onMultiConfiguration);
   }
 
   // Customer lookups, one per form.
@@ -264,18 +258,15 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.send(
       saveUserSpendCashbackEarn,
       this.spendOf(this.earn.values),
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+      spendAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
         this.tabs.renew('earn');
-        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
-      },
-      { guard: 'save', onLostAnswer: () => this.earn.entry.lookUpQuietly() },
+        return msg;
+      }),
+      spendSave(this.earn.entry),
     );
   }
 
   sendCashbackOTP(resend = false): void {
-    if (this.redeem.entry.deferUntilLookedUp(() => this.sendCashbackOTP(resend))) return;
     this.otp.send(resend);
   }
 
@@ -284,15 +275,11 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.send(
       saveUserSpendCashbackRedeem,
       { ...this.spendOf(f), cashback: f.cashback, balance: f.balance },
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         this.tabs.renew('redeem');
-        this.deps.alert('Success', result.msg + '\n' + REFERENCE_PREFIX + result.data.referenceNo, [
-          { text: 'OK' },
-        ]);
-      },
-      { guard: 'save', onLostAnswer: () => this.redeem.entry.lookUpQuietly() },
+        return withReference(msg, data.referenceNo);
+      }),
+      spendSave(this.redeem.entry),
     );
   }
 }

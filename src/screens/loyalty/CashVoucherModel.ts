@@ -15,24 +15,21 @@ import {
 } from '../../net/actions/spend';
 import { passesChecks, showRefusal } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
-import {
-  isChosen,
-  isPresent,
-  keptChoice,
-  looseEquals,
-  type Loose,
-  type PickerOption,
-} from '../../rules/loose';
+import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
+  asksForChoice,
   customerCheck,
-  formTab,
   invoiceNoCheck,
-  REFERENCE_PREFIX,
+  isProgramActive,
+  OUTLET_LOGIN,
+  spendAnswer,
+  spendSave,
   splitFirstPoints,
-  TabbedForms,
-} from './TabbedForms';
+  withReference,
+} from './offers';
+import { formTab, TabbedForms } from './TabbedForms';
 
 export type CashVoucherTab = 'issue' | 'redeem';
 
@@ -170,19 +167,14 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     this.otp = new OtpFlow(this, deps, {
       programType: 'points',
       title: 'Enter OTP For Cash Voucher Redemption',
-      target: () => ({
-        merchantID: this.state.merchantID,
-        outletID: this.state.outletID,
-        countryCode: this.redeem.values.countryCode,
-        mobileNo: this.redeem.values.mobileNo,
-      }),
+      customer: this.redeem.entry,
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
     });
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
       if (!login) return;
       this.setState(login);
       this.getVoucherValueOfPoints(login.outletID);
@@ -198,14 +190,12 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   isProgramActive(): boolean {
-    return isPresent(this.state.offerID) && isPresent(this.state.outletID);
+    return isProgramActive(this.state);
   }
 
   /** The value-of-point pickers show, and a choice is required, while this holds. */
   needsValueOfPoint(): boolean {
-    return (
-      looseEquals(this.state.onMultiConfiguration, 0) || this.state.onMultiConfiguration === ''
-    );
+    return asksForChoice(this.state.onMultiConfiguration);
   }
 
   // Balance lookups, one per form; only the redemption's names the offer.
@@ -274,18 +264,15 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
         balance: f.balance,
       },
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
+      spendAnswer(this.deps.alert, 'Error', ({ msg }) => {
         this.tabs.renew('issue');
-        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
-      },
-      { guard: 'save', onLostAnswer: () => this.issue.entry.lookUpQuietly() },
+        return msg;
+      }),
+      spendSave(this.issue.entry),
     );
   }
 
   sendCashVoucherOTP(resend = false): void {
-    if (this.redeem.entry.deferUntilLookedUp(() => this.sendCashVoucherOTP(resend))) return;
     this.otp.send(resend);
   }
 
@@ -299,15 +286,11 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     this.send(
       saveUserSpendVoucherRedeem,
       { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } },
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
+      spendAnswer(this.deps.alert, 'Error', ({ msg, data }) => {
         this.tabs.renew('redeem');
-        this.deps.alert('Success', result.msg + '\n' + REFERENCE_PREFIX + result.data.referenceNo, [
-          { text: 'OK' },
-        ]);
-      },
-      { guard: 'save', onLostAnswer: () => this.redeem.entry.lookUpQuietly() },
+        return withReference(msg, data.referenceNo);
+      }),
+      spendSave(this.redeem.entry),
     );
   }
 }

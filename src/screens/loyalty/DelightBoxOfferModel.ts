@@ -12,13 +12,13 @@ import {
   unlockDelightboxOffer,
   type DelightboxUnlock,
 } from '../../net/actions/delightbox';
-import { passesChecks, showRefusal } from '../../net/replies';
+import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import type { MobileLength } from '../../rules/mobileLength';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { REFERENCE_PREFIX, splitFirstPoints } from './TabbedForms';
+import { OUTLET_LOGIN, spendAnswer, spendSave, splitFirstPoints, withReference } from './offers';
 
 interface DelightBoxFields {
   invoiceAmount: string;
@@ -103,12 +103,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
     this.otp = new OtpFlow(this, deps, {
       programType: 'delightbox',
       title: 'Enter OTP For Delight Box Redemption',
-      target: () => ({
-        merchantID: this.state.merchantID,
-        outletID: this.state.outletID,
-        countryCode: this.state.form.countryCode,
-        mobileNo: this.state.form.mobileNo,
-      }),
+      customer: this.form.entry,
       check: () => this.isValid(),
       save: () => this.unlockDelightboxOffer(),
     });
@@ -119,7 +114,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
       if (login) this.setState(login);
     });
   }
@@ -158,7 +153,6 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   sendDelightBoxOTP(resend = false): void {
-    if (this.entry.deferUntilLookedUp(() => this.sendDelightBoxOTP(resend))) return;
     this.otp.send(resend);
   }
 
@@ -186,16 +180,11 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
     this.send(
       unlockDelightboxOffer,
       input,
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Invalid', result.reply);
+      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data: { referenceNo } }) => {
         this.form.replace(delightBoxForm(this.state.form.mobileLength));
-        const { referenceNo } = result.data;
-        const message =
-          referenceNo === '' ? result.msg : result.msg + '\n' + REFERENCE_PREFIX + referenceNo;
-        this.deps.alert('Success', message, [{ text: 'OK' }]);
-      },
-      { guard: 'save', onLostAnswer: () => this.entry.lookUpQuietly() },
+        return referenceNo === '' ? msg : withReference(msg, referenceNo);
+      }),
+      spendSave(this.entry),
     );
   }
 }

@@ -18,7 +18,7 @@ import {
   type SchemeTexts,
   type StampSchemes,
 } from '../../net/actions/stamps';
-import { passesChecks, showRefusal } from '../../net/replies';
+import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import {
   isChosen,
@@ -29,6 +29,7 @@ import {
 } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
+import { OUTLET_LOGIN, spendAnswer, spendSave, withReference } from './offers';
 
 interface StampFields {
   invoiceAmount: string;
@@ -123,12 +124,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     this.otp = new OtpFlow(this, deps, {
       programType: 'stamp',
       title: 'Enter OTP For Stamp Redemption',
-      target: () => ({
-        merchantID: this.state.merchantID,
-        outletID: this.state.outletID,
-        countryCode: this.state.form.countryCode,
-        mobileNo: this.state.form.mobileNo,
-      }),
+      customer: this.form.entry,
       check: () => this.isValid(),
       needsCode: () => this.state.form.offerStatus === 'FREE',
       save: () => this.StampIssue(),
@@ -140,7 +136,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
       if (login) this.setState(login);
     });
   }
@@ -195,7 +191,6 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
 
   // The one-time code of a free issue.
   sendStampIssueOTP(resend = false): void {
-    if (this.entry.deferUntilLookedUp(() => this.sendStampIssueOTP(resend))) return;
     this.otp.send(resend);
   }
 
@@ -214,22 +209,13 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
         outletPin: this.state.outletPin,
         userID: f.userID,
       },
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Invalid', result.reply);
-          return;
-        }
+      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         // The customer looked up last and the length stay with the empty form.
         const { userID, offerData, mobileLength } = this.state.form;
         this.form.replace(stampForm({ userID, offerData }, { mobileLength }));
-        this.deps.alert(
-          'Success',
-          result.msg + '\n' + 'Your Reference Number is:' + result.data.referenceNo,
-          [{ text: 'OK' }],
-        );
-      },
-      { guard: 'save', onLostAnswer: () => this.entry.lookUpQuietly() },
+        return withReference(msg, data.referenceNo);
+      }),
+      spendSave(this.entry),
     );
   }
 }

@@ -1,9 +1,8 @@
 // Two customer forms under two tabs on one screen (cashback earn/redeem, voucher issue/redeem):
 // the tab shown, the fresh form that pressing a tab puts in the other tab's place, and the
-// scanner, which feeds the form shown. Also the few value rules the loyalty forms share.
+// scanner, which feeds the form shown.
 import type { CustomerForm, FormValues } from '../../customer_entry/CustomerForm';
 import type { EntryValues } from '../../customer_entry/CustomerEntry';
-import type { Check } from '../../rules/checks';
 import type { StateHost } from '../../shell/ScreenModel';
 
 /** What a form's customer entry offers the tabs. */
@@ -78,32 +77,3 @@ export class TabbedForms<T extends string> {
     this.active().entry.onBarcodeScan(text);
   }
 }
-
-/**
- * A "first-points" option value: the points are what follows the last "-", the first piece
- * everything before it (a product name may hold "-"). The service owns what the pieces may
- * hold ("50-500.0" goes as it is); null only when there is no "-" to split at.
- */
-export function splitFirstPoints(value: unknown): { first: string; points: string } | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value);
-  const at = text.lastIndexOf('-');
-  if (at < 0) return null;
-  return { first: text.slice(0, at), points: text.slice(at + 1) };
-}
-
-export const NOT_ACTIVE = 'Program is not activated yet';
-
-export const REFERENCE_PREFIX = 'Your Reference Number is:';
-
-/** A save for digits the service named no customer for. */
-export const NO_CUSTOMER = 'Customer not found. Please check the mobile number.';
-
-// Check rows every loyalty form runs where its order puts them.
-export const invoiceNoCheck: Check<{ invoiceNo: string }> = [
-  (v) => v.invoiceNo === '',
-  'Please enter invoice number.',
-];
-
-/** Only a customer the service named for these digits is credited or debited. */
-export const customerCheck: Check<{ userID: string }> = [(v) => v.userID === '', NO_CUSTOMER];

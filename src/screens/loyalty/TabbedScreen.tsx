@@ -10,7 +10,7 @@ import { ScannerView } from '../../customer_entry/ScannerView';
 import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
 import { colors } from '../../ui/theme';
-import { NOT_ACTIVE } from './TabbedForms';
+import { NOT_ACTIVE } from './offers';
 
 interface TabController<T extends string> {
   readonly buttons: readonly [{ key: T; title: string }, { key: T; title: string }];

@@ -1,4 +1,4 @@
-import { splitFirstPoints } from './TabbedForms';
+import { splitFirstPoints } from './offers';
 
 test.each<[unknown, { first: string; points: string } | null]>([
   ['12-300', { first: '12', points: '300' }],
