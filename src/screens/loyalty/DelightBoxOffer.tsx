@@ -1,23 +1,17 @@
-import { OtpDialog } from '../../customer_entry/OtpDialog';
-import { ScannerView } from '../../customer_entry/ScannerView';
-import { Screen } from '../../kit/Screen';
 import { useModel } from '../../shell/useModel';
 import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 import { FormView } from './FormView';
+import { OfferScreen } from './OfferScreen';
 
 export function DelightBoxOffer() {
   const [state, model] = useModel((services) => new DelightBoxOfferModel(services));
   const { form } = state;
 
   return (
-    <Screen
-      spinner={state.spinner}
-      scanner={
-        state.openScanner ? (
-          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
-        ) : null
-      }
-      overlays={<OtpDialog otp={model.otp} state={state} />}
+    <OfferScreen
+      state={state}
+      otp={model.otp}
+      onScanned={(text) => model.entry.onBarcodeScan(text)}
     >
       <FormView
         form={model.form}
@@ -29,6 +23,6 @@ export function DelightBoxOffer() {
         ]}
         submit={{ title: 'Submit', onPress: () => model.sendDelightBoxOTP(false) }}
       />
-    </Screen>
+    </OfferScreen>
   );
 }

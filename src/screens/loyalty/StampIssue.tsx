@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OtpDialog } from '../../customer_entry/OtpDialog';
-import { ScannerView } from '../../customer_entry/ScannerView';
-import { Screen } from '../../kit/Screen';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/useModel';
 import { FormView } from './FormView';
+import { OfferScreen } from './OfferScreen';
 import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
 
 export function StampIssue() {
@@ -15,14 +13,10 @@ export function StampIssue() {
   const texts = model.schemeTexts();
 
   return (
-    <Screen
-      spinner={state.spinner}
-      scanner={
-        state.openScanner ? (
-          <ScannerView onScanned={(text) => model.entry.onBarcodeScan(text)} />
-        ) : null
-      }
-      overlays={<OtpDialog otp={model.otp} state={state} />}
+    <OfferScreen
+      state={state}
+      otp={model.otp}
+      onScanned={(text) => model.entry.onBarcodeScan(text)}
     >
       <FormView
         form={model.form}
@@ -49,7 +43,7 @@ export function StampIssue() {
         ]}
         submit={{ title: 'Save', onPress: () => model.sendStampIssueOTP(false) }}
       />
-    </Screen>
+    </OfferScreen>
   );
 }
 

@@ -4,12 +4,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
-import { ScannerView } from '../../customer_entry/ScannerView';
-import { Screen } from '../../kit/Screen';
 import { Tabs } from '../../kit/Tabs';
 import { colors } from '../../ui/theme';
+import { OfferScreen } from './OfferScreen';
 import { NOT_ACTIVE } from './offers';
 
 interface TabController<T extends string> {
@@ -34,17 +32,11 @@ export function TabbedScreen<T extends string>({
   children: ReactNode;
 }) {
   return (
-    <Screen
-      spinner={state.spinner}
-      scanner={
-        state.openScanner ? <ScannerView onScanned={(text) => tabs.onBarcodeScan(text)} /> : null
-      }
-      overlays={<OtpDialog otp={otp} state={state} />}
-    >
+    <OfferScreen state={state} otp={otp} onScanned={(text) => tabs.onBarcodeScan(text)}>
       <ScanButton onPress={() => void tabs.onOpenScanner()} />
       <Tabs tabs={tabs.buttons} active={state.shown} onSelect={(key) => tabs.select(key)} />
       {programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
-    </Screen>
+    </OfferScreen>
   );
 }
 
