@@ -11,8 +11,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors } from '../ui/theme';
-import { DateFieldBox, FIELD_MARGIN } from './DateFieldBox';
+import { colors, FIELD_MARGIN } from '../ui/theme';
+import { DateFieldBox } from './DateFieldBox';
 import type { DateFieldProps } from './dateFieldTypes';
 
 export type { DateFieldProps } from './dateFieldTypes';

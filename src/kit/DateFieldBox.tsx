@@ -1,10 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent, type View } from 'react-native';
 
-import { colors, TOUCH } from '../ui/theme';
-
-/** The space kept above and below the field. */
-export const FIELD_MARGIN = 8;
+import { colors, fieldBox } from '../ui/theme';
 
 /** The touchable field of a date or time: its text, or the placeholder while empty. */
 export function DateFieldBox({
@@ -38,14 +35,10 @@ export function DateFieldBox({
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: TOUCH,
+    ...fieldBox,
     justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
     backgroundColor: colors.white,
     paddingHorizontal: 12,
-    marginVertical: FIELD_MARGIN,
   },
   text: { fontSize: 16, color: colors.text },
   placeholder: { fontSize: 16, color: colors.hint },

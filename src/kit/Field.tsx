@@ -7,7 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, TOUCH } from '../ui/theme';
+import { colors, fieldBox } from '../ui/theme';
 import { useFocusGroup } from './FocusGroup';
 
 export type Keypad = 'numeric' | 'default' | 'email' | 'phone';
@@ -107,19 +107,14 @@ export function Field({
   );
 }
 
-export const fieldStyle = {
-  minHeight: TOUCH,
-  borderWidth: 1,
-  borderColor: colors.grey,
-  borderRadius: 6,
-  backgroundColor: colors.white,
-  paddingHorizontal: 12,
-  fontSize: 16,
-  color: colors.text,
-} as const;
-
 const styles = StyleSheet.create({
-  input: { ...fieldStyle, marginVertical: 8 },
+  input: {
+    ...fieldBox,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.text,
+  },
   readOnly: { backgroundColor: colors.lightGrey },
   multiline: { minHeight: 96, paddingTop: 12, textAlignVertical: 'top' },
 });

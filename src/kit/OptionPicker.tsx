@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Loose, PickerOption } from '../rules/loose';
-import { colors, TOUCH } from '../ui/theme';
+import { colors, fieldBox, TOUCH } from '../ui/theme';
 import { itemOf, PLACEHOLDER_ITEM, pickedEntry, shownItem } from './pickerValues';
 
 export interface OptionPickerProps {
@@ -65,14 +65,7 @@ export function OptionPicker({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: TOUCH,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    marginVertical: 8,
-  },
+  box: { ...fieldBox, justifyContent: 'center' },
   // The box draws the border; the web <select> would add its own.
   picker: { minHeight: TOUCH, color: colors.text, borderWidth: 0, backgroundColor: 'transparent' },
 });

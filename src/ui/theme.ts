@@ -15,6 +15,18 @@ export const colors = {
 /** Smallest touch target, in dp. */
 export const TOUCH = 48;
 
+/** The space above and below each field. */
+export const FIELD_MARGIN = 8;
+
+/** The frame of every field: a box of touch height with the grey border. */
+export const fieldBox = {
+  minHeight: TOUCH,
+  borderWidth: 1,
+  borderColor: colors.grey,
+  borderRadius: 6,
+  marginVertical: FIELD_MARGIN,
+} as const;
+
 /** The dimmed layer behind a dialog, its card centred. */
 export const backdrop = {
   flex: 1,

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { ScannerView } from '../../customer_entry/ScannerView';
+import { scannerWhile } from '../../customer_entry/scannerSlot';
 import { textOf } from '../../net/replies';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
@@ -17,14 +17,7 @@ export function CustomerInfo() {
   const [state, model] = useModel((services) => new CustomerInfoModel(services));
 
   return (
-    <Screen
-      spinner={state.spinner}
-      scanner={
-        state.openScanner ? (
-          <ScannerView onScanned={(text) => model.form.entry.onBarcodeScan(text)} />
-        ) : null
-      }
-    >
+    <Screen spinner={state.spinner} scanner={scannerWhile(state.openScanner, model.form.entry)}>
       <ScanButton onPress={() => void model.onOpenScanner()} />
       <Text style={styles.heading} accessibilityRole="header">
         Customer Info

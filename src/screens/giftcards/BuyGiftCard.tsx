@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { ScannerView } from '../../customer_entry/ScannerView';
+import { scannerWhile } from '../../customer_entry/scannerSlot';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
@@ -29,11 +29,7 @@ export function BuyGiftCard() {
   return (
     <Screen
       spinner={state.spinner}
-      scanner={
-        state.openScanner ? (
-          <ScannerView onScanned={(text) => model.form.entry.onBarcodeScan(text)} />
-        ) : null
-      }
+      scanner={scannerWhile(state.openScanner, model.form.entry)}
       overlays={
         <GiftCardResultModal
           visible={state.isModalVisible}

@@ -2,7 +2,7 @@
 // field; the screen adds its buttons and its dialogs.
 import { useEffect, type ReactNode } from 'react';
 
-import { ScannerView } from '../../customer_entry/ScannerView';
+import { scannerWhile } from '../../customer_entry/scannerSlot';
 import { Field, type FieldProps } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
 import { listenForPageBursts } from '../../platform/pageBursts';
@@ -46,9 +46,7 @@ export function ScannedNumberForm({
   return (
     <Screen
       spinner={state.spinner}
-      scanner={
-        state.openScanner ? <ScannerView onScanned={(text) => scan.onBarcodeScan(text)} /> : null
-      }
+      scanner={scannerWhile(state.openScanner, scan)}
       overlays={overlays}
     >
       <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />

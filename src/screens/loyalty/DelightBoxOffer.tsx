@@ -8,11 +8,7 @@ export function DelightBoxOffer() {
   const { form } = state;
 
   return (
-    <OfferScreen
-      state={state}
-      otp={model.otp}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
-    >
+    <OfferScreen state={state} otp={model.otp} reader={model.entry}>
       <FormView
         form={model.form}
         parts={[

@@ -1,27 +1,28 @@
-// The frame every offer screen draws its form in: the loader, the camera scanner with the code
-// it reads, and the one-time-code dialog.
+// The frame every offer screen draws its form in: the loader, the camera scanner, and the
+// one-time-code dialog.
 import type { ReactNode } from 'react';
 
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
-import { ScannerView } from '../../customer_entry/ScannerView';
+import { scannerWhile } from '../../customer_entry/scannerSlot';
 import { Screen } from '../../kit/Screen';
 
 export function OfferScreen({
   state,
   otp,
-  onScanned,
+  reader,
   children,
 }: {
   state: OtpState & { openScanner: boolean };
   otp: OtpController;
-  onScanned: (text: string) => void;
+  /** Where a code the camera reads goes. */
+  reader: { onBarcodeScan(text: string): void };
   children: ReactNode;
 }) {
   return (
     <Screen
       spinner={state.spinner}
-      scanner={state.openScanner ? <ScannerView onScanned={onScanned} /> : null}
+      scanner={scannerWhile(state.openScanner, reader)}
       overlays={<OtpDialog otp={otp} state={state} />}
     >
       {children}

@@ -13,11 +13,7 @@ export function StampIssue() {
   const texts = model.schemeTexts();
 
   return (
-    <OfferScreen
-      state={state}
-      otp={model.otp}
-      onScanned={(text) => model.entry.onBarcodeScan(text)}
-    >
+    <OfferScreen state={state} otp={model.otp} reader={model.entry}>
       <FormView
         form={model.form}
         parts={[

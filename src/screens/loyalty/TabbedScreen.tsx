@@ -32,7 +32,7 @@ export function TabbedScreen<T extends string>({
   children: ReactNode;
 }) {
   return (
-    <OfferScreen state={state} otp={otp} onScanned={(text) => tabs.onBarcodeScan(text)}>
+    <OfferScreen state={state} otp={otp} reader={tabs}>
       <ScanButton onPress={() => void tabs.onOpenScanner()} />
       <Tabs tabs={tabs.buttons} active={state.shown} onSelect={(key) => tabs.select(key)} />
       {programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
