@@ -4,9 +4,9 @@ import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp'
 import { showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
-import type { CustomerNumber } from './PendingLookups';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
 import { unattached, type StateHost } from '../shell/ScreenModel';
+import type { CustomerNumber } from './PendingLookups';
 
 export type OtpPinKey = 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4';
 export const OTP_PIN_KEYS: readonly OtpPinKey[] = ['OTPPin1', 'OTPPin2', 'OTPPin3', 'OTPPin4'];
