@@ -1,5 +1,6 @@
 // The one-time-code flow of every redemption: send the code, take four boxes, verify, then
-// run the screen's save. State lives in the screen under `otpModalVisible` and `OTPPin1..4`.
+// run the screen's save. State lives in the screen: the dialog's `otpModalVisible` and
+// `OTPPin1..4`, and the `merchantID` and `outletID` of the outlet it sends from.
 import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp';
 import { showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
