@@ -10,31 +10,36 @@ import {
   type CameraPermissionAnswer,
   type CustomerNumber,
   type EntryOptions,
+  type EntrySlot,
   type MobileLength,
 } from './CustomerEntry';
 
-// A prefixed form, as the two-tab screens hold it, shows the entry works on any keys.
 interface FormState {
-  IcountryCode: string;
-  IuserMobileNo: string;
-  ImobileNumberLength: MobileLength;
+  countryCode: string;
+  mobileNo: string;
+  mobileLength: MobileLength;
   openScanner: boolean;
   spinner: boolean;
 }
 
-const KEYS = {
-  countryCode: 'IcountryCode',
-  mobileNo: 'IuserMobileNo',
-  mobileLength: 'ImobileNumberLength',
-} as const;
+/** The entry's values kept flat in the state beside the loader and the scanner. */
+function slotOf(form: Form): EntrySlot {
+  return {
+    get: () => {
+      const { countryCode, mobileNo, mobileLength } = form.getState();
+      return { countryCode, mobileNo, mobileLength };
+    },
+    set: (patch) => form.setState(patch),
+  };
+}
 
 class Form extends ScreenModel<FormState> {
   constructor(endpoints: Endpoints) {
     super(
       {
-        IcountryCode: '',
-        IuserMobileNo: '',
-        ImobileNumberLength: 0,
+        countryCode: '',
+        mobileNo: '',
+        mobileLength: 0,
         openScanner: false,
         spinner: false,
       },
@@ -54,7 +59,7 @@ function setup(
   let cleared = 0;
   const entry = new CustomerEntry(
     form,
-    KEYS,
+    slotOf(form),
     { ...fake.services, requestCameraPermission: camera, ...(clock ? { clock } : {}) },
     {
       lookup: (sent) => void lookups.push(sent),
@@ -74,7 +79,7 @@ const lengthReply = (mobileNumberLength: unknown) => ({ count: 1, data: { mobile
 describe('length lookup', () => {
   test('an empty country code is still looked up; a refusal shows "Error" and keeps the length', () => {
     const { fake, form, entry, lookups } = setup();
-    form.setState({ ImobileNumberLength: 9 });
+    form.setState({ mobileLength: 9 });
     entry.getCountryMobileLength();
     expect(form.getState().spinner).toBe(true);
     const req = fake.lastRequest();
@@ -89,7 +94,7 @@ describe('length lookup', () => {
     expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
       ['Error', 'Invalid country code.'],
     ]);
-    expect(form.getState()).toMatchObject({ spinner: false, ImobileNumberLength: 9 });
+    expect(form.getState()).toMatchObject({ spinner: false, mobileLength: 9 });
     expect(lookups).toEqual([]);
   });
 
@@ -98,7 +103,7 @@ describe('length lookup', () => {
     type('971', '');
     entry.getCountryMobileLength();
     fake.lastRequest().reply(lengthReply(9));
-    expect(form.getState().ImobileNumberLength).toBe(9);
+    expect(form.getState().mobileLength).toBe(9);
     expect(lookups).toEqual([]);
     expect(fake.alerts).toEqual([]);
   });
@@ -148,7 +153,7 @@ describe('quiet mobile check', () => {
     ['971', '5123-5678'],
   ])('code %p with number %p: no lookup and no message', (code, mobile) => {
     const { fake, form, entry, lookups, type } = setup();
-    form.setState({ ImobileNumberLength: 9 });
+    form.setState({ mobileLength: 9 });
     type(code, mobile);
     entry.customerLookup();
     expect([lookups, fake.alerts, fake.requests]).toEqual([[], [], []]);
@@ -177,7 +182,7 @@ describe('quiet mobile check', () => {
   test('a screen without a lookup sends nothing after the length is stored', () => {
     const fake = fakeServices();
     const form = new Form(fake.services.endpoints);
-    const entry = new CustomerEntry(form, KEYS, {
+    const entry = new CustomerEntry(form, slotOf(form), {
       ...fake.services,
       requestCameraPermission: async () => 'granted',
     });
@@ -200,8 +205,8 @@ describe('scanning', () => {
     form.setState({ openScanner: true });
     entry.onBarcodeScan(text);
     expect(form.getState()).toMatchObject({
-      IcountryCode: code,
-      IuserMobileNo: mobile,
+      countryCode: code,
+      mobileNo: mobile,
       openScanner: false,
     });
     expect(fake.lastRequest().fields[0]).toEqual(['countryCode', code]);
@@ -218,7 +223,7 @@ describe('scanning', () => {
     form.setState({ openScanner: true });
     entry.onBarcodeScan('971-512345678');
     entry.onBarcodeScan('44-7700900123');
-    expect(form.getState().IcountryCode).toBe('971');
+    expect(form.getState().countryCode).toBe('971');
     expect(fake.requests).toHaveLength(1);
   });
 
@@ -236,8 +241,8 @@ describe('scanning', () => {
     await entry.onOpenScanner();
     expect(form.getState()).toMatchObject({
       openScanner: open,
-      IcountryCode: '971',
-      IuserMobileNo: '5',
+      countryCode: '971',
+      mobileNo: '5',
     });
     expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(
       message ? [['Invalid', message]] : [],
@@ -332,11 +337,11 @@ describe('the look-up again after a request without an answer', () => {
   function withLookup() {
     const fake = fakeServices();
     const form = new Form(fake.services.endpoints);
-    const entry: CustomerEntry = new CustomerEntry(form, KEYS, fake.services, {
+    const entry: CustomerEntry = new CustomerEntry(form, slotOf(form), fake.services, {
       lookup: (sent) =>
         entry.sendLookup(sent, getUserExist, sent, (result) => void entry.answerFor(sent, result)),
     });
-    form.setState({ ImobileNumberLength: 9 });
+    form.setState({ mobileLength: 9 });
     return { fake, form, entry };
   }
 

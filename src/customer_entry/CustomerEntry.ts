@@ -1,7 +1,7 @@
 // The customer mobile entry shared by every customer screen: two fields, the length lookup,
 // the quiet check before the screen's customer lookup, the scanner hand-over and the entry
-// checks of a save. Its values live in the screen's state (a form of it, or keys the screen
-// names); it holds only which lookups are out, for the press that waits on them.
+// checks of a save. Its values live in the screen's state (its customer form); it holds only
+// which lookups are out, for the press that waits on them.
 import type { Action, ActionResult } from '../net/actions/action';
 import { getCountryList } from '../net/actions/customers';
 import type { Reply } from '../net/protocol';
@@ -31,16 +31,6 @@ export { expectedLengthOf, lengthMatches, lengthMessage, type MobileLength };
 export type { StateHost } from '../shell/ScreenModel';
 export type { CameraPermissionAnswer } from '../shell/services';
 
-export interface EntryKeys {
-  countryCode: string;
-  mobileNo: string;
-  mobileLength: string;
-}
-
-export type EntryState<K extends EntryKeys> = {
-  [P in K['countryCode'] | K['mobileNo']]: string;
-} & { [P in K['mobileLength']]: MobileLength } & ScannerState;
-
 /** What the screen holds beside the entry's values: its loader and whether it scans. */
 export interface ScannerState {
   spinner: boolean;
@@ -58,27 +48,6 @@ export interface EntryValues {
 export interface EntrySlot {
   get(): EntryValues;
   set(patch: Partial<EntryValues>): void;
-}
-
-/** The entry's values under keys of the screen's state. */
-export function keyedSlot<K extends EntryKeys>(host: StateHost<EntryState<K>>, keys: K): EntrySlot {
-  return {
-    get: () => {
-      const s = host.getState() as unknown as Record<string, unknown>;
-      return {
-        countryCode: s[keys.countryCode] as string,
-        mobileNo: s[keys.mobileNo] as string,
-        mobileLength: s[keys.mobileLength] as MobileLength,
-      };
-    },
-    set: (patch) => {
-      const named: Record<string, unknown> = {};
-      for (const [field, value] of Object.entries(patch)) {
-        named[keys[field as keyof EntryKeys]] = value;
-      }
-      host.setState(named as Partial<EntryState<K>>);
-    },
-  };
 }
 
 /** Names of the entry's two fields, for the focus chain. */
@@ -121,10 +90,9 @@ export interface EntryOptions {
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
 export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
-export class CustomerEntry<K extends EntryKeys = EntryKeys> {
+export class CustomerEntry {
   private pending: PendingLookups;
   private readonly bursts: BurstWatcher;
-  private readonly slot: EntrySlot;
   /** Set while `lookUpQuietly` runs the screen's lookup. */
   private quietly = false;
   /** The focus chain's names of the two fields. */
@@ -132,17 +100,11 @@ export class CustomerEntry<K extends EntryKeys = EntryKeys> {
 
   constructor(
     private readonly host: StateHost<ScannerState>,
-    where: K | EntrySlot,
+    private readonly slot: EntrySlot,
     private readonly deps: EntryDeps,
     private readonly options: EntryOptions = {},
   ) {
-    if ('get' in where) {
-      this.slot = where;
-      this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
-    } else {
-      this.slot = keyedSlot(host as StateHost<EntryState<K>>, where);
-      this.keys = where;
-    }
+    this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
     this.pending = this.newLookups();
     this.bursts = new BurstWatcher(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
   }
