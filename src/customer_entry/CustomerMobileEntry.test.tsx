@@ -14,8 +14,11 @@ function controller(values = { countryCode: '971', mobileNo: '5' }) {
       mobileNo: 'userMobileNo',
     },
     values: () => values,
-    setCountryCode: (t) => void calls.push(`code ${t}`),
-    setMobileNo: (t) => void calls.push(`mobile ${t}`),
+    typed: (field, t) => void calls.push(`${field} ${t}`),
+    submitted: () => void calls.push('entered'),
+    onFieldFocus: (field) => void calls.push(`focus ${field}`),
+    onTypedCode: (code) => void calls.push(`page code ${code.text}`),
+    stopTyping: () => void calls.push('stop typing'),
     getCountryMobileLength: () => void calls.push('length lookup'),
     customerLookup: () => void calls.push('customer lookup'),
     onOpenScanner: () => void calls.push('scanner'),
@@ -31,21 +34,19 @@ afterEach(() => {
   setHintLabels('i.e. 971', 'i.e. 512345678');
 });
 
-test('the fields as drawn: placeholders, keypads, limits, values and the hints of the moment', async () => {
+test('the fields as drawn: placeholders, keypads, values and the hints of the moment', async () => {
   const { entry } = controller();
   setHintLabels('i.e. 44', 'i.e. 7700900123');
   await render(<CustomerMobileEntry entry={entry} next="amount" />);
   expect(code().props).toMatchObject({
     placeholder: 'CCODE',
     keyboardType: 'numeric',
-    maxLength: 3,
     returnKeyType: 'next',
     value: '971',
   });
   expect(mobile().props).toMatchObject({
     placeholder: 'Enter Mobile Number',
     keyboardType: 'numeric',
-    maxLength: 15,
     returnKeyType: 'next',
     value: '5',
   });
@@ -54,27 +55,31 @@ test('the fields as drawn: placeholders, keypads, limits, values and the hints o
   expect(screen.getByRole('button', { name: 'Scan Mobile No' })).toBeTruthy();
 });
 
-test('typing, leaving each field and the scan button reach the entry', async () => {
+test('typing, Enter, leaving each field and the scan button reach the entry', async () => {
   const { entry, calls } = controller();
   await render(<CustomerMobileEntry entry={entry} />);
   await fireEvent.changeText(code(), '44');
   await fireEvent(code(), 'blur');
   await fireEvent.changeText(mobile(), '77');
+  await fireEvent(mobile(), 'submitEditing');
   await fireEvent(mobile(), 'blur');
   await fireEvent.press(screen.getByRole('button', { name: 'Scan Mobile No' }));
-  expect(calls).toEqual(['code 44', 'length lookup', 'mobile 77', 'customer lookup', 'scanner']);
+  expect(calls).toEqual([
+    'countryCode 44',
+    'length lookup',
+    'mobileNo 77',
+    'entered',
+    'customer lookup',
+    'scanner',
+  ]);
 });
 
 test('taking the focus reaches the entry, so a press knows a field is not left yet', async () => {
   const { entry, calls } = controller();
-  const focused: string[] = [];
-  await render(
-    <CustomerMobileEntry entry={{ ...entry, onFieldFocus: (f) => void focused.push(f) }} />,
-  );
+  await render(<CustomerMobileEntry entry={entry} />);
   await fireEvent(code(), 'focus');
   await fireEvent(mobile(), 'focus');
-  expect(focused).toEqual(['countryCode', 'mobileNo']);
-  expect(calls).toEqual([]);
+  expect(calls).toEqual(['focus countryCode', 'focus mobileNo']);
 });
 
 test('"next" moves from the code to the number, and from the number to the next field', async () => {
@@ -102,12 +107,14 @@ test('hint labels replaced while the form is drawn show at once', async () => {
   expect(screen.getByText('i.e. 9876543210')).toBeTruthy();
 });
 
-test('a scanned number longer than the typing limit is shown whole', async () => {
+test("no native limit cuts a scanner's code: a number longer than the typing limit is shown whole", async () => {
   const { entry } = controller({ countryCode: '97155', mobileNo: '5123456789012345678' });
   await render(<CustomerMobileEntry entry={entry} />);
-  expect(code().props.value).toBe('97155');
-  expect(code().props.maxLength).toBeGreaterThanOrEqual(5);
-  expect(mobile().props.maxLength).toBeGreaterThanOrEqual(19);
+  expect([code().props.value, code().props.maxLength]).toEqual(['97155', undefined]);
+  expect([mobile().props.value, mobile().props.maxLength]).toEqual([
+    '5123456789012345678',
+    undefined,
+  ]);
 });
 
 test('a screen without scanner or next field: no scan button, its own placeholder, "done"', async () => {
@@ -121,7 +128,6 @@ test('a screen without scanner or next field: no scan button, its own placeholde
 
 test('leaving the screen drops a scanner burst still settling in its fields', async () => {
   const { entry, calls } = controller();
-  entry.stopTyping = () => void calls.push('stop typing');
   const view = await render(<CustomerMobileEntry entry={entry} />);
   expect(calls).toEqual([]);
   await view.unmount();

@@ -7,30 +7,24 @@ import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
 import { listenForPageBursts } from '../platform/pageBursts';
 import type { BurstCode } from '../rules/burst';
-import {
-  FIELD_LIMITS,
-  type CustomerNumber,
-  type EntryField,
-  type EntryNames,
-} from './CustomerEntry';
+import type { CustomerNumber, EntryField, EntryNames } from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
 export interface EntryController {
   readonly keys: EntryNames;
   values(): CustomerNumber;
-  setCountryCode(text: string): void;
-  setMobileNo(text: string): void;
   getCountryMobileLength(): void;
   customerLookup(): void;
   /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
-  onFieldFocus?(field: EntryField): void;
-  /** Typing that may be a scanner's burst; without it the setters take the text as typed. */
-  typed?(field: EntryField, text: string): void;
-  submitted?(): void;
+  onFieldFocus(field: EntryField): void;
+  /** Typing, which may be a scanner's burst; the entry holds a person's typing to the limits. */
+  typed(field: EntryField, text: string): void;
+  /** Enter or the keypad's done key. */
+  submitted(): void;
   /** A code a scanner typed where no field had the focus. */
-  onTypedCode?(code: BurstCode): void;
+  onTypedCode(code: BurstCode): void;
   /** The fields are going away: a burst still settling is dropped. */
-  stopTyping?(): void;
+  stopTyping(): void;
   onOpenScanner(): void | Promise<void>;
 }
 
@@ -66,20 +60,12 @@ export function CustomerMobileEntry({
   // The entry object lives as long as its form: one listener for it, so a burst is not lost
   // to a re-render halfway.
   useEffect(() => {
-    const stop = pageBursts ? listenForPageBursts((code) => entry.onTypedCode?.(code)) : null;
+    const stop = pageBursts ? listenForPageBursts((code) => entry.onTypedCode(code)) : null;
     return () => {
       stop?.();
-      entry.stopTyping?.();
+      entry.stopTyping();
     };
   }, [entry, pageBursts]);
-  const type = (field: EntryField, text: string) => {
-    if (entry.typed) entry.typed(field, text);
-    else if (field === 'countryCode') entry.setCountryCode(text);
-    else entry.setMobileNo(text);
-  };
-  // The entry holds the fields to their limits itself: a native limit would cut a scanner's
-  // code before the entry saw it.
-  const limit = (field: EntryField) => (entry.typed ? undefined : FIELD_LIMITS[field]);
 
   return (
     <View>
@@ -89,14 +75,13 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.countryCode}
             value={countryCode}
-            onChangeText={(t) => type('countryCode', t)}
-            onFocus={() => entry.onFieldFocus?.('countryCode')}
+            onChangeText={(t) => entry.typed('countryCode', t)}
+            onFocus={() => entry.onFieldFocus('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
-            onSubmit={() => entry.submitted?.()}
+            onSubmit={() => entry.submitted()}
             placeholder="CCODE"
             label={labels.countryCode}
             keypad="numeric"
-            maxLength={limit('countryCode')}
             next={entry.keys.mobileNo}
             style={styles.input}
           />
@@ -106,14 +91,13 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.mobileNo}
             value={mobileNo}
-            onChangeText={(t) => type('mobileNo', t)}
-            onFocus={() => entry.onFieldFocus?.('mobileNo')}
+            onChangeText={(t) => entry.typed('mobileNo', t)}
+            onFocus={() => entry.onFieldFocus('mobileNo')}
             onBlur={() => entry.customerLookup()}
-            onSubmit={() => entry.submitted?.()}
+            onSubmit={() => entry.submitted()}
             placeholder={mobilePlaceholder}
             label={labels.mobileNo}
             keypad="numeric"
-            maxLength={limit('mobileNo')}
             next={next}
             style={styles.input}
           />
