@@ -7,8 +7,9 @@ import {
 } from '../../customer_entry/CustomerForm';
 import type { EntryValues } from '../../customer_entry/CustomerEntry';
 import { createUser } from '../../net/actions/customers';
-import { showRefusal, passesChecks } from '../../net/replies';
+import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
+import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -79,16 +80,11 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
         outletID: s.outletID,
         outletPin: s.outletPin,
       },
-      (result) => {
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Invalid', result.reply);
-          return;
-        }
-        if (result.kind !== 'ok') return;
+      savedAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
         // Ready for the next customer; the country's length stays.
         this.form.replace(newForm({}, { mobileLength: this.state.form.mobileLength }));
-        this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
-      },
+        return msg;
+      }),
       { guard: 'save' },
     );
   }

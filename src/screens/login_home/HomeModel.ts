@@ -1,7 +1,7 @@
 import { getMerchantProgram } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
 import { askToExitIfFront } from '../../shell/exitQuestion';
-import { answerUnderLoader } from '../../shell/heldAnswer';
+import { answerUnderLoader } from '../../shell/answers';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';

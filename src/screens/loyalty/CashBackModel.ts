@@ -22,15 +22,15 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
+import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  isProgramActive,
   OUTLET_LOGIN,
-  spendAnswer,
+  programActive,
   spendSave,
   withReference,
 } from './offers';
@@ -194,7 +194,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   isProgramActive(): boolean {
-    return isProgramActive(this.state);
+    return programActive(this.state);
   }
 
   /** The percentage picker shows, and a choice is required, while this holds. */
@@ -258,7 +258,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.send(
       saveUserSpendCashbackEarn,
       this.spendOf(this.earn.values),
-      spendAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
+      savedAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
         this.tabs.renew('earn');
         return msg;
       }),
@@ -275,7 +275,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.send(
       saveUserSpendCashbackRedeem,
       { ...this.spendOf(f), cashback: f.cashback, balance: f.balance },
-      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
+      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         this.tabs.renew('redeem');
         return withReference(msg, data.referenceNo);
       }),

@@ -16,15 +16,15 @@ import {
 import { passesChecks, showRefusal } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
+import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  isProgramActive,
   OUTLET_LOGIN,
-  spendAnswer,
+  programActive,
   spendSave,
   splitFirstPoints,
   withReference,
@@ -190,7 +190,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   isProgramActive(): boolean {
-    return isProgramActive(this.state);
+    return programActive(this.state);
   }
 
   /** The value-of-point pickers show, and a choice is required, while this holds. */
@@ -264,7 +264,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
         balance: f.balance,
       },
-      spendAnswer(this.deps.alert, 'Error', ({ msg }) => {
+      savedAnswer(this.deps.alert, 'Error', ({ msg }) => {
         this.tabs.renew('issue');
         return msg;
       }),
@@ -286,7 +286,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     this.send(
       saveUserSpendVoucherRedeem,
       { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } },
-      spendAnswer(this.deps.alert, 'Error', ({ msg, data }) => {
+      savedAnswer(this.deps.alert, 'Error', ({ msg, data }) => {
         this.tabs.renew('redeem');
         return withReference(msg, data.referenceNo);
       }),

@@ -16,9 +16,10 @@ import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import type { MobileLength } from '../../rules/mobileLength';
+import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { OUTLET_LOGIN, spendAnswer, spendSave, splitFirstPoints, withReference } from './offers';
+import { OUTLET_LOGIN, spendSave, splitFirstPoints, withReference } from './offers';
 
 interface DelightBoxFields {
   invoiceAmount: string;
@@ -180,7 +181,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
     this.send(
       unlockDelightboxOffer,
       input,
-      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data: { referenceNo } }) => {
+      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data: { referenceNo } }) => {
         this.form.replace(delightBoxForm(this.state.form.mobileLength));
         return referenceNo === '' ? msg : withReference(msg, referenceNo);
       }),

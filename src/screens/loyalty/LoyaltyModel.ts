@@ -1,6 +1,6 @@
 import { getMerchantProgram, type ProgramFlags } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
-import { answerUnderLoader } from '../../shell/heldAnswer';
+import { answerUnderLoader } from '../../shell/answers';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpController, OtpState } from '../../customer_entry/OtpFlow';
-import { scannerWhile } from '../../customer_entry/scannerSlot';
+import { scannerWhile, type CodeReader } from '../../customer_entry/scannerSlot';
 import { Screen } from '../../kit/Screen';
 
 export function OfferScreen({
@@ -15,8 +15,7 @@ export function OfferScreen({
 }: {
   state: OtpState & { openScanner: boolean };
   otp: OtpController;
-  /** Where a code the camera reads goes. */
-  reader: { onBarcodeScan(text: string): void };
+  reader: CodeReader;
   children: ReactNode;
 }) {
   return (

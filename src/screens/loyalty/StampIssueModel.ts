@@ -27,9 +27,10 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
+import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { OUTLET_LOGIN, spendAnswer, spendSave, withReference } from './offers';
+import { OUTLET_LOGIN, spendSave, withReference } from './offers';
 
 interface StampFields {
   invoiceAmount: string;
@@ -209,7 +210,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
         outletPin: this.state.outletPin,
         userID: f.userID,
       },
-      spendAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
+      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         // The customer looked up last and the length stay with the empty form.
         const { userID, offerData, mobileLength } = this.state.form;
         this.form.replace(stampForm({ userID, offerData }, { mobileLength }));

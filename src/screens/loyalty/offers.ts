@@ -1,8 +1,5 @@
 // What the four offer screens (stamps, cashback, cash voucher, delight box) share: the outlet
-// login they read, how a spend save goes out and is answered, and a few value rules.
-import type { ActionResult } from '../../net/actions/action';
-import { showRefusal } from '../../net/replies';
-import type { AlertFn } from '../../platform/alertTypes';
+// login they read, how a spend save goes out, and a few value rules.
 import type { Check } from '../../rules/checks';
 import { isPresent, looseEquals, type Loose } from '../../rules/loose';
 import type { SendOptions } from '../../shell/ScreenModel';
@@ -27,24 +24,8 @@ export const spendSave = (entry: { lookUpQuietly(): void }): SendOptions => ({
   onLostAnswer: () => entry.lookUpQuietly(),
 });
 
-/**
- * A spend save's answer: a refusal's notice under `refusedTitle`; a save that went through runs
- * `saved` (a fresh form), then "Success" with the message `saved` returns.
- */
-export function spendAnswer<D>(
-  alert: AlertFn,
-  refusedTitle: 'Invalid' | 'Error',
-  saved: (ok: { msg: string; data: D }) => string,
-): (result: ActionResult<D>) => void {
-  return (result) => {
-    if (result.kind === 'no-reply') return;
-    if (result.kind === 'refused') return showRefusal(alert, refusedTitle, result.reply);
-    alert('Success', saved(result), [{ text: 'OK' }]);
-  };
-}
-
 /** The forms show only for an active programme at a stored outlet. */
-export const isProgramActive = (s: { offerID: Loose; outletID: Loose }): boolean =>
+export const programActive = (s: { offerID: Loose; outletID: Loose }): boolean =>
   isPresent(s.offerID) && isPresent(s.outletID);
 
 /** The set-up offers one value only where it is not a multi-configuration: a choice is asked. */

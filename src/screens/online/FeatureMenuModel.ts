@@ -7,7 +7,7 @@ import {
 } from '../../net/actions/online';
 import { textOf } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
-import { answerUnderLoader } from '../../shell/heldAnswer';
+import { answerUnderLoader } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { openServicePage, withIds } from './pageAddress';
