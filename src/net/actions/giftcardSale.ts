@@ -52,7 +52,7 @@ export interface GiftCardSale {
 export const userGiftCard = defineAction({
   xAction: 'userGiftCard',
   endpoint: 'merchant',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.userID, i.giftCardAmount] },
   fields: (i: GiftCardSale) => [
     ['merchantID', i.merchantID],
     ['outletID', i.outletID],

@@ -624,17 +624,19 @@ describe('the sale', () => {
     expect(sales(o.fake)).toHaveLength(2);
   });
 
-  test('a sale with no reply frees the button and the loader', async () => {
+  test('a sale with no reply frees the button and the loader; the same sale asks first', async () => {
     const o = await opened();
     fillSelf(o);
     o.model.buyGiftCard();
     sales(o.fake)[0]!.fail();
     expect(o.s().spinner).toBe(false);
-    // The buyer is looked up again at once: a press waits for its answer, then sells.
+    // The buyer is looked up again at once: a press waits for its answer, then asks.
     o.model.buyGiftCard();
     expect(sales(o.fake)).toHaveLength(1);
     o.fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
     await settle();
+    expect(sales(o.fake)).toHaveLength(1);
+    o.fake.lastAlert().press('Send Again');
     expect(sales(o.fake)).toHaveLength(2);
   });
 });

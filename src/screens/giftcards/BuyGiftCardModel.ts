@@ -74,7 +74,7 @@ export type TypedField = 'amount' | 'description';
 
 export type BuyGiftCardDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 export const PURCHASE_TYPES = [
@@ -181,7 +181,11 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     private readonly deps: BuyGiftCardDeps,
     merchantGiftCardID: unknown,
   ) {
-    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null), deps.endpoints);
+    super(
+      initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null),
+      deps.endpoints,
+      deps,
+    );
     this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserInfo(sent),
       // No sale goes out under an earlier buyer.
