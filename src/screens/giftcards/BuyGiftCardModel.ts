@@ -56,6 +56,8 @@ export interface BuyGiftCardState {
   scheme: string;
   /** As received: a number, a text such as "500.00", or absent. */
   maxGiftCardAmount: Loose;
+  /** The programme's, for the sale's receipt. */
+  currency: string;
   templateList: PickerOption[];
   /** 1 Self, 2 Gift; a sale keeps it. */
   purchaseType: Loose;
@@ -110,6 +112,7 @@ function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
     giftCardTitle: '',
     scheme: '',
     maxGiftCardAmount: 0,
+    currency: '',
     templateList: [],
     purchaseType: 1,
     form: newBuyerForm(),
@@ -343,7 +346,8 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
           when: new Date(),
           cardNumber: giftCardNo,
           amount: form.amount,
-          currency,
+          // The card is sold in the programme's currency; the sale's reply seldom names one.
+          currency: this.state.currency || currency,
           referenceNo,
         });
         // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.
