@@ -14,6 +14,8 @@ const NO_ANSWER = 'The service did not answer. Please try again.';
 const MAYBE_RECORDED =
   'The service did not answer, so this may have been recorded. Check before you send it again.';
 const REFUSAL = 'Fault matrix refusal.';
+const SEND_AGAIN =
+  'The last request like this one got no answer and may have been recorded. Send it again?';
 
 interface Row {
   screen: string;
@@ -34,7 +36,10 @@ interface Row {
    * leaves the retry to the service's refusal, which is then what shows.
    */
   onceOnly?: boolean;
-  /** A request that moves value: with no answer the staff are told to check, not to retry. */
+  /**
+   * A request that moves value: with no answer the staff are told to check, not to retry, and
+   * the same request again asks first.
+   */
   movesValue?: boolean;
   /**
    * The alerts the screen raises, in order, for a reply without its data; none when not given.
@@ -343,6 +348,12 @@ async function dismiss(page: Page) {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** The question before a request whose answer was lost goes again, answered "Send Again". */
+async function sendAgain(page: Page) {
+  await expect(dialog(page)).toContainText(SEND_AGAIN);
+  await button(page, 'Send Again').click();
+}
+
 for (const row of ROWS) {
   test.describe(row.screen, () => {
     for (const fault of FAULTS) {
@@ -433,11 +444,13 @@ for (const row of ROWS) {
         } else if (row.onceOnly && fault.expected === 'no answer' && fault.name.includes('reset')) {
           // The service redeemed before the reply broke off: the retry is refused.
           await expect(loader(page)).toHaveCount(0);
+          // Its look-up shows the card emptied, so the retry is another request: no question.
           await (row.retry ?? row.act)(page);
-          await expect(dialog(page)).toBeVisible();
+          await expect(dialog(page)).toContainText('This gift card has already been redeemed.');
         } else {
           await expect(loader(page)).toHaveCount(0);
           await (row.retry ?? row.act)(page);
+          if (row.movesValue && fault.expected === 'no answer') await sendAgain(page);
           await row.succeeded(page);
         }
         expect(errors).toEqual([]);

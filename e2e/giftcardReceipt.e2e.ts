@@ -39,7 +39,7 @@ async function soldCardNumber(sim: Sim): Promise<string> {
   return giftCards.cards.filter((c) => c.userGiftCardID >= 9003)[0]!.giftCardNo;
 }
 
-test('after a sale, Print opens the receipt page with the full card number and the amount', async ({
+test("after a sale, Print opens the receipt page with the full card number and the amount in the programme's currency", async ({
   page,
   sim,
 }) => {
@@ -64,7 +64,7 @@ test('after a sale, Print opens the receipt page with the full card number and t
   const receipt = await printedPage(page);
   await expect(receipt.getByText('Gift Card Sale')).toBeVisible();
   await expect(receipt.getByText(cardNo, { exact: true })).toBeVisible();
-  await expect(receipt.getByText('120', { exact: true })).toBeVisible();
+  await expect(receipt.getByText('120 AED', { exact: true })).toBeVisible();
   await expect(receipt.locator('body')).not.toContainText('501234567');
   await expect(receipt.locator('body')).not.toContainText('1234');
 });

@@ -1,6 +1,7 @@
 // A sale whose reply breaks off after the service recorded it: the staff are told to check, the
 // form keeps what they typed, the screen's own look-up shows where things stand, and nothing is
-// sent a second time.
+// sent a second time by itself. The same press again, here or on the screen opened again, asks
+// first: "Cancel" sends nothing, "Send Again" sends it once.
 import type { Page } from '@playwright/test';
 
 import { expect, login, test, type Sim } from './fixtures';
@@ -12,6 +13,8 @@ const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0
 
 const MAYBE_RECORDED =
   'The service did not answer, so this may have been recorded. Check before you send it again.';
+const SEND_AGAIN =
+  'The last request like this one got no answer and may have been recorded. Send it again?';
 
 async function callsOf(sim: Sim, xAction: string) {
   return (await sim.state()).calls.filter((c) => c.xAction === xAction).length;
@@ -24,6 +27,15 @@ async function acknowledgeLost(page: Page) {
   await expect(dialog(page).getByRole('button')).toHaveText(['OK']);
   await button(page, 'OK').click();
   await expect(dialog(page)).toHaveCount(0);
+}
+
+/** The question before the same request goes again, answered with `choice`. */
+async function answerQuestion(page: Page, choice: 'Cancel' | 'Send Again') {
+  await expect(dialog(page)).toContainText('Notice');
+  await expect(dialog(page)).toContainText(SEND_AGAIN);
+  await expect(dialog(page).getByRole('button')).toHaveText(['Cancel', 'Send Again']);
+  await button(page, choice).click();
+  await expect(page.getByText(SEND_AGAIN)).toHaveCount(0);
 }
 
 /** Each field left for the next, as staff do, which runs the look-ups. */
@@ -43,7 +55,7 @@ async function expectValues(page: Page, values: Record<string, string>) {
   }
 }
 
-test('a cashback earn whose reply is lost: the notice, the form kept, the new balance, one save', async ({
+test('a cashback earn whose reply is lost: the notice, the form kept, the new balance, one save; Submit again asks', async ({
   page,
   sim,
 }) => {
@@ -72,11 +84,24 @@ test('a cashback earn whose reply is lost: the notice, the form kept, the new ba
   await idle(page);
   await expect(dialog(page)).toHaveCount(0);
   expect(await callsOf(sim, 'saveUserSpend')).toBe(1);
-  const { earnRedeem } = await sim.state();
-  expect((earnRedeem as { transactions: unknown[] }).transactions).toHaveLength(1);
+  const transactions = async () =>
+    ((await sim.state()).earnRedeem as { transactions: unknown[] }).transactions.length;
+  expect(await transactions()).toBe(1);
+
+  await button(page, 'Submit').click();
+  await answerQuestion(page, 'Cancel');
+  await idle(page);
+  expect(await callsOf(sim, 'saveUserSpend')).toBe(1);
+  await expectValues(page, { 'Enter Amount': '40', 'Enter Invoice Number': 'INV1' });
+
+  await button(page, 'Submit').click();
+  await answerQuestion(page, 'Send Again');
+  await expect(dialog(page)).toContainText('Success');
+  expect(await callsOf(sim, 'saveUserSpend')).toBe(2);
+  expect(await transactions()).toBe(2);
 });
 
-test('a gift card sale whose reply is lost: the notice, the form kept, one card sold', async ({
+test('a gift card sale whose reply is lost: the notice, the form kept, one card sold; Create again asks, on the screen opened again too', async ({
   page,
   sim,
 }) => {
@@ -107,9 +132,28 @@ test('a gift card sale whose reply is lost: the notice, the form kept, one card 
   await expect.poll(() => callsOf(sim, 'getUserExist')).toBe(lookups + 1);
   await idle(page);
   expect(await callsOf(sim, 'userGiftCard')).toBe(1);
-  const { giftCards } = await sim.state();
-  const sold = (giftCards as { cards: { userGiftCardID: number; amount: number }[] }).cards.filter(
-    (c) => c.userGiftCardID >= 9003,
-  );
-  expect(sold).toMatchObject([{ amount: 200 }]);
+  const sold = async () =>
+    (
+      (await sim.state()).giftCards as { cards: { userGiftCardID: number; amount: number }[] }
+    ).cards.filter((c) => c.userGiftCardID >= 9003);
+  expect(await sold()).toMatchObject([{ amount: 200 }]);
+
+  await button(page, 'Create').click();
+  await answerQuestion(page, 'Cancel');
+  await idle(page);
+  expect(await callsOf(sim, 'userGiftCard')).toBe(1);
+
+  // Left and opened again for the same buyer and amount: the same sale, the same question.
+  await button(page, 'Back').click();
+  await button(page, 'Demo Cafe Gift Card').first().click();
+  await expect(page.getByText('Any amount up to AED 500, valid for 12 months')).toBeVisible();
+  await enterCustomer(page, '501234567', 'Gift Card Amount *');
+  await expect(page.getByText('Omar Haddad')).toBeVisible();
+  await field(page, 'Gift Card Amount *').fill('200.00');
+  await field(page, 'Payment Description *').fill('Paid by card');
+  await button(page, 'Create').click();
+  await answerQuestion(page, 'Send Again');
+  await expect(page.getByText('Reference Number', { exact: true })).toBeVisible();
+  expect(await callsOf(sim, 'userGiftCard')).toBe(2);
+  expect(await sold()).toMatchObject([{ amount: 200 }, { amount: 200 }]);
 });

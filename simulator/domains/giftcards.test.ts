@@ -94,6 +94,7 @@ describe('programmes and their templates', () => {
         giftCardTitle: 'Demo Cafe Gift Card',
         scheme: expect.stringContaining('500'),
         maxGiftCardAmount: 500,
+        currency: 'AED',
         templateList: [
           { label: 'Happy Birthday', value: 11 },
           { label: 'Thank You', value: 12 },

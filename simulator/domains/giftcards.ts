@@ -230,6 +230,7 @@ const getTemplate: ActionHandler = (ctx) => {
     giftCardTitle: p.giftCardTitle,
     scheme: p.scheme,
     maxGiftCardAmount: p.maxGiftCardAmount,
+    currency: p.currency,
     templateList: p.templates.map((t) => ({ label: t.name, value: t.giftCardTemplateID })),
   });
 };

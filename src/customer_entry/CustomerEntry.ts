@@ -197,11 +197,12 @@ export class CustomerEntry {
       input,
       (result) => {
         if (result.kind === 'no-reply') return done('no-reply');
-        // A waiting press reads what the handler stored, so it resumes after it.
+        // A waiting press reads what the handler stored, so it resumes after it; a refusal
+        // has shown its alert, and the press is dropped.
         try {
           onResult(result);
         } finally {
-          done('answered');
+          done(result.kind === 'refused' ? 'refused' : 'answered');
         }
       },
       options,

@@ -25,6 +25,7 @@ function setup({ valid = true, needsCode = true } = {}) {
     check: () => valid,
     needsCode: () => needsCode,
     save: () => void saves.push(1),
+    saving: () => null,
   });
   otp.attachView({ focusBox: (b) => void focus.push(b) });
   const type = (code: string) =>

@@ -1,6 +1,7 @@
 // The one-time-code flow of every redemption: send the code, take four boxes, verify, then
 // run the screen's save. State lives in the screen: the dialog's `otpModalVisible` and
 // `OTPPin1..4`, and the `merchantID` and `outletID` of the outlet it sends from.
+import type { SameRequest } from '../net/actions/action';
 import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp';
 import { showRefusal } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
@@ -52,6 +53,11 @@ export interface OtpOptions {
   /** False where this save goes through without a code. */
   needsCode?: () => boolean;
   save: () => void;
+  /**
+   * The save as it would go now (null when it cannot): when the same one lost its answer
+   * before, the press asks "Send Again" before a code is texted for it.
+   */
+  saving: () => SameRequest | null;
 }
 
 export interface OtpDeps {
@@ -97,12 +103,17 @@ export class OtpFlow implements OtpController {
 
   /**
    * The screen's send action: once the customer's lookup has answered, check, then save at once
-   * or send the code.
+   * or send the code; a save whose last answer was lost asks first, so no code is texted for a
+   * save staff then cancel.
    */
   send(resend = false): void {
     if (this.options.customer.deferUntilLookedUp(() => this.send(resend))) return;
     if (this.isBusy()) return;
     if (!this.options.check()) return;
+    this.host.askBeforeRepeat(this.options.saving(), () => this.saveOrSendCode(resend), OTP_GUARD);
+  }
+
+  private saveOrSendCode(resend: boolean): void {
     if (this.options.needsCode && !this.options.needsCode()) {
       this.options.save();
       return;

@@ -12,7 +12,8 @@ export interface CustomerNumber {
 
 export type EntryField = 'countryCode' | 'mobileNo';
 
-export type End = 'answered' | 'no-reply';
+/** How a lookup ended: answered, refused by the service, or with no reply. */
+export type End = 'answered' | 'refused' | 'no-reply';
 
 /** One lookup sent: what it was for, when, and how it ended (null while it is out). */
 class Asked<K> {
@@ -111,8 +112,9 @@ export class PendingLookups {
   /**
    * Runs `press` later, once the lookups of the number now in the fields have answered, and
    * returns true; returns false when none is out or due, so the caller goes on at once. A
-   * press whose lookup got no reply (its notice is shown), or whose number was edited
-   * meanwhile, is dropped. While one press waits, another one is the same press and dropped.
+   * press whose lookup was refused or got no reply (its alert or notice is shown), or whose
+   * number was edited meanwhile, is dropped. While one press waits, another one is the same
+   * press and dropped.
    */
   deferUntilLookedUp(press: () => void): boolean {
     if (this.pressWaiting) return true;
@@ -137,7 +139,7 @@ export class PendingLookups {
   private async follow(number: CustomerNumber, first: Promise<End>): Promise<boolean> {
     for (let wait: Promise<End> | null = first; wait !== null; wait = this.nextWait(number)) {
       const end = await wait;
-      if (end === 'no-reply' || !sameNumber(this.source.values(), number)) return false;
+      if (end !== 'answered' || !sameNumber(this.source.values(), number)) return false;
     }
     return true;
   }

@@ -8,6 +8,7 @@ import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
 import { knownOffline } from '../platform/online';
+import { LostAnswers } from '../shell/lostAnswers';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
 import { loadCameraPermission, loadRequestStack } from './chunks';
@@ -62,4 +63,5 @@ export const services: Services = {
       (request) => request(),
       () => 'error' as const,
     ),
+  lostAnswers: new LostAnswers(),
 };

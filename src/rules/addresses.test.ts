@@ -1,4 +1,4 @@
-import { isExternalAddressAllowed, isWebAddressAllowed } from './addresses';
+import { isExternalAddressAllowed, isWebAddressAllowed, servicePageAddress } from './addresses';
 
 // Page views, pictures and report pages all ask this one rule.
 test.each([
@@ -61,4 +61,32 @@ test.each([
   ['javascript:void(0)', false],
 ])('the opener may open %p: %p', (address, allowed) => {
   expect(isExternalAddressAllowed(address)).toBe(allowed);
+});
+
+describe('a page address the service gives, read as it will load', () => {
+  const BASE = 'https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view';
+  it.each([
+    [
+      '/zelvo-kavlo1.0/services/web-view/a.php?x=1',
+      'https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view/a.php?x=1',
+    ],
+    // The host stays the service's whatever the path holds.
+    ['/\\evil.example/x', 'https://merchant.zelvo.example/\\evil.example/x'],
+    ['/@evil.example/x', 'https://merchant.zelvo.example/@evil.example/x'],
+    ['//evil.example/x', '//evil.example/x'],
+    ['https://other.example/a', 'https://other.example/a'],
+    ['javascript:alert(1)', 'javascript:alert(1)'],
+    // Blanks at the ends go, as for pictures; inside they stay, to be refused.
+    ['  https://reports.example/r?a=1 \n', 'https://reports.example/r?a=1'],
+    [' /zelvo-kavlo1.0/r ', 'https://merchant.zelvo.example/zelvo-kavlo1.0/r'],
+    ['https://reports.example/r a', 'https://reports.example/r a'],
+    [' javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%j reads as %j', (address, read) => {
+    expect(servicePageAddress(address, BASE)).toBe(read);
+  });
+
+  it('a path-only base leaves the path as it is (and so refused)', () => {
+    expect(servicePageAddress('/a.php', '')).toBe('/a.php');
+    expect(isWebAddressAllowed(servicePageAddress('/a.php', ''))).toBe(false);
+  });
 });

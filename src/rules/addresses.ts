@@ -33,6 +33,25 @@ export function isWebAddressAllowed(address: string): boolean {
   return a.scheme === 'http' && LOOPBACK.test(a.host);
 }
 
+function originOf(base: string): string {
+  return /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#\\]*/.exec(base)?.[0] ?? '';
+}
+
+/**
+ * A page address as the service gives it (menus, report pages), read as it will be loaded:
+ * blanks at its ends dropped, as for pictures, and a path of the service's own host
+ * ("/zelvo-kavlo1.0/...") read against the origin of `base`, the web-view base. Any other
+ * address stays as it is, for `isWebAddressAllowed` to judge.
+ */
+export function servicePageAddress(address: string, base: string): string {
+  const a = address.trim();
+  if (a.startsWith('/') && !a.startsWith('//')) {
+    const origin = originOf(base);
+    return origin === '' ? a : origin + a;
+  }
+  return a;
+}
+
 /** The store page: a web address as above, or the Play Store's own scheme. */
 export function isExternalAddressAllowed(address: string): boolean {
   if (isWebAddressAllowed(address)) return true;

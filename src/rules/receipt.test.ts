@@ -3,13 +3,13 @@ import { buildReceipt, type Receipt, type ReceiptInput } from './receipt';
 const WHEN = new Date(2026, 4, 14, 9, 5);
 const CARD = '7700100054321';
 
+// Not the simulator's AED: a receipt shows whatever currency the service names.
 const sale: ReceiptInput = {
-  outletName: 'Demo Cafe Downtown',
   when: WHEN,
   kind: 'sale',
   cardNumber: CARD,
   amount: '100',
-  currency: 'AED',
+  currency: 'OMR',
   referenceNo: 'GC-77001',
 };
 
@@ -28,10 +28,9 @@ describe('what a receipt holds', () => {
       sale,
       'Gift Card Sale',
       [
-        ['Outlet', 'Demo Cafe Downtown'],
         ['Date', '2026-05-14 09:05'],
         ['Card Number', CARD],
-        ['Amount', '100 AED'],
+        ['Amount', '100 OMR'],
         ['Reference Number', 'GC-77001'],
       ],
     ],
@@ -40,16 +39,15 @@ describe('what a receipt holds', () => {
       redemption,
       'Gift Card Redemption',
       [
-        ['Outlet', 'Demo Cafe Downtown'],
         ['Date', '2026-05-14 09:05'],
         ['Card Number', '**** 4321'],
-        ['Amount', '250.5 AED'],
+        ['Amount', '250.5 OMR'],
         ['Reference Number', '4471'],
       ],
     ],
     [
-      'a reply without reference, an unknown outlet and no currency',
-      { ...sale, outletName: undefined, referenceNo: undefined, currency: '' },
+      'a reply without reference and no currency',
+      { ...sale, referenceNo: undefined, currency: '' },
       'Gift Card Sale',
       [
         ['Date', '2026-05-14 09:05'],
@@ -58,13 +56,13 @@ describe('what a receipt holds', () => {
       ],
     ],
     [
-      'a reference that came empty, an outlet name of blanks',
-      { ...redemption, outletName: '  ', referenceNo: null },
+      'a reference that came empty, a currency with blanks around it',
+      { ...redemption, referenceNo: null, currency: ' USD ' },
       'Gift Card Redemption',
       [
         ['Date', '2026-05-14 09:05'],
         ['Card Number', '**** 4321'],
-        ['Amount', '250.5 AED'],
+        ['Amount', '250.5 USD'],
       ],
     ],
     [
@@ -72,10 +70,9 @@ describe('what a receipt holds', () => {
       { ...redemption, cardNumber: 'GC-2026-0042', referenceNo: '' },
       'Gift Card Redemption',
       [
-        ['Outlet', 'Demo Cafe Downtown'],
         ['Date', '2026-05-14 09:05'],
         ['Card Number', '**** 0042'],
-        ['Amount', '250.5 AED'],
+        ['Amount', '250.5 OMR'],
       ],
     ],
   ];
@@ -110,33 +107,28 @@ test('no PIN, token or mobile number, even when the caller hands over a whole re
   for (const secret of ['8642', 'SECRET', '512345678']) expect(all).not.toContain(secret);
 });
 
-test('a long outlet name and card number are kept whole, and wrap on paper', () => {
-  const name = 'The Grand Oriental Spice Market and Family Restaurant '.repeat(5).trim();
+test('a long card number is kept whole, and wraps on paper', () => {
   const longCard = '7'.repeat(60);
-  const r = buildReceipt({ ...sale, outletName: name, cardNumber: longCard });
-  expect(lineValue(r, 'Outlet')).toBe(name);
-  expect(r.html).toContain(name);
+  const r = buildReceipt({ ...sale, cardNumber: longCard });
+  expect(lineValue(r, 'Card Number')).toBe(longCard);
   expect(r.html).toContain(longCard);
-  expect(r.text).toContain(name);
   expect(r.html).toMatch(/dd \{[^}]*overflow-wrap: anywhere/);
 });
 
 test('right-to-left text is kept as written and set by its own direction', () => {
-  const name = 'مقهى الشارقة';
-  const r = buildReceipt({ ...sale, outletName: name, currency: 'د.إ' });
+  const r = buildReceipt({ ...sale, currency: 'د.إ' });
   expect(r.html).toContain('<meta charset="utf-8">');
-  expect(r.html).toContain(`<dd dir="auto">${name}</dd>`);
   expect(r.html).toContain('<dd dir="auto">100 د.إ</dd>');
-  expect(r.text).toContain(`Outlet: ${name}`);
+  expect(r.text).toContain('Amount: 100 د.إ');
 });
 
 test('HTML special characters are shown, never run', () => {
   const r = buildReceipt({
     ...sale,
-    outletName: `Tom & Jerry's <script>alert("x")</script>`,
+    currency: `Tom & Jerry's <script>alert("x")</script>`,
     referenceNo: '<img src=x onerror=alert(1)>',
   });
-  expect(lineValue(r, 'Outlet')).toBe(`Tom & Jerry's <script>alert("x")</script>`);
+  expect(lineValue(r, 'Amount')).toBe(`100 Tom & Jerry's <script>alert("x")</script>`);
   expect(r.html).toContain(
     'Tom &amp; Jerry&#39;s &lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt;',
   );

@@ -3,8 +3,6 @@
 // customer's mobile number, so none can reach paper or a shared file.
 
 export interface ReceiptInput {
-  /** The outlet's name, where the app knows it. */
-  outletName?: string;
   when: Date;
   kind: 'sale' | 'redemption';
   cardNumber: string;
@@ -51,14 +49,12 @@ export function maskedCardNumber(cardNumber: string): string {
 
 export function buildReceipt(input: ReceiptInput): Receipt {
   const title = TITLES[input.kind];
-  const outlet = input.outletName?.trim() ?? '';
   const reference = String(input.referenceNo ?? '').trim();
   const amount = [String(input.amount).trim(), input.currency.trim()].filter(Boolean).join(' ');
   const card =
     input.kind === 'sale' ? input.cardNumber.trim() : maskedCardNumber(input.cardNumber.trim());
 
   const lines: ReceiptLine[] = [
-    ...(outlet ? [{ label: 'Outlet', value: outlet }] : []),
     { label: 'Date', value: receiptTime(input.when) },
     { label: 'Card Number', value: card },
     { label: 'Amount', value: amount },

@@ -1,7 +1,9 @@
 // Every request that moves value, sent and then left without an answer: it was sent as one
 // that may have been recorded, nothing typed is lost, the screen's own look-up goes out once
 // and quietly, and nothing is sent again, not even when that look-up gets no answer either. One
-// the protocol stopped before it went out (not connected, say) has nothing to look up.
+// the protocol stopped before it went out (not connected, say) has nothing to look up. The same
+// press again, on this screen or on it opened again, asks before anything goes out, a one-time
+// code too; an answer to it, a refusal too, ends the question.
 import type { EntryValues } from '../customer_entry/CustomerEntry';
 import type { OtpPinKey } from '../customer_entry/OtpFlow';
 import type { Reply } from '../net/protocol';
@@ -33,6 +35,9 @@ interface Otp {
 
 const STORED = { outletID: '201', merchantID: '101', outletPin: '4321', fcmToken: 'push-1' };
 
+const QUESTION =
+  'The last request like this one got no answer and may have been recorded. Send it again?';
+
 /** Types the customer, answers the length and then the screen's look-up with `found`. */
 function typeCustomer(fake: Fake, entry: Entry, found: Reply) {
   entry.setCountryCode('971');
@@ -55,15 +60,6 @@ async function opened<M extends ScreenModel<{ spinner: boolean }>>(fake: Fake, m
   model.open();
   await settle();
   return model;
-}
-
-interface Row {
-  /** Brings the screen to the moment its request went out. */
-  press(fake: Fake): Promise<ScreenModel<{ spinner: boolean }>>;
-  /** The screen's own look-up. */
-  lookup: string;
-  /** What staff typed or the screen was showing. */
-  kept(model: ScreenModel<never>): unknown;
 }
 
 const BALANCE = { count: 1, data: { userID: 1001, totalBalanceCashback: '25.00' } };
@@ -96,23 +92,51 @@ const stateOf = (m: ScreenModel<never>) => m.getState() as Record<string, unknow
 const formOf = (tab: string) => (m: ScreenModel<never>) =>
   (stateOf(m).forms as Record<string, EntryValues>)[tab];
 
+const STAMPS = {
+  count: 1,
+  data: { userID: 3001, offerOpt: [{ label: 'Coffee card', value: 7 }], offerData: {} },
+};
+const BOX = {
+  count: 1,
+  data: {
+    userID: 1001,
+    totalBalancePoints: 1200,
+    offerOpt: [{ label: 'Dessert Box (300 points)', value: '12-300' }],
+  },
+};
+const BUYER = { count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } };
+
+type Model = ScreenModel<{ spinner: boolean }>;
+
+interface Row {
+  /** Opens the screen and fills it, ready for the press. */
+  ready(fake: Fake): Promise<Model>;
+  /** The press that sends the request, or for a redemption its one-time code. */
+  press(model: Model): void;
+  /** The press sends a one-time code first, which is verified before the request goes. */
+  code?: true;
+  /** The screen's own look-up, and its answer. */
+  lookup: string;
+  found: Reply;
+  /** What staff typed or the screen was showing. */
+  kept(model: ScreenModel<never>): unknown;
+}
+
 const ROWS: [string, string, Row][] = [
   [
     'a stamp issue',
     'saveUserSpend',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new StampIssueModel(fake.services));
-        typeCustomer(fake, model.entry, {
-          count: 1,
-          data: { userID: 3001, offerOpt: [{ label: 'Coffee card', value: 7 }], offerData: {} },
-        });
+        typeCustomer(fake, model.entry, STAMPS);
         model.form.set({ invoiceAmount: '25.50', invoiceNo: 'INV7', noOfStamps: '2' });
         model.chooseScheme(7);
-        model.sendStampIssueOTP();
         return model;
       },
+      press: (m) => (m as StampIssueModel).sendStampIssueOTP(),
       lookup: 'getUserOffers',
+      found: STAMPS,
       kept: (m) => stateOf(m).form,
     },
   ],
@@ -120,15 +144,16 @@ const ROWS: [string, string, Row][] = [
     'a cashback earn',
     'saveUserSpend',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new CashBackModel(fake.services));
         fake.lastRequest().reply(CASHBACK_SETUP);
         typeCustomer(fake, model.earn.entry, BALANCE);
         model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '5' });
-        model.CashBackEarned();
         return model;
       },
+      press: (m) => (m as CashBackModel).CashBackEarned(),
       lookup: 'getUserTotalBalance',
+      found: BALANCE,
       kept: formOf('earn'),
     },
   ],
@@ -136,7 +161,7 @@ const ROWS: [string, string, Row][] = [
     'a cashback redemption',
     'saveUserSpend',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new CashBackModel(fake.services));
         fake.lastRequest().reply(CASHBACK_SETUP);
         model.tabs.select('redeem');
@@ -147,11 +172,12 @@ const ROWS: [string, string, Row][] = [
           percentage: '10',
           cashback: '12.5',
         });
-        model.sendCashbackOTP();
-        verifyCode(fake, model);
         return model;
       },
+      press: (m) => (m as CashBackModel).sendCashbackOTP(),
+      code: true,
       lookup: 'getUserTotalBalance',
+      found: BALANCE,
       kept: formOf('redeem'),
     },
   ],
@@ -159,15 +185,16 @@ const ROWS: [string, string, Row][] = [
     'a voucher issue',
     'saveUserSpend',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new CashVoucherModel(fake.services));
         fake.lastRequest().reply(VOUCHER_SETUP);
         typeCustomer(fake, model.issue.entry, POINTS(1));
         model.issue.set({ invoiceAmount: '5', invoiceNo: 'INV3', valueOfPoint: '1' });
-        model.CashVoucherIssueNow();
         return model;
       },
+      press: (m) => (m as CashVoucherModel).CashVoucherIssueNow(),
       lookup: 'getUserTotalBalance',
+      found: POINTS(1),
       kept: formOf('issue'),
     },
   ],
@@ -175,7 +202,7 @@ const ROWS: [string, string, Row][] = [
     'a voucher redemption',
     'saveUserSpend',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new CashVoucherModel(fake.services));
         fake.lastRequest().reply(VOUCHER_SETUP);
         model.tabs.select('redeem');
@@ -186,11 +213,12 @@ const ROWS: [string, string, Row][] = [
           voucher: 'Latte-100',
           valueOfPoint: '1',
         });
-        model.sendCashVoucherOTP();
-        verifyCode(fake, model);
         return model;
       },
+      press: (m) => (m as CashVoucherModel).sendCashVoucherOTP(),
+      code: true,
       lookup: 'getUserTotalBalance',
+      found: POINTS(2),
       kept: formOf('redeem'),
     },
   ],
@@ -198,24 +226,18 @@ const ROWS: [string, string, Row][] = [
     'a delight box unlock',
     'unlockDelightboxOffer',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new DelightBoxOfferModel(fake.services));
-        typeCustomer(fake, model.entry, {
-          count: 1,
-          data: {
-            userID: 1001,
-            totalBalancePoints: 1200,
-            offerOpt: [{ label: 'Dessert Box (300 points)', value: '12-300' }],
-          },
-        });
+        typeCustomer(fake, model.entry, BOX);
         model.setField('invoiceAmount', '60');
         model.setField('invoiceNo', 'INV6');
         model.chooseScheme('12-300');
-        model.sendDelightBoxOTP();
-        verifyCode(fake, model);
         return model;
       },
+      press: (m) => (m as DelightBoxOfferModel).sendDelightBoxOTP(),
+      code: true,
       lookup: 'getUserDelightboxOffers',
+      found: BOX,
       kept: (m) => stateOf(m).form,
     },
   ],
@@ -223,19 +245,17 @@ const ROWS: [string, string, Row][] = [
     'a gift card sale',
     'userGiftCard',
     {
-      async press(fake) {
+      async ready(fake) {
         const model = await opened(fake, new BuyGiftCardModel(fake.services, 401));
         fake.lastRequest().reply({ count: 1, data: { maxGiftCardAmount: 500, templateList: [] } });
-        typeCustomer(fake, model.form.entry, {
-          count: 1,
-          data: { userID: 1001, displayName: 'Aisha Rahman' },
-        });
+        typeCustomer(fake, model.form.entry, BUYER);
         model.setField('amount', '150');
         model.setField('description', 'Paid by card');
-        model.buyGiftCard();
         return model;
       },
+      press: (m) => (m as BuyGiftCardModel).buyGiftCard(),
       lookup: 'getUserExist',
+      found: BUYER,
       kept: (m) => ({ form: stateOf(m).form, gift: stateOf(m).gift }),
     },
   ],
@@ -243,14 +263,15 @@ const ROWS: [string, string, Row][] = [
     'a gift card redemption',
     'redeemGiftCard',
     {
-      async press(fake) {
+      async ready(fake) {
         const params = { barcodeNo: 'GC-2026-0042', userGiftCardID: '9002' };
         const model = await opened(fake, new GiftCardDetailsModel(fake.services, params));
         fake.lastRequest().reply(CARD);
-        model.redeemGiftCard();
         return model;
       },
+      press: (m) => (m as GiftCardDetailsModel).redeemGiftCard(),
       lookup: 'getGiftCardData',
+      found: CARD,
       kept: (m) => {
         const { displayName, giftCardNo, giftCardRedeemAmount } = stateOf(m);
         return { displayName, giftCardNo, giftCardRedeemAmount };
@@ -261,16 +282,16 @@ const ROWS: [string, string, Row][] = [
     'a gift card extension',
     'giftCardExtendExpDate',
     {
-      async press(fake) {
+      async ready(fake) {
         const params = { giftCardNumber: '7700100054321' };
         const model = await opened(fake, new ExtendExpiryDateModel(fake.services, params));
         fake.lastRequest().reply(CARD);
-        model.setExtendDay('30');
-        model.extendExpiryDate();
-        await settle();
+        (model as ExtendExpiryDateModel).setExtendDay('30');
         return model;
       },
+      press: (m) => (m as ExtendExpiryDateModel).extendExpiryDate(),
       lookup: 'getGiftCardData',
+      found: CARD,
       kept: (m) => {
         const { extendDay, giftExpiryDate, userGiftCardID } = stateOf(m);
         return { extendDay, giftExpiryDate, userGiftCardID };
@@ -279,27 +300,52 @@ const ROWS: [string, string, Row][] = [
   ],
 ];
 
+/** The press, and for a redemption its code sent and verified: the request goes out. */
+async function sendRequest(fake: Fake, row: Row, model: Model): Promise<void> {
+  row.press(model);
+  await settle();
+  if (row.code) verifyCode(fake, model as unknown as Otp);
+}
+
+/** The screen ready, its request sent and its answer lost; the quiet look-up answered. */
+async function lostOnce(fake: Fake, row: Row): Promise<Model> {
+  const model = await row.ready(fake);
+  await sendRequest(fake, row, model);
+  fake.lastRequest().fail('lost');
+  await settle();
+  fake.lastRequest().reply(row.found);
+  await settle();
+  return model;
+}
+
 describe.each(ROWS)('%s (%s)', (_, action, row) => {
+  /** The screen ready and its request sent. */
+  async function sent(fake: Fake): Promise<ScreenModel<never>> {
+    const model = await row.ready(fake);
+    await sendRequest(fake, row, model);
+    return model as ScreenModel<never>;
+  }
+
   test('without an answer: the form stays, one quiet look-up, nothing sent again', async () => {
     const fake = fakeServices(STORED);
-    const model = (await row.press(fake)) as ScreenModel<never>;
+    const model = await sent(fake);
     const request = fake.lastRequest();
     expect([request.action, request.lost]).toEqual([action, 'maybe-recorded']);
     const typed = structuredClone(row.kept(model));
-    const sent = fake.requests.length;
+    const count = fake.requests.length;
     const alerts = fake.alerts.length;
 
     request.fail('lost');
     await settle();
     expect(stateOf(model).spinner).toBe(false);
     expect(row.kept(model)).toEqual(typed);
-    expect(fake.requests.slice(sent).map((r) => [r.action, r.lost])).toEqual([
+    expect(fake.requests.slice(count).map((r) => [r.action, r.lost])).toEqual([
       [row.lookup, 'quiet'],
     ]);
 
     fake.lastRequest().fail('lost');
     await settle();
-    expect(fake.requests).toHaveLength(sent + 1);
+    expect(fake.requests).toHaveLength(count + 1);
     expect(fake.alerts).toHaveLength(alerts);
     expect(stateOf(model).spinner).toBe(false);
     expect(row.kept(model)).toEqual(typed);
@@ -307,12 +353,76 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
 
   test('stopped before it went out (not connected, say): the form stays, nothing more is sent', async () => {
     const fake = fakeServices(STORED);
-    const model = (await row.press(fake)) as ScreenModel<never>;
+    const model = await sent(fake);
     const typed = structuredClone(row.kept(model));
-    const sent = fake.requests.length;
+    const count = fake.requests.length;
     fake.lastRequest().fail('stopped');
     await settle();
-    expect(fake.requests).toHaveLength(sent);
+    expect(fake.requests).toHaveLength(count);
     expect(row.kept(model)).toEqual(typed);
+    // Nothing went out, so nothing may have been recorded: the next press goes at once.
+    await sendRequest(fake, row, model as Model);
+    expect(fake.lastRequest().action).toBe(action);
+  });
+
+  test('the same press again asks first: "Cancel" sends nothing, "Send Again" sends it once', async () => {
+    const fake = fakeServices(STORED);
+    const model = await lostOnce(fake, row);
+    const first = fake.requests.find((r) => r.action === action)!;
+    const typed = structuredClone(row.kept(model as ScreenModel<never>));
+    const count = fake.requests.length;
+
+    row.press(model);
+    await settle();
+    expect(fake.lastAlert()).toMatchObject({ title: 'Notice', message: QUESTION });
+    expect(fake.lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'Send Again']);
+    // Not even a one-time code goes to the customer before staff choose.
+    expect(fake.requests).toHaveLength(count);
+    fake.lastAlert().press('Cancel');
+    await settle();
+    expect(fake.requests).toHaveLength(count);
+    expect(row.kept(model as ScreenModel<never>)).toEqual(typed);
+    expect(stateOf(model as ScreenModel<never>).spinner).toBe(false);
+
+    const alerts = fake.alerts.length;
+    row.press(model);
+    await settle();
+    fake.lastAlert().press('Send Again');
+    await settle();
+    if (row.code) verifyCode(fake, model as unknown as Otp);
+    const again = fake.requests.slice(count);
+    expect(again.filter((r) => r.action === action)).toHaveLength(1);
+    expect(fake.lastRequest().fields).toEqual(first.fields);
+    // One question for the press, none more after the code.
+    expect(fake.alerts).toHaveLength(alerts + 1);
+  });
+
+  test('opened again, the screen asks too', async () => {
+    const fake = fakeServices(STORED);
+    (await lostOnce(fake, row)).close();
+    const model = await row.ready(fake);
+    const count = fake.requests.length;
+    row.press(model);
+    await settle();
+    expect(fake.lastAlert().message).toBe(QUESTION);
+    expect(fake.requests).toHaveLength(count);
+  });
+
+  test('sent again and refused: the refusal ends the question, the next press goes at once', async () => {
+    const fake = fakeServices(STORED);
+    const model = await lostOnce(fake, row);
+    row.press(model);
+    await settle();
+    fake.lastAlert().press('Send Again');
+    await settle();
+    if (row.code) verifyCode(fake, model as unknown as Otp);
+    fake.lastRequest().reply({ count: 0, msg: 'Refused.' });
+    await settle();
+    fake.lastAlert().press('OK');
+
+    const alerts = fake.alerts.length;
+    await sendRequest(fake, row, model);
+    expect(fake.alerts).toHaveLength(alerts);
+    expect(fake.lastRequest().action).toBe(action);
   });
 });

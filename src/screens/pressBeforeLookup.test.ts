@@ -46,8 +46,11 @@ interface Case {
   foundCustomer: string;
   /** The request a press sends once its checks pass. */
   pressed: string;
-  /** The alerts after a refused lookup; `pressed` still goes out where the form has no check for it. */
-  refusal: { alerts: string[][]; pressed?: true };
+  /**
+   * A refused lookup: the title of its alert; then what a later press's checks say of it, and
+   * whether `pressed` still goes out, where the form has no check for it.
+   */
+  refusal: { title: string; next: string[][]; nextSends?: true };
   /** Types the number the way staff do, the focus staying in the field typed last. */
   type(fields: Fields, fake: Fake): void;
   /** Leaves that field. */
@@ -203,12 +206,7 @@ const CASES: Case[] = [
     found: { count: 1, data: { userID: 3001, offerOpt: [{ label: 'Coffee card', value: 7 }] } },
     foundCustomer: '3001',
     pressed: 'saveUserSpend',
-    refusal: {
-      alerts: [
-        ['Invalid', REFUSED.msg],
-        ['Invalid', 'Please select scheme.'],
-      ],
-    },
+    refusal: { title: 'Invalid', next: [['Invalid', 'Please select scheme.']] },
   },
   {
     name: 'Cash Back, earn',
@@ -218,12 +216,7 @@ const CASES: Case[] = [
     found: CASHBACK_BALANCE,
     foundCustomer: '1001',
     pressed: 'saveUserSpend',
-    refusal: {
-      alerts: [
-        ['Invalid', REFUSED.msg],
-        ['Invalid', NO_CUSTOMER],
-      ],
-    },
+    refusal: { title: 'Invalid', next: [['Invalid', NO_CUSTOMER]] },
   },
   {
     name: 'Cash Back, redeem',
@@ -233,12 +226,7 @@ const CASES: Case[] = [
     found: CASHBACK_BALANCE,
     foundCustomer: '1001',
     pressed: 'sendRedeemOTP',
-    refusal: {
-      alerts: [
-        ['Invalid', REFUSED.msg],
-        ['Invalid', 'Oops! User Cashback balance is less.'],
-      ],
-    },
+    refusal: { title: 'Invalid', next: [['Invalid', 'Oops! User Cashback balance is less.']] },
   },
   {
     name: 'Cash Voucher, issue',
@@ -248,12 +236,7 @@ const CASES: Case[] = [
     found: { count: 1, data: { userID: 1002, totalBalancePoints: 650 } },
     foundCustomer: '1002',
     pressed: 'saveUserSpend',
-    refusal: {
-      alerts: [
-        ['Error', REFUSED.msg],
-        ['Invalid', NO_CUSTOMER],
-      ],
-    },
+    refusal: { title: 'Error', next: [['Invalid', NO_CUSTOMER]] },
   },
   {
     name: 'Cash Voucher, redeem',
@@ -272,12 +255,7 @@ const CASES: Case[] = [
     foundCustomer: '1002',
     pressed: 'sendRedeemOTP',
     // The voucher chosen went with the customer it was offered to.
-    refusal: {
-      alerts: [
-        ['Error', REFUSED.msg],
-        ['Invalid', 'Please select voucher.'],
-      ],
-    },
+    refusal: { title: 'Error', next: [['Invalid', 'Please select voucher.']] },
   },
   {
     name: 'Delight Box Offer',
@@ -306,12 +284,7 @@ const CASES: Case[] = [
     },
     foundCustomer: '1001',
     pressed: 'sendRedeemOTP',
-    refusal: {
-      alerts: [
-        ['Invalid', REFUSED.msg],
-        ['Invalid', 'Please select scheme.'],
-      ],
-    },
+    refusal: { title: 'Invalid', next: [['Invalid', 'Please select scheme.']] },
   },
   {
     name: 'Buy Gift Card, buyer',
@@ -331,7 +304,7 @@ const CASES: Case[] = [
     foundCustomer: '1001',
     pressed: 'userGiftCard',
     // The sale has no buyer check: the service decides on a sale without a buyer.
-    refusal: { alerts: [['Error', REFUSED.msg]], pressed: true },
+    refusal: { title: 'Error', next: [], nextSends: true },
   },
   {
     name: 'Buy Gift Card, recipient',
@@ -360,12 +333,7 @@ const CASES: Case[] = [
     found: { count: 1, data: { userName: 'Priya Nair', userEmail: 'priya@example.com' } },
     foundCustomer: 'Priya Nair',
     pressed: 'userGiftCard',
-    refusal: {
-      alerts: [
-        ['Error', REFUSED.msg],
-        ['Invalid', 'Please enter recipient name.'],
-      ],
-    },
+    refusal: { title: 'Error', next: [['Invalid', 'Please enter recipient name.']] },
   },
   {
     name: 'Customer Info, Search',
@@ -394,12 +362,7 @@ const CASES: Case[] = [
     found: LENGTH_9,
     foundCustomer: '9',
     pressed: 'getCustomerDetail',
-    refusal: {
-      alerts: [
-        ['Error', 'Customer does not exist.'],
-        ['Invalid', 'Mobile number length should be 0 digit.'],
-      ],
-    },
+    refusal: { title: 'Error', next: [['Invalid', 'Mobile number length should be 0 digit.']] },
   },
 ];
 
@@ -450,13 +413,18 @@ describe.each(CASES)('$name', (c) => {
     expect(f.newAlerts()).toEqual([]);
   });
 
-  test('a refused lookup: its message, then the checks as they read it', async () => {
+  test('a refused lookup: its message alone, and the waiting press is dropped', async () => {
     const f = await ready(c);
     f.press();
     f.lookups()[0]!.reply(REFUSED);
     await settle();
-    expect(f.newAlerts()).toEqual(c.refusal.alerts);
-    expect(sent(f.fake, c.pressed)).toHaveLength(c.refusal.pressed ? 1 : 0);
+    expect(f.newAlerts()).toEqual([[c.refusal.title, REFUSED.msg]]);
+    expect(sent(f.fake, c.pressed)).toHaveLength(0);
+    // A press after the refusal runs its checks as they read it.
+    f.press();
+    await settle();
+    expect(f.newAlerts()).toEqual([[c.refusal.title, REFUSED.msg], ...c.refusal.next]);
+    expect(sent(f.fake, c.pressed)).toHaveLength(c.refusal.nextSends ? 1 : 0);
   });
 
   test('a lookup without a reply: no press, no message of its own; the next press asks again', async () => {

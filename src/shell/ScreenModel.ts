@@ -1,10 +1,17 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
-import { sendAction, type Action, type ActionResult } from '../net/actions/action';
+import {
+  sameRequestOf,
+  sendAction,
+  type Action,
+  type ActionResult,
+  type SameRequest,
+} from '../net/actions/action';
 import type { Endpoints } from '../net/protocol';
 import type { StoredKey } from '../store/loginState';
 import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
+import { askToSendAgain } from './lostAnswers';
 import type { Services } from './services';
 
 type Listener = () => void;
@@ -49,7 +56,18 @@ export interface StateHost<S> {
     options?: SendOptions,
   ): boolean;
   isSending(guard: string): boolean;
+  /**
+   * Runs `go` at once, unless `request` lost its answer before: then only once staff chose
+   * "Send Again", and `request` then goes out without a second question. While the question
+   * is up, `guard` is taken, so a second press asks nothing more.
+   */
+  askBeforeRepeat(request: SameRequest | null, go: () => void, guard?: string): void;
 }
+
+/** What a screen that sends value-moving requests is given: the memory and the alert it asks with. */
+export type RepeatDeps = Pick<Services, 'alert' | 'lostAnswers'>;
+
+const sameAs = (a: SameRequest, b: SameRequest) => a.action === b.action && a.key === b.key;
 
 /**
  * A view hook the model calls before its view attached it: loud in development, the quiet
@@ -78,10 +96,13 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   private loaders = 0;
   /** The stored login could not be read: the screen sends nothing more. */
   private loginLost = false;
+  /** A request whose answer was lost that staff chose to send again, until it goes. */
+  private agreed: SameRequest | null = null;
 
   constructor(
     initial: S,
     private readonly endpoints?: Endpoints,
+    private readonly repeats?: RepeatDeps,
   ) {
     this.state = initial;
   }
@@ -106,7 +127,8 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   /**
    * Sends one request under the screen's loader: the loader shows while it is out and goes
    * off on any end of the exchange, a reply or a failure (whose notice the protocol shows).
-   * Returns false when a guarded request of the same name is still out.
+   * A value-moving request whose last answer was lost asks "Send Again" first. Returns false
+   * when a guarded request of the same name is still out.
    */
   send<I, D>(
     action: Action<I, D>,
@@ -116,10 +138,18 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   ): boolean {
     const { quiet = false, loader = !quiet, guard, onLostAnswer } = options;
     if (this.loginLost) return false;
-    if (guard !== undefined) {
-      if (this.guards.has(guard)) return false;
-      this.guards.add(guard);
+    if (guard !== undefined && this.guards.has(guard)) return false;
+    if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
+    const same = sameRequestOf(action, input);
+    if (same !== null && !this.repeats) {
+      throw new Error(`${action.xAction} moves value, sent by a screen given no lost answers`);
     }
+    if (this.mustAsk(same)) {
+      this.askBeforeRepeat(same, () => this.send(action, input, onResult, options), guard);
+      return true;
+    }
+    if (same !== null && this.agreed !== null && sameAs(this.agreed, same)) this.agreed = null;
+    if (guard !== undefined) this.guards.add(guard);
     if (loader !== false) this.showLoader();
     let released = loader === false;
     const release: Release = () => {
@@ -135,12 +165,12 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
       if (loader !== 'held' || !replied) release();
       return true;
     };
-    if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
     sendAction(
       this.endpoints,
       action,
       input,
       (result) => {
+        if (same !== null) this.rememberAnswer(same, result);
         if (!end(result.kind !== 'no-reply')) return;
         if (result.kind === 'no-reply' && result.why === 'lost') onLostAnswer?.();
         onResult(result, release);
@@ -172,6 +202,37 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   /** Whether a guarded request is out. */
   isSending(guard: string): boolean {
     return this.guards.has(guard);
+  }
+
+  askBeforeRepeat(request: SameRequest | null, go: () => void, guard?: string): void {
+    if (!this.mustAsk(request) || !this.repeats) {
+      go();
+      return;
+    }
+    if (guard !== undefined) {
+      if (this.guards.has(guard)) return;
+      this.guards.add(guard);
+    }
+    askToSendAgain(this.repeats.alert, (sendAgain) => {
+      if (guard !== undefined) this.guards.delete(guard);
+      if (!sendAgain || this.isClosed || this.loginLost) return;
+      this.agreed = request;
+      go();
+    });
+  }
+
+  /** Whether `request` lost its answer before and staff have not chosen to send it again. */
+  private mustAsk(request: SameRequest | null): request is SameRequest {
+    if (request === null || !this.repeats?.lostAnswers.has(request)) return false;
+    return this.agreed === null || !sameAs(this.agreed, request);
+  }
+
+  /** An answer, a refusal too, says where the request stands; a lost one leaves it open. */
+  private rememberAnswer(request: SameRequest, result: ActionResult<unknown>): void {
+    const lost = this.repeats?.lostAnswers;
+    if (!lost) return;
+    if (result.kind !== 'no-reply') lost.forget(request);
+    else if (result.why === 'lost') lost.remember(request);
   }
 
   private showLoader(): void {

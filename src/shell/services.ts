@@ -4,6 +4,7 @@ import type { Endpoints } from '../net/protocol';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';
+import type { LostAnswers } from './lostAnswers';
 import type { NavigationService } from './navigationCore';
 
 export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
@@ -17,4 +18,6 @@ export interface Services {
   onHardwareBack: (listener: BackListener) => () => void;
   exitApp: () => void;
   requestCameraPermission: () => Promise<CameraPermissionAnswer>;
+  /** The value-moving requests whose answers were lost, for the run of the app. */
+  lostAnswers: LostAnswers;
 }

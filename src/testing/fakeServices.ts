@@ -1,4 +1,5 @@
 // A recording stand-in for the services a screen model is given.
+import { LostAnswers } from '../shell/lostAnswers';
 import type { CameraPermissionAnswer, Services } from '../shell/services';
 import type { CallerField, LostAnswer, NoReply, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
@@ -108,6 +109,7 @@ export function fakeServices(
       exits += 1;
     },
     requestCameraPermission: async () => camera,
+    lostAnswers: new LostAnswers(),
   };
 
   return {

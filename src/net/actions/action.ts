@@ -1,6 +1,7 @@
 // A service action: its `xAction`, the endpoint it belongs to, its fields in the order the
 // service has always been sent them, and what its reply holds. Screens send actions, never
 // field lists, so each request is written once.
+import { readDecimal, type Loose } from '../../rules/loose';
 import type { CallerField, Endpoint, Endpoints, LostAnswer, NoReply, Reply } from '../protocol';
 import { messageOf, succeeded } from '../replies';
 
@@ -20,13 +21,42 @@ export interface Action<I, D> {
   answered?(reply: Reply): boolean;
   /**
    * A request that moves value (a save, sale, redemption, extension): with no answer it may
-   * still have been recorded, so the staff are told to check, not to try again.
+   * still have been recorded, so the staff are told to check, not to try again, and the same
+   * request is not sent again unasked.
    */
-  movesValue?: boolean;
+  movesValue?: MovesValue<NoInfer<I>>;
+}
+
+export interface MovesValue<I> {
+  /**
+   * The input that makes two of these requests the same: the customer or card, and the amount.
+   * A method, so an action of any input passes where any action is taken.
+   */
+  sameRequest(input: I): readonly Loose[];
 }
 
 export function defineAction<I, D>(action: Action<I, D>): Action<I, D> {
   return action;
+}
+
+/** A value-moving request, named by its action and what makes it the same as another of it. */
+export interface SameRequest {
+  readonly action: Action<never, unknown>;
+  readonly key: string;
+}
+
+/**
+ * The value-moving request `input` makes of `action`; null for an action that moves no value.
+ * An amount typed "150" or "150.00" is the same amount.
+ */
+export function sameRequestOf<I, D>(action: Action<I, D>, input: I): SameRequest | null {
+  if (!action.movesValue) return null;
+  const parts = action.movesValue.sameRequest(input).map((v) => {
+    const text = String(v ?? '').trim();
+    const n = readDecimal(text);
+    return text === '' || Number.isNaN(n) ? text : String(n);
+  });
+  return { action, key: JSON.stringify(parts) };
 }
 
 /** A reply read as the action's result. */

@@ -36,7 +36,7 @@ export interface DelightboxUnlock {
 export const unlockDelightboxOffer = defineAction({
   xAction: 'unlockDelightboxOffer',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.userID, i.invoiceAmount] },
   fields: (i: DelightboxUnlock) => [
     ['invoiceAmount', i.invoiceAmount],
     ['invoiceNo', i.invoiceNo],

@@ -20,6 +20,8 @@ export const getTemplate = defineAction({
     giftCardTitle: string;
     /** As received: a number, a text such as "500.00", or absent. */
     maxGiftCardAmount: Loose;
+    /** The programme's currency, for the sale's receipt; empty where none is named. */
+    currency: string;
   } => {
     const d = dataOf(reply);
     return {
@@ -27,6 +29,7 @@ export const getTemplate = defineAction({
       scheme: textOf(d.scheme),
       giftCardTitle: textOf(d.giftCardTitle),
       maxGiftCardAmount: isLoose(d.maxGiftCardAmount) ? d.maxGiftCardAmount : null,
+      currency: textOf(d.currency),
     };
   },
 });
@@ -52,7 +55,7 @@ export interface GiftCardSale {
 export const userGiftCard = defineAction({
   xAction: 'userGiftCard',
   endpoint: 'merchant',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.userID, i.giftCardAmount] },
   fields: (i: GiftCardSale) => [
     ['merchantID', i.merchantID],
     ['outletID', i.outletID],

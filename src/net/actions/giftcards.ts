@@ -83,7 +83,7 @@ export const isValidGiftCard = defineAction({
 export const redeemGiftCard = defineAction({
   xAction: 'redeemGiftCard',
   endpoint: 'merchant',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.barcodeNo, i.giftCardAmount] },
   fields: (i: AtOutlet & { barcodeNo: string; giftCardAmount: string; outletPin: Loose }) => [
     ['barcodeNo', i.barcodeNo],
     ['giftCardAmount', i.giftCardAmount],
@@ -98,7 +98,8 @@ export const redeemGiftCard = defineAction({
 export const giftCardExtendExpDate = defineAction({
   xAction: 'giftCardExtendExpDate',
   endpoint: 'merchant',
-  movesValue: true,
+  // The days are the amount an extension moves.
+  movesValue: { sameRequest: (i) => [i.userGiftCardID, i.extendDay] },
   // The count goes as shown: a number stepped to, or the text typed.
   fields: (i: { userGiftCardID: string; extendDay: number | string; accessToken: Loose }) => [
     ['userGiftCardID', i.userGiftCardID],

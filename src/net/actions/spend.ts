@@ -151,10 +151,18 @@ const percentageOf = (i: CashbackSpend): CallerField => [
   isChosen(i.cashbackPer) ? i.cashbackPer : '',
 ];
 
+/** A purchase by the customer's number is the same purchase for the same number and amount. */
+const byNumber = {
+  sameRequest: (i: {
+    number: { countryCode: string; mobileNo: string };
+    invoiceAmount: string;
+  }) => [i.number.countryCode, i.number.mobileNo, i.invoiceAmount],
+};
+
 export const saveUserSpendCashbackEarn = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: byNumber,
   fields: (i: CashbackSpend) => spendFields('cashbackoffer', i, { beforeOffer: [percentageOf(i)] }),
   data: () => null,
 });
@@ -162,7 +170,7 @@ export const saveUserSpendCashbackEarn = defineAction({
 export const saveUserSpendCashbackRedeem = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: byNumber,
   fields: (i: CashbackSpend & { cashback: string; balance: string }) =>
     spendFields('cashbackoffer', i, {
       beforeOffer: [
@@ -177,7 +185,7 @@ export const saveUserSpendCashbackRedeem = defineAction({
 export const saveUserSpendVoucherIssue = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: byNumber,
   fields: (
     i: Spend & {
       number: { countryCode: string; mobileNo: string };
@@ -204,7 +212,7 @@ export interface VoucherRedeemed {
 export const saveUserSpendVoucherRedeem = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.userID, i.invoiceAmount] },
   // The customer goes by userID alone.
   fields: (i: Spend & { valueOfPoint: Loose; voucher: VoucherRedeemed }) => {
     const v = i.voucher;

@@ -63,7 +63,7 @@ export interface StampSpend {
 export const saveUserSpendStampOffer = defineAction({
   xAction: 'saveUserSpend',
   endpoint: 'general',
-  movesValue: true,
+  movesValue: { sameRequest: (i) => [i.countryCode, i.userMobileNo, i.invoiceAmount] },
   fields: (i: StampSpend) => [
     ['countryCode', i.countryCode],
     ['userMobileNo', i.userMobileNo],

@@ -189,3 +189,47 @@ test('the length lookup ends with the length: leaving the number sends nothing',
   model.CreateUser();
   expect(fake.lastRequest().action).toBe('createUser');
 });
+
+describe('"Invite" while the length lookup runs waits for its answer, as the other presses do', () => {
+  const creations = (fake: ReturnType<typeof fakeServices>) =>
+    fake.requests.filter((r) => r.action === 'createUser');
+
+  test.each<[string, { count: number; msg?: string; data?: object }, string[][], number]>([
+    ['answered', { count: 1, data: { mobileNumberLength: 9 } }, [], 1],
+    [
+      'refused',
+      { count: 0, msg: 'Invalid country code.' },
+      [['Error', 'Invalid country code.']],
+      0,
+    ],
+  ])('%s', async (_, answer, alerts, created) => {
+    const { fake, model } = await setup();
+    const { entry } = model.form;
+    entry.onFieldFocus('countryCode');
+    entry.setCountryCode('971');
+    entry.getCountryMobileLength();
+    entry.onFieldFocus('mobileNo');
+    entry.setMobileNo('512345678');
+    model.CreateUser();
+    expect(creations(fake)).toHaveLength(0);
+    expect(fake.alerts).toEqual([]);
+    fake.lastRequest().reply(answer);
+    await settle();
+    expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(alerts);
+    expect(creations(fake)).toHaveLength(created);
+  });
+
+  test('the country code still being typed: the press sends its length lookup first', async () => {
+    const { fake, model } = await setup();
+    const { entry } = model.form;
+    entry.setMobileNo('512345678');
+    entry.onFieldFocus('countryCode');
+    entry.setCountryCode('971');
+    model.CreateUser();
+    expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await settle();
+    expect(fake.alerts).toEqual([]);
+    expect(creations(fake)).toHaveLength(1);
+  });
+});

@@ -69,7 +69,9 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   CreateUser(): void {
-    if (!this.isValid()) return;
+    // The length lookup a press outran comes first: the check reads its answer.
+    if (this.form.entry.deferUntilLookedUp(() => this.CreateUser())) return;
+    if (this.isSending('save') || !this.isValid()) return;
     const s = this.state;
     this.send(
       createUser,

@@ -535,20 +535,28 @@ describe('the sale', () => {
     ]);
   });
 
-  test("the sale's receipt: the full card number and the amount; no buyer or recipient details", async () => {
-    const o = await opened();
-    fillGift(o);
-    o.model.buyGiftCard();
-    sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003' } });
-    const receipt = o.s().receipt;
-    expect(receipt?.title).toBe('Gift Card Sale');
-    expect(receipt?.lines.map((l) => [l.label, l.value])).toEqual([
-      ['Date', expect.any(String)],
-      ['Card Number', '7700200009003'],
-      ['Amount', '150'],
-    ]);
-    expect(receipt?.html).not.toMatch(/509876543|512345678|Priya|1234/);
-  });
+  test.each<[string, string | undefined, string | undefined, string]>([
+    ["the programme's currency", 'SAR', undefined, '150 SAR'],
+    ["the programme's, where the sale's reply names another", 'SAR', 'USD', '150 SAR'],
+    ["the sale's, where the programme names none", undefined, 'QAR', '150 QAR'],
+    ['none named anywhere', undefined, undefined, '150'],
+  ])(
+    "the sale's receipt: the full card number, the amount in %s; no buyer or recipient details",
+    async (_, programme, sold, amount) => {
+      const o = await opened({ currency: programme });
+      fillGift(o);
+      o.model.buyGiftCard();
+      sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003', currency: sold } });
+      const receipt = o.s().receipt;
+      expect(receipt?.title).toBe('Gift Card Sale');
+      expect(receipt?.lines.map((l) => [l.label, l.value])).toEqual([
+        ['Date', expect.any(String)],
+        ['Card Number', '7700200009003'],
+        ['Amount', amount],
+      ]);
+      expect(receipt?.html).not.toMatch(/509876543|512345678|Priya|1234/);
+    },
+  );
 
   test('a success empties the form, keeps the programme and the choices, shows the number', async () => {
     const o = await opened();
@@ -624,17 +632,19 @@ describe('the sale', () => {
     expect(sales(o.fake)).toHaveLength(2);
   });
 
-  test('a sale with no reply frees the button and the loader', async () => {
+  test('a sale with no reply frees the button and the loader; the same sale asks first', async () => {
     const o = await opened();
     fillSelf(o);
     o.model.buyGiftCard();
     sales(o.fake)[0]!.fail();
     expect(o.s().spinner).toBe(false);
-    // The buyer is looked up again at once: a press waits for its answer, then sells.
+    // The buyer is looked up again at once: a press waits for its answer, then asks.
     o.model.buyGiftCard();
     expect(sales(o.fake)).toHaveLength(1);
     o.fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
     await settle();
+    expect(sales(o.fake)).toHaveLength(1);
+    o.fake.lastAlert().press('Send Again');
     expect(sales(o.fake)).toHaveLength(2);
   });
 });

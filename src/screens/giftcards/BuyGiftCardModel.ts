@@ -56,6 +56,8 @@ export interface BuyGiftCardState {
   scheme: string;
   /** As received: a number, a text such as "500.00", or absent. */
   maxGiftCardAmount: Loose;
+  /** The programme's, for the sale's receipt. */
+  currency: string;
   templateList: PickerOption[];
   /** 1 Self, 2 Gift; a sale keeps it. */
   purchaseType: Loose;
@@ -74,7 +76,7 @@ export type TypedField = 'amount' | 'description';
 
 export type BuyGiftCardDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 export const PURCHASE_TYPES = [
@@ -110,6 +112,7 @@ function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
     giftCardTitle: '',
     scheme: '',
     maxGiftCardAmount: 0,
+    currency: '',
     templateList: [],
     purchaseType: 1,
     form: newBuyerForm(),
@@ -181,7 +184,11 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     private readonly deps: BuyGiftCardDeps,
     merchantGiftCardID: unknown,
   ) {
-    super(initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null), deps.endpoints);
+    super(
+      initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null),
+      deps.endpoints,
+      deps,
+    );
     this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserInfo(sent),
       // No sale goes out under an earlier buyer.
@@ -339,7 +346,8 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
           when: new Date(),
           cardNumber: giftCardNo,
           amount: form.amount,
-          currency,
+          // The card is sold in the programme's currency; the sale's reply seldom names one.
+          currency: this.state.currency || currency,
           referenceNo,
         });
         // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.

@@ -43,7 +43,8 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
   constructor(deps: GiftCardScreenDeps, params: LooseParams<'ExtendExpiryDate'> = {}) {
     super(
       {
-        spinner: false,
+        // On from opening: no press before the card is loaded.
+        spinner: true,
         giftCardNumber: textOf(params.giftCardNumber),
         giftExpiryDate: '',
         userGiftCardID: '',

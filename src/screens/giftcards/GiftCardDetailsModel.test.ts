@@ -82,7 +82,7 @@ test('"Confirm" redeems exactly the amount given, with the stored outlet, PIN an
 
 test("the redemption's receipt: the card's last 4 digits, the amount, its currency, the reference", async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 1, data: { ...CARD.data, currency: 'AED' } });
+  fake.lastRequest().reply({ count: 1, data: { ...CARD.data, currency: 'KWD' } });
   expect(model.getState().receipt).toBeNull();
   model.redeemGiftCard();
   fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
@@ -91,7 +91,7 @@ test("the redemption's receipt: the card's last 4 digits, the amount, its curren
   expect(receipt?.lines).toEqual([
     { label: 'Date', value: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) },
     { label: 'Card Number', value: '**** 4321' },
-    { label: 'Amount', value: '100 AED' },
+    { label: 'Amount', value: '100 KWD' },
     { label: 'Reference Number', value: 'GR000007' },
   ]);
 });

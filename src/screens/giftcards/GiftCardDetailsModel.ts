@@ -28,7 +28,8 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
   constructor(deps: GiftCardScreenDeps, params: LooseParams<'GiftCardDetails'> = {}) {
     super(
       {
-        spinner: false,
+        // On from opening: no press before the card is loaded.
+        spinner: true,
         merchantID: '',
         outletID: '',
         outletPin: '',

@@ -1,5 +1,14 @@
+import { setEndpoints } from '../../config/config';
+import { setLogSink } from '../../platform/log';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { type Clock, GiftCardReportsModel, REPORTS } from './GiftCardReportsModel';
+
+const ORIGIN = 'https://merchant.zelvo.example';
+beforeAll(() => {
+  setEndpoints(ORIGIN, true, 'qmv');
+  setLogSink(() => undefined);
+});
+afterAll(() => setLogSink(null));
 
 // A fixed clock with texts that show which day or time they came from.
 const NOW = new Date(2026, 11, 22, 14, 30, 0);
@@ -230,29 +239,35 @@ describe('the reply', () => {
     ]);
   });
 
-  test.each([
-    ['http on loopback', 'http://127.0.0.1:8080/zelvo-kavlo1.0/services/web-view/r', true],
-    ['http elsewhere', 'http://reports.example/r', false],
-    ['javascript:', 'javascript:alert(1)', false],
-    ['data:', 'data:text/html,<b>x</b>', false],
-    ['file:', 'file:///etc/passwd', false],
-    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', false],
-    ['a missing address', undefined, false],
-    ['a bare path', '/zelvo-kavlo1.0/services/web-view/r', false],
-    // Refused here, as the page viewer would refuse it.
-    ['blanks around it', ' https://reports.example/r', false],
-  ])('an address by %s opens: %s', async (_, webViewURL, opens) => {
+  const LOOPBACK = 'http://127.0.0.1:8080/zelvo-kavlo1.0/services/web-view/r';
+  test.each<[string, string | undefined, string | null]>([
+    ['http on loopback', LOOPBACK, LOOPBACK],
+    ['http elsewhere', 'http://reports.example/r', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['data:', 'data:text/html,<b>x</b>', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['an intent', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['a missing address', undefined, null],
+    // Read as the menus read theirs: a path on the service's host, the blanks at the ends gone.
+    ['a path on the service host', '/zelvo-kavlo1.0/r', `${ORIGIN}/zelvo-kavlo1.0/r`],
+    ['blanks around it', ' https://reports.example/r\n', 'https://reports.example/r'],
+    ['a blank inside it', 'https://reports.example/r x', null],
+  ])('an address by %s opens as %s (null: refused)', async (_, webViewURL, opened) => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);
     model.getGiftCardReportDetails('getGiftCardScheme');
     fake.lastRequest().reply({ count: 1, data: { headerTitle: 'T', webViewURL } });
-    expect(fake.navigations).toHaveLength(opens ? 1 : 0);
-    if (!opens) {
-      expect(fake.lastAlert()).toMatchObject({
-        title: 'Notice',
-        message: 'This page can not be opened.',
-      });
+    if (opened !== null) {
+      expect(fake.navigations).toEqual([
+        { op: 'navigate', route: 'Webview', params: { webUri: opened, headerTitle: 'T' } },
+      ]);
+      return;
     }
+    expect(fake.navigations).toEqual([]);
+    expect(fake.lastAlert()).toMatchObject({
+      title: 'Notice',
+      message: 'This page can not be opened.',
+    });
   });
 
   test('a refusal shows "Invalid" and leaves the dialog open with its values', async () => {

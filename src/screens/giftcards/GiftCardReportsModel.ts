@@ -1,7 +1,7 @@
 import { getGiftCardReports } from '../../net/actions/giftcards';
-import { isWebAddressAllowed } from '../../rules/addresses';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
+import { openServicePage } from '../online/pageAddress';
 import { answered, type GiftCardScreenDeps } from './giftCardScreen';
 
 export type DateTimeField = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
@@ -182,11 +182,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
       answered(this.deps.alert, 'Invalid', ({ webViewURL: webUri, headerTitle }) => {
         // The values stay until the dialog is next opened.
         this.setState({ modalVisible: false });
-        if (!isWebAddressAllowed(webUri)) {
-          this.deps.alert('Notice', 'This page can not be opened.', [{ text: 'OK' }]);
-          return;
-        }
-        this.deps.nav.navigate('Webview', { webUri, headerTitle });
+        openServicePage(this.deps, { webUri, headerTitle, what: 'Gift card report' });
       }),
     );
   }

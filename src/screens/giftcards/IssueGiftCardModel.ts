@@ -9,7 +9,8 @@ export interface IssueGiftCardState {
 
 export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
   constructor(private readonly deps: GiftCardScreenDeps) {
-    super({ giftCardList: [], spinner: false }, deps.endpoints);
+    // The loader is on from opening: nothing is shown before the list.
+    super({ giftCardList: [], spinner: true }, deps.endpoints);
   }
 
   override open(): void {

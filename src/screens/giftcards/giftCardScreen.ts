@@ -56,7 +56,10 @@ export const NO_RESULT: ResultDialogState = {
   receipt: null,
 };
 
-export type GiftCardScreenDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
+export type GiftCardScreenDeps = Pick<
+  Services,
+  'endpoints' | 'alert' | 'nav' | 'store' | 'lostAnswers'
+>;
 
 /** A screen that also scans a card's code. */
 export type GiftCardScanDeps = GiftCardScreenDeps &
@@ -67,7 +70,7 @@ export class GiftCardScreenModel<S extends LoaderState & ResultDialogState> exte
     initial: S,
     protected readonly deps: GiftCardScreenDeps,
   ) {
-    super(initial, deps.endpoints);
+    super(initial, deps.endpoints, deps);
   }
 
   /**

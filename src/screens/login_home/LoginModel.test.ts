@@ -1,3 +1,4 @@
+import { setLogSink } from '../../platform/log';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { LoginModel } from './LoginModel';
 import type { BoxIndex } from '../../shell/pinBoxes';
@@ -105,6 +106,57 @@ describe('logging in', () => {
     await settle();
     expect(fake.data.get('isEcommEnable')).toBe(stored);
   });
+
+  test.each([
+    ['merchantID', 'rejects'],
+    ['outletID', 'rejects'],
+    ['outletPin', 'rejects'],
+    ['outletPin', 'throws'],
+  ] as const)(
+    'a store write of %s that %s: nothing of the login stays, the loader goes, "Notice"',
+    async (failing, how) => {
+      const logged: string[] = [];
+      setLogSink((_level, message) => void logged.push(message));
+      const { fake, model } = setup();
+      const write = fake.services.store.write;
+      fake.services.store.write = (key, value) => {
+        if (key !== failing) return write(key, value);
+        const e = new Error('the store is full');
+        if (how === 'throws') throw e;
+        return write(key, value).then(() => Promise.reject(e));
+      };
+      typePin(model, '1234');
+      model.UserLoginFunction();
+      fake.lastRequest().reply({
+        count: 1,
+        data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
+      });
+      await settle();
+
+      expect(fake.data.size).toBe(0);
+      expect(fake.storeOps.filter((op) => op.startsWith('remove')).length).toBeGreaterThan(0);
+      expect(fake.navigations).toEqual([]);
+      expect(model.getState().spinner).toBe(false);
+      expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
+        ['Notice', 'The login could not be stored. Please log in again.'],
+      ]);
+      fake.lastAlert().press('OK');
+      expect(logged).toEqual([`stored ${failing} not written: Error`]);
+      setLogSink(null);
+
+      // The store works again: the next login is whole.
+      fake.services.store.write = write;
+      typePin(model, '1234');
+      model.UserLoginFunction();
+      fake.lastRequest().reply({
+        count: 1,
+        data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
+      });
+      await settle();
+      expect(fake.data.size).toBe(4);
+      expect(fake.navigations).toEqual([{ op: 'navigate', route: 'Home', params: undefined }]);
+    },
+  );
 
   test('a refused login keeps the digits and the loader until OK', () => {
     const { fake, model } = setup();

@@ -4,6 +4,7 @@ import { askToExitIfFront } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
 import { ScreenModel, unattached, type Release } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
+import { showLoginNotStored, writeLogin } from '../../store/loginWrite';
 
 export interface LoginState {
   outletPin1: string;
@@ -87,11 +88,17 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   private async loggedIn(login: OutletLogin, release: Release): Promise<void> {
     this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
-    const { store } = this.deps;
-    await store.write('merchantID', login.merchantID);
-    await store.write('isEcommEnable', login.isEcommEnable);
-    await store.write('outletID', login.outletID);
-    await store.write('outletPin', login.outletPin);
+    const stored = await writeLogin(this.deps.store, [
+      ['merchantID', login.merchantID],
+      ['isEcommEnable', login.isEcommEnable],
+      ['outletID', login.outletID],
+      ['outletPin', login.outletPin],
+    ]);
+    if (!stored) {
+      release();
+      showLoginNotStored(this.deps.alert);
+      return;
+    }
     this.deps.nav.navigate('Home');
     release();
   }

@@ -7,6 +7,7 @@ import {
   type FormValues,
 } from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+import { sameRequestOf } from '../../net/actions/action';
 import {
   getCashbackPercentage,
   getUserTotalBalance,
@@ -68,7 +69,7 @@ export interface CashBackState extends OtpState {
 
 export type CashBackDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 const earnFields = () => ({
@@ -152,7 +153,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashBackDeps) {
-    super(initialState(), deps.endpoints);
+    super(initialState(), deps.endpoints, deps);
     this.earn = new CustomerForm(this, tabSlot<EarnForm, 'earn'>(this, 'earn'), deps, {
       lookup: (sent) => this.getUserCashbackDetails(sent),
       customer: NO_CUSTOMER_HELD,
@@ -174,6 +175,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
       customer: this.redeem.entry,
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
+      saving: () => sameRequestOf(saveUserSpendCashbackRedeem, this.redeemSpend()),
     });
   }
 
@@ -270,11 +272,15 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     this.otp.send(resend);
   }
 
-  CashBackRedeemNow(): void {
+  private redeemSpend() {
     const f = this.redeem.values;
+    return { ...this.spendOf(f), cashback: f.cashback, balance: f.balance };
+  }
+
+  CashBackRedeemNow(): void {
     this.send(
       saveUserSpendCashbackRedeem,
-      { ...this.spendOf(f), cashback: f.cashback, balance: f.balance },
+      this.redeemSpend(),
       savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         this.tabs.renew('redeem');
         return withReference(msg, data.referenceNo);

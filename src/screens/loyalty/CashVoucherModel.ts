@@ -7,6 +7,7 @@ import {
   type FormValues,
 } from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+import { sameRequestOf } from '../../net/actions/action';
 import {
   getUserTotalBalance,
   getVoucherValueOfPoints,
@@ -64,7 +65,7 @@ export interface CashVoucherState extends OtpState {
 
 export type CashVoucherDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 const issueFields = () => ({
@@ -148,7 +149,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashVoucherDeps) {
-    super(initialState(), deps.endpoints);
+    super(initialState(), deps.endpoints, deps);
     this.issue = new CustomerForm(this, tabSlot<IssueForm, 'issue'>(this, 'issue'), deps, {
       lookup: (sent) => this.getUserTotalBalanceIssue(sent),
       customer: { userID: '', balance: '' },
@@ -170,6 +171,10 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       customer: this.redeem.entry,
       check: () => this.isValidRedeemdNow(),
       save: () => this.CashBackRedeemNow(),
+      saving: () => {
+        const spend = this.redeemSpend();
+        return spend && sameRequestOf(saveUserSpendVoucherRedeem, spend);
+      },
     });
   }
 
@@ -276,16 +281,23 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     this.otp.send(resend);
   }
 
-  CashBackRedeemNow(): void {
+  /** What the redemption sends, or null when the held voucher cannot be sent. */
+  private redeemSpend() {
     const f = this.redeem.values;
     const voucher = splitFirstPoints(f.voucher);
-    if (voucher === null) {
+    if (voucher === null) return null;
+    return { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } };
+  }
+
+  CashBackRedeemNow(): void {
+    const spend = this.redeemSpend();
+    if (spend === null) {
       this.deps.alert('Invalid', NO_VOUCHER, [{ text: 'OK' }]);
       return;
     }
     this.send(
       saveUserSpendVoucherRedeem,
-      { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } },
+      spend,
       savedAnswer(this.deps.alert, 'Error', ({ msg, data }) => {
         this.tabs.renew('redeem');
         return withReference(msg, data.referenceNo);

@@ -7,6 +7,7 @@ import {
   type FormValues,
 } from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+import { sameRequestOf } from '../../net/actions/action';
 import {
   getUserDelightboxOffers,
   unlockDelightboxOffer,
@@ -43,7 +44,7 @@ export interface DelightBoxOfferState extends OtpState {
 
 export type DelightBoxOfferDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 export type TypedField = 'invoiceAmount' | 'invoiceNo';
@@ -95,7 +96,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: DelightBoxOfferDeps) {
-    super(initialState(), deps.endpoints);
+    super(initialState(), deps.endpoints, deps);
     this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserDelightboxOffers(sent),
       customer: { userID: '', totalBalancePoints: '', offerOpt: [], offerIDPoints: null },
@@ -107,6 +108,10 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
       customer: this.form.entry,
       check: () => this.isValid(),
       save: () => this.unlockDelightboxOffer(),
+      saving: () => {
+        const input = this.unlockInput();
+        return input && sameRequestOf(unlockDelightboxOffer, input);
+      },
     });
   }
 

@@ -11,12 +11,13 @@ import {
   type FormValues,
 } from '../../customer_entry/CustomerForm';
 import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import type { ActionResult } from '../../net/actions/action';
+import { sameRequestOf, type ActionResult } from '../../net/actions/action';
 import {
   getUserOffers,
   saveUserSpendStampOffer,
   type SchemeTexts,
   type StampSchemes,
+  type StampSpend,
 } from '../../net/actions/stamps';
 import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
@@ -58,7 +59,7 @@ export type TypedField = 'invoiceAmount' | 'invoiceNo' | 'noOfStamps';
 
 export type StampIssueDeps = Pick<
   Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
+  'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
 export const STATUS_ITEMS = [
@@ -116,7 +117,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: StampIssueDeps) {
-    super(initialState(), deps.endpoints);
+    super(initialState(), deps.endpoints, deps);
     this.form = new CustomerForm(this, oneSlot(this), deps, {
       lookup: (sent) => this.getUserOffers(sent),
       customer: { userID: '', offerOpt: [], offerData: {}, offerID: null },
@@ -129,6 +130,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
       check: () => this.isValid(),
       needsCode: () => this.state.form.offerStatus === 'FREE',
       save: () => this.StampIssue(),
+      saving: () => sameRequestOf(saveUserSpendStampOffer, this.stampSpend()),
     });
   }
 
@@ -195,21 +197,25 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     this.otp.send(resend);
   }
 
-  StampIssue(): void {
+  private stampSpend(): StampSpend {
     const f = this.state.form;
+    return {
+      countryCode: f.countryCode,
+      userMobileNo: f.mobileNo,
+      invoiceAmount: f.invoiceAmount,
+      invoiceNo: f.invoiceNo,
+      offerID: f.offerID,
+      noOfStamps: f.noOfStamps,
+      offerStatus: f.offerStatus,
+      outletPin: this.state.outletPin,
+      userID: f.userID,
+    };
+  }
+
+  StampIssue(): void {
     this.send(
       saveUserSpendStampOffer,
-      {
-        countryCode: f.countryCode,
-        userMobileNo: f.mobileNo,
-        invoiceAmount: f.invoiceAmount,
-        invoiceNo: f.invoiceNo,
-        offerID: f.offerID,
-        noOfStamps: f.noOfStamps,
-        offerStatus: f.offerStatus,
-        outletPin: this.state.outletPin,
-        userID: f.userID,
-      },
+      this.stampSpend(),
       savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
         // The customer looked up last and the length stay with the empty form.
         const { userID, offerData, mobileLength } = this.state.form;

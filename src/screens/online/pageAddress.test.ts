@@ -1,29 +1,6 @@
 import { setLogSink } from '../../platform/log';
 import { fakeServices } from '../../testing/fakeServices';
-import { onServiceHost, openServicePage, withIds } from './pageAddress';
-
-const BASE = 'https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view';
-
-describe('a path on the service host', () => {
-  it.each([
-    [
-      '/zelvo-kavlo1.0/services/web-view/a.php?x=1',
-      `https://merchant.zelvo.example/zelvo-kavlo1.0/services/web-view/a.php?x=1`,
-    ],
-    // The host stays the service's whatever the path holds.
-    ['/\\evil.example/x', 'https://merchant.zelvo.example/\\evil.example/x'],
-    ['/@evil.example/x', 'https://merchant.zelvo.example/@evil.example/x'],
-    ['//evil.example/x', '//evil.example/x'],
-    ['https://other.example/a', 'https://other.example/a'],
-    ['javascript:alert(1)', 'javascript:alert(1)'],
-  ])('%j reads as %j', (address, read) => {
-    expect(onServiceHost(address, BASE)).toBe(read);
-  });
-
-  it('a path-only base leaves the path as it is (and so refused)', () => {
-    expect(onServiceHost('/a.php', '')).toBe('/a.php');
-  });
-});
+import { openServicePage, withIds } from './pageAddress';
 
 it('IDs are encoded before they join an address', () => {
   expect(withIds('https://s.example/a.php?f=1', '&', '101&x=1', '2 01#')).toBe(
@@ -31,6 +8,10 @@ it('IDs are encoded before they join an address', () => {
   );
   expect(withIds('https://s.example/p.php', '?', 101, null)).toBe(
     'https://s.example/p.php?merchantID=101&outletID=',
+  );
+  // Blanks at the ends of the service's address would land in the middle of the page's.
+  expect(withIds(' https://s.example/a.php?f=1\n', '&', 101, 201)).toBe(
+    'https://s.example/a.php?f=1&merchantID=101&outletID=201',
   );
 });
 
