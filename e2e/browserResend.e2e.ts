@@ -69,8 +69,9 @@ test('on a fresh connection the browser does not send it again: one card sold, t
   page,
   sim,
 }) => {
+  // Every request of this page, the sale's included, goes out on a connection of its own.
+  await sim.endKeepAlive();
   await fillSale(page);
-  await sim.closeIdleConnections();
   await sim.setFault('userGiftCard', 'dropAfterRun', { times: 1 });
   await button(page, 'Create').click();
 

@@ -35,8 +35,8 @@ export type Sim = {
   setFault(action: string, fault: SimFault, extra?: SimFaultExtra): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
-  /** Closes the connections no request is using, so a browser's next request opens a new one. */
-  closeIdleConnections(): Promise<void>;
+  /** Until the next reset, each connection closes after its answer: no request reuses one. */
+  endKeepAlive(): Promise<void>;
   otp(countryCode: string, mobileNo: string, programType: string): Promise<string>;
   state(): Promise<SimState>;
 };
@@ -64,8 +64,8 @@ export function simClient(baseURL: string): Sim {
     async reset() {
       await control(baseURL, 'POST', 'reset');
     },
-    async closeIdleConnections() {
-      await control(baseURL, 'DELETE', 'idle-connections');
+    async endKeepAlive() {
+      await control(baseURL, 'DELETE', 'keep-alive');
     },
     async otp(countryCode, mobileNo, programType) {
       const q = new URLSearchParams({ countryCode, mobileNo, programType });

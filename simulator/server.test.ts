@@ -249,7 +249,7 @@ describe('fault switch', () => {
     await expect(res.text()).rejects.toThrow();
   });
 
-  it('dropAfterRun records the action, then closes a kept-alive connection with no byte of an answer; idle connections close on request', async () => {
+  it('dropAfterRun records the action, then closes a kept-alive connection with no byte of an answer; keep-alive can be turned off until a reset', async () => {
     const open = await startSim({ requireToken: false });
     const port = Number(new URL(open.base).port);
     /** One kept-alive connection: writes a request, waits for its whole answer or the close. */
@@ -283,28 +283,36 @@ describe('fault switch', () => {
       ['mobileNo', '512345678'],
       ['programType', 'stamp'],
     ];
-    const first = connection();
-    let second: ReturnType<typeof connection> | undefined;
+    const opened: ReturnType<typeof connection>[] = [];
+    const openConnection = () => {
+      const c = connection();
+      opened.push(c);
+      return c;
+    };
     try {
-      expect(await first.send(LOGIN)).toMatch(/^HTTP\/1\.1 200/);
-      await open.control('DELETE', 'idle-connections');
-      await first.closed;
+      const kept = openConnection();
+      expect(await kept.send(LOGIN)).toMatch(/^HTTP\/1\.1 200/);
+      await open.control('DELETE', 'keep-alive');
+      await kept.closed;
+      const once = openConnection();
+      expect(await once.send(LOGIN)).toMatch(/\r\nConnection: close\r\n/i);
+      await once.closed;
 
-      second = connection();
+      // A reset keeps connections alive again.
+      await open.control('POST', 'reset');
       await open.control('POST', 'faults', { action: 'sendRedeemOTP', fault: 'dropAfterRun' });
-      expect(await second.send(LOGIN)).toMatch(/^HTTP\/1\.1 200/);
-      expect(await second.send(otp)).toBe('');
-      await second.closed;
+      const reused = openConnection();
+      expect(await reused.send(LOGIN)).toMatch(/\r\nConnection: keep-alive\r\n/i);
+      expect(await reused.send(otp)).toBe('');
+      await reused.closed;
       expect(open.sim.state.otps.size).toBe(1);
       expect(open.sim.state.calls.map((c) => [c.xAction, c.connectionRequest])).toEqual([
-        ['outletLogin', 1],
         ['outletLogin', 1],
         ['sendRedeemOTP', 2],
       ]);
       expect(open.lines).toContain('merchant sendRedeemOTP: ran, then connection dropped');
     } finally {
-      first.socket.destroy();
-      second?.socket.destroy();
+      for (const c of opened) c.socket.destroy();
       await open.close();
     }
   });

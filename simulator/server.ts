@@ -180,6 +180,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
 
   // Requests seen on each connection, so a test can tell a kept-alive one from a fresh one.
   const connectionRequests = new WeakMap<Socket, number>();
+  let keepAlive = true;
 
   function recordCall(
     endpoint: Endpoint,
@@ -415,6 +416,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     }
     if (route === 'reset' && method === 'POST') {
       state = seedState();
+      keepAlive = true;
       return sendJson(res, 200, { ok: true });
     }
     if (route === 'otp' && method === 'GET') {
@@ -431,12 +433,14 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return sendJson(res, 200, { otp: entry.code });
     }
     if (route === 'state' && method === 'GET') return sendJson(res, 200, stateView());
-    // The next request from a browser then goes out on a fresh connection.
-    if (route === 'idle-connections' && method === 'DELETE') {
+    // Until the next reset every connection closes after its answer, so each request a browser
+    // sends goes out on a connection of its own.
+    if (route === 'keep-alive' && method === 'DELETE') {
+      keepAlive = false;
       server.closeIdleConnections();
       return sendJson(res, 200, { ok: true });
     }
-    const known = ['faults', 'reset', 'otp', 'state', 'idle-connections'].includes(route);
+    const known = ['faults', 'reset', 'otp', 'state', 'keep-alive'].includes(route);
     return sendJson(res, known ? 405 : 404, {
       error: known ? 'Method not allowed.' : 'Not found.',
     });
@@ -475,6 +479,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
 
   const server = http.createServer((req, res) => {
     connectionRequests.set(req.socket, (connectionRequests.get(req.socket) ?? 0) + 1);
+    if (!keepAlive) res.setHeader('Connection', 'close');
     handle(req, res).catch((err: unknown) => {
       log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (res.headersSent) res.destroy();
