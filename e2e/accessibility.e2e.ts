@@ -1,9 +1,10 @@
-// Every screen of the web build, dialogs open included, checked by a real accessibility engine,
-// and every control measured: at least 48 by 48 and named for a screen reader.
+// Every screen of the web build, dialogs open included, checked by a real accessibility engine
+// once it has settled, and every control measured: at least 48 by 48 and named for a screen
+// reader. A dialog is named a dialog in every state it passes through, its opening included.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, login, test } from './fixtures';
+import { expect, login, settled, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
@@ -205,11 +206,32 @@ async function controls(page: Page) {
   });
 }
 
+type Watched = Window & { modalsWithoutRole?: string[] };
+
+/**
+ * Notes every node that, at any moment from the page's start, says it is modal without saying
+ * what it is (aria-modal is allowed only on a dialog): each change to the page is looked at.
+ */
+async function watchModals(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as Watched).modalsWithoutRole = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[aria-modal="true"]:not([role])'))) {
+        seen.push(el.outerHTML.slice(0, 120));
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+
 for (const visit of VISITS) {
   test(`${visit.name}: no serious or critical findings, every control named and 48 by 48`, async ({
     page,
   }) => {
+    await watchModals(page);
     await visit.reach(page);
+    await settled(page);
+    expect(await page.evaluate(() => (window as Watched).modalsWithoutRole)).toEqual([]);
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -222,6 +244,35 @@ for (const visit of VISITS) {
     expect(found.filter((c) => c.width < 48 || c.height < 48)).toEqual([]);
   });
 }
+
+test('an alert held halfway through its fade is already a dialog', async ({ page }) => {
+  await page.goto('/');
+  await expect(button(page, 'Enter PIN To Login')).toBeVisible();
+  // The page's animations stand still from here until they are let go.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await button(page, 'Enter PIN To Login').click();
+  await expect(page.getByRole('alertdialog')).toContainText('Please enter valid pin.');
+  // Its fade has begun and stands still.
+  expect(
+    await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'running').length,
+    ),
+  ).toBeGreaterThan(0);
+
+  const { violations } = await new AxeBuilder({ page }).withRules(['aria-allowed-attr']).analyze();
+  expect(violations.map((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Invalid', exact: true })).toHaveAttribute(
+    'aria-modal',
+    'true',
+  );
+
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await settled(page);
+  await button(page, 'OK').click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
 
 test('an alert takes the focus and gives it back to the control that opened it', async ({
   page,

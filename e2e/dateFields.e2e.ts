@@ -3,7 +3,7 @@
 // Tab, Enter and Escape do what they say.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, login, settled, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A date field's box, by its label, whatever it shows. */
@@ -48,19 +48,14 @@ async function tabOutOf(page: Page, label: string) {
   }
 }
 
-/** The dialog has slid into its place. */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-
 /** Loyalty > View Reports > Total Members, the date dialog open. */
 async function openLoyaltyReport(page: Page) {
   await login(page, '1234');
   await button(page, 'Loyalty').click();
   await button(page, 'View Reports').click();
+  // The programme's answer is in: it adds the stamp reports.
+  await expect(button(page, 'Stamp Issued')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  // The simulator may refuse the programme lookup; the always-shown buttons serve then.
-  const error = page.getByRole('alertdialog', { name: 'Error' });
-  if (await error.isVisible()) await error.getByRole('button', { name: 'OK' }).click();
   await button(page, 'Total Members').click();
   await expect(button(page, 'Show')).toBeVisible();
   await settled(page);

@@ -117,6 +117,18 @@ export { expect };
 
 export const LOGIN_PROMPT = 'Please Enter Merchant Pin To Login';
 
+/**
+ * Waits until nothing on the page is still moving into place: every dialog has ended its slide
+ * or fade (a spinner's endless turn does not count).
+ */
+export async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 /** Opens the app on a fresh context and logs the outlet in with its four-digit PIN. */
 export async function login(page: Page, pin: string, url = '/') {
   if (!/^\d{4}$/.test(pin)) throw new Error(`login() wants a four-digit PIN, got "${pin}"`);

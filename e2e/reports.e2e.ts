@@ -9,17 +9,13 @@ const header = (page: Page, title: string) =>
 const pad = (n: number) => String(n).padStart(2, '0');
 const inputDay = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/**
- * Opens Reports. The simulator's programme lookup still wants an outlet ID, which this screen
- * does not send, so it may answer with "Error"; the always-shown buttons serve then.
- */
+/** Opens Reports and waits for the programme's answer (it adds the stamp reports). */
 async function openReports(page: Page) {
   await openLoyalty(page);
   await button(page, 'View Reports').click();
   await expect(header(page, 'Reports')).toBeVisible();
+  await expect(button(page, 'Stamp Issued')).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  const error = page.getByRole('alertdialog', { name: 'Error' });
-  if (await error.isVisible()) await error.getByRole('button', { name: 'OK' }).click();
   await expect(button(page, 'Total Members')).toBeVisible();
   await expect(button(page, 'Delight Box Redeemed')).toBeVisible();
 }

@@ -10,7 +10,8 @@ export type SimFault =
   | 'fail'
   | 'delay'
   | 'reset'
-  | 'nodata';
+  | 'nodata'
+  | 'dropAfterRun';
 
 export type SimFaultExtra = { msg?: string; ms?: number; times?: number };
 
@@ -19,6 +20,8 @@ export type SimCall = {
   xAction: string;
   fields: Record<string, string> | [string, string][];
   headers: Record<string, string>;
+  /** 1: the first request on its connection; more: a kept-alive connection used again. */
+  connectionRequest: number;
 };
 
 export type SimState = {
@@ -32,6 +35,8 @@ export type Sim = {
   setFault(action: string, fault: SimFault, extra?: SimFaultExtra): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
+  /** Until the next reset, each connection closes after its answer: no request reuses one. */
+  endKeepAlive(): Promise<void>;
   otp(countryCode: string, mobileNo: string, programType: string): Promise<string>;
   state(): Promise<SimState>;
 };
@@ -58,6 +63,9 @@ export function simClient(baseURL: string): Sim {
     },
     async reset() {
       await control(baseURL, 'POST', 'reset');
+    },
+    async endKeepAlive() {
+      await control(baseURL, 'DELETE', 'keep-alive');
     },
     async otp(countryCode, mobileNo, programType) {
       const q = new URLSearchParams({ countryCode, mobileNo, programType });

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const TSX_CLI = createRequire(import.meta.url).resolve('tsx/cli');
 const READY = /^Simulator listening on (http:\/\/127\.0\.0\.1:(\d+))/m;
 const START_TIMEOUT_MS = 45_000;
 
@@ -23,7 +22,9 @@ export function startSimulator({
   echo = false,
   ownGroup = true,
 } = {}) {
-  const args = [TSX_CLI, 'simulator/main.ts', '--port', String(port)];
+  // Resolved here, not when this file loads, so a script can import it before installing.
+  const tsxCli = createRequire(import.meta.url).resolve('tsx/cli');
+  const args = [tsxCli, 'simulator/main.ts', '--port', String(port)];
   if (staticDir) args.push('--static', staticDir);
   if (test) args.push('--test');
   const child = spawn(process.execPath, args, {

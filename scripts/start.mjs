@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // The demo: installs what is missing, builds the web app and serves it from the simulator.
+// A fresh clone has no node_modules yet: this file and what it imports before the install use
+// Node's own modules only, and the simulator's starter (it needs tsx) is loaded after it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { startSimulator } from './simulator.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = process.env.PORT || '8080';
@@ -52,6 +52,7 @@ if (dependenciesStale()) runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
 runOrExit('npm', ['run', 'build:web'], { EXPO_OFFLINE: '1', CI: '1' });
 
 // The demo data is printed right behind the "listening" line, so the address comes last.
+const { startSimulator } = await import('./simulator.mjs');
 let sim;
 try {
   sim = await startSimulator({

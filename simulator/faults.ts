@@ -11,6 +11,7 @@ export const FAULT_KINDS = [
   'delay',
   'reset',
   'nodata',
+  'dropAfterRun',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -71,6 +71,8 @@ export interface CallRecord {
   fields: [string, string][];
   headers: Record<string, string | undefined>;
   bodyLength: number;
+  /** Which request this was on its connection: 1 on a fresh one, more on a kept-alive one. */
+  connectionRequest: number;
   at: string;
 }
 

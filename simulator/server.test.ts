@@ -1,4 +1,5 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -246,6 +247,74 @@ describe('fault switch', () => {
     const res = await raw(token);
     expect(res.status).toBe(200);
     await expect(res.text()).rejects.toThrow();
+  });
+
+  it('dropAfterRun records the action, then closes a kept-alive connection with no byte of an answer; keep-alive can be turned off until a reset', async () => {
+    const open = await startSim({ requireToken: false });
+    const port = Number(new URL(open.base).port);
+    /** One kept-alive connection: writes a request, waits for its whole answer or the close. */
+    const connection = () => {
+      const socket = connect(port, '127.0.0.1');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+      const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+      const send = async (fields: Fields) => {
+        const body = appBody(fields);
+        const before = received.length;
+        socket.write(
+          `POST ${PATHS.merchant} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n` +
+            `Content-Type: application/x-www-form-urlencoded\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
+        const answered = new Promise<void>((resolve) => {
+          const check = () => received.slice(before).includes('"count"') && resolve();
+          socket.on('data', check);
+        });
+        await Promise.race([answered, closed]);
+        return received.slice(before);
+      };
+      return { socket, send, closed };
+    };
+    const otp: Fields = [
+      ['xAction', 'sendRedeemOTP'],
+      ['merchantID', '101'],
+      ['outletID', '201'],
+      ['countryCode', '971'],
+      ['mobileNo', '512345678'],
+      ['programType', 'stamp'],
+    ];
+    const opened: ReturnType<typeof connection>[] = [];
+    const openConnection = () => {
+      const c = connection();
+      opened.push(c);
+      return c;
+    };
+    try {
+      const kept = openConnection();
+      expect(await kept.send(LOGIN)).toMatch(/^HTTP\/1\.1 200/);
+      await open.control('DELETE', 'keep-alive');
+      await kept.closed;
+      const once = openConnection();
+      expect(await once.send(LOGIN)).toMatch(/\r\nConnection: close\r\n/i);
+      await once.closed;
+
+      // A reset keeps connections alive again.
+      await open.control('POST', 'reset');
+      await open.control('POST', 'faults', { action: 'sendRedeemOTP', fault: 'dropAfterRun' });
+      const reused = openConnection();
+      expect(await reused.send(LOGIN)).toMatch(/\r\nConnection: keep-alive\r\n/i);
+      expect(await reused.send(otp)).toBe('');
+      await reused.closed;
+      expect(open.sim.state.otps.size).toBe(1);
+      expect(open.sim.state.calls.map((c) => [c.xAction, c.connectionRequest])).toEqual([
+        ['outletLogin', 1],
+        ['sendRedeemOTP', 2],
+      ]);
+      expect(open.lines).toContain('merchant sendRedeemOTP: ran, then connection dropped');
+    } finally {
+      for (const c of opened) c.socket.destroy();
+      await open.close();
+    }
   });
 
   it('lets the handshake through for reply faults but not for unauthorized', async () => {

@@ -2,7 +2,7 @@
 // the fault switch and the test control routes.
 import { randomBytes } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { isIPv4, isIPv6 } from 'node:net';
+import { isIPv4, isIPv6, type Socket } from 'node:net';
 
 import {
   type ActionContext,
@@ -67,7 +67,7 @@ const NOT_FOUND_PAGE =
 type Outcome =
   | { kind: 'json'; body: unknown }
   | { kind: 'html'; status: number; page: string }
-  | { kind: 'drop' }
+  | { kind: 'drop'; ran: boolean }
   | { kind: 'reset'; body: unknown };
 
 const json = (body: unknown): Outcome => ({ kind: 'json', body });
@@ -178,6 +178,10 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       timers.add(timer);
     });
 
+  // Requests seen on each connection, so a test can tell a kept-alive one from a fresh one.
+  const connectionRequests = new WeakMap<Socket, number>();
+  let keepAlive = true;
+
   function recordCall(
     endpoint: Endpoint,
     req: IncomingMessage,
@@ -197,6 +201,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
         'content-length': header(req, 'content-length'),
       },
       bodyLength: body.length,
+      connectionRequest: connectionRequests.get(req.socket) ?? 1,
       at: new Date(now()).toISOString(),
     };
     state.calls.push(call);
@@ -207,7 +212,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
   function actOut(fault: Fault, action: string): Outcome | undefined {
     switch (fault.fault) {
       case 'drop':
-        return { kind: 'drop' };
+        return { kind: 'drop', ran: false };
       case 'html':
         return { kind: 'html', status: 500, page: ERROR_PAGE };
       case 'list':
@@ -227,6 +232,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       case 'delay':
       case 'reset':
       case 'nodata':
+      case 'dropAfterRun':
         // These act on the reply of an action that has run.
         return undefined;
     }
@@ -275,6 +281,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     try {
       const reply = dispatch(endpoint, ctx);
       if (late?.fault === 'reset') return { kind: 'reset', body: reply };
+      // Recorded, then the connection closes before any byte of the answer.
+      if (late?.fault === 'dropAfterRun') return { kind: 'drop', ran: true };
       if (late?.fault === 'nodata') {
         const { data: _dropped, ...rest } = reply;
         return json(rest);
@@ -321,7 +329,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     const action = printable(fields.get('xAction') ?? '');
     switch (outcome.kind) {
       case 'drop':
-        log(`${endpoint} ${action}: connection dropped`);
+        log(`${endpoint} ${action}: ${outcome.ran ? 'ran, then ' : ''}connection dropped`);
         req.socket.destroy();
         return;
       case 'reset': {
@@ -408,6 +416,7 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
     }
     if (route === 'reset' && method === 'POST') {
       state = seedState();
+      keepAlive = true;
       return sendJson(res, 200, { ok: true });
     }
     if (route === 'otp' && method === 'GET') {
@@ -424,7 +433,14 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
       return sendJson(res, 200, { otp: entry.code });
     }
     if (route === 'state' && method === 'GET') return sendJson(res, 200, stateView());
-    const known = ['faults', 'reset', 'otp', 'state'].includes(route);
+    // Until the next reset every connection closes after its answer, so each request a browser
+    // sends goes out on a connection of its own.
+    if (route === 'keep-alive' && method === 'DELETE') {
+      keepAlive = false;
+      server.closeIdleConnections();
+      return sendJson(res, 200, { ok: true });
+    }
+    const known = ['faults', 'reset', 'otp', 'state', 'keep-alive'].includes(route);
     return sendJson(res, known ? 405 : 404, {
       error: known ? 'Method not allowed.' : 'Not found.',
     });
@@ -462,6 +478,8 @@ export function createSimulator(opts: SimulatorOptions = {}): Simulator {
   }
 
   const server = http.createServer((req, res) => {
+    connectionRequests.set(req.socket, (connectionRequests.get(req.socket) ?? 0) + 1);
+    if (!keepAlive) res.setHeader('Connection', 'close');
     handle(req, res).catch((err: unknown) => {
       log(`request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (res.headersSent) res.destroy();

@@ -32,7 +32,11 @@ export function Dialog({
   onRequestClose,
   children,
 }: DialogProps) {
-  const named = { 'aria-label': label } as object;
+  // react-native-web marks the modal's node aria-modal from the start but names it a dialog only
+  // once its opening animation has ended (and again not while another modal lies over it);
+  // aria-modal on a node with no role is not allowed. The fallback role makes it a dialog in
+  // every state.
+  const named = { 'aria-label': label, accessibilityRole: 'dialog' } as object;
   return (
     <Modal
       visible={visible}
