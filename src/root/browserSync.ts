@@ -1,9 +1,11 @@
-// What the browser adds around the stack: its Back and Forward buttons follow the stack as it
-// stands; on Android the adapter does nothing.
+// What the browser adds around the stack: its Back and Forward buttons, and the other tabs that
+// share the stored login. Both follow the stack as it stands; on Android the adapters do nothing.
 import { pressBack } from '../platform/backButton';
 import { followBrowserHistory, type HistoryPlace } from '../platform/browserHistory';
+import { onStoreChangedElsewhere } from '../platform/storeChanges';
 import type { AnyRouteNavigation } from '../shell/navigationCore';
 import type { LoginStore } from '../store/loginState';
+import { followLoginElsewhere, type Floor } from './sharedLogin';
 
 /** A route as the stack holds it; the root's own stack gives no keys. */
 export interface StackedRoute {
@@ -15,9 +17,7 @@ export interface StackedRoute {
 const FLOORS: ReadonlySet<string> = new Set(['Login', 'Home']);
 
 /** The screen Back does not leave (the topmost Login or Home) and the screens above it. */
-export function placeOf(routes: readonly StackedRoute[]): HistoryPlace & {
-  bottom: { name: string; id: string };
-} {
+export function placeOf(routes: readonly StackedRoute[]): HistoryPlace & { bottom: Floor } {
   let at = routes.length - 1;
   while (at > 0 && !FLOORS.has(routes[at]?.name ?? '')) at--;
   at = Math.max(0, at);
@@ -31,10 +31,10 @@ export function placeOf(routes: readonly StackedRoute[]): HistoryPlace & {
   };
 }
 
-/** Starts following; the root then reports every state of its stack. */
+/** Starts both; the root then reports every state of its stack. */
 export function startBrowserSync(
   nav: AnyRouteNavigation,
-  _store: Pick<LoginStore, 'read'>,
+  store: Pick<LoginStore, 'read'>,
 ): (routes: readonly StackedRoute[]) => void {
   let place = placeOf([]);
   const history = followBrowserHistory({
@@ -51,8 +51,14 @@ export function startBrowserSync(
       for (const s of screens) nav.navigate(s.name, { ...s.params });
     },
   });
+  const login = followLoginElsewhere({
+    changes: onStoreChangedElsewhere,
+    store,
+    resetStack: (route) => nav.resetStack(route),
+  });
   return (routes) => {
     place = placeOf(routes);
     history.show(place);
+    login.show(place.bottom);
   };
 }
