@@ -167,3 +167,24 @@ test('the first call obtains a token, then every call carries it', async ({ page
   const program = calls.find((c) => c.action === 'getMerchantProgram');
   expect(program?.fields).toMatchObject({ merchantID: '101', outletID: '201', generateToken: '0' });
 });
+
+test('Enter in the last PIN box logs in once, as the button does', async ({ page, sim }) => {
+  await page.goto('/');
+  await page.getByLabel('PIN digit 1 of 4').click();
+  // A person's pace; each digit moves the focus on to the next box.
+  await page.keyboard.type('1234', { delay: 100 });
+  await expect(page.getByLabel('PIN digit 4 of 4')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Log Out')).toBeVisible();
+  await expect
+    .poll(async () => (await sim.state()).calls.some((c) => c.xAction === 'getMerchantProgram'))
+    .toBe(true);
+  const logins = (await sim.state()).calls
+    .filter((c) => c.xAction === 'outletLogin')
+    .map((c) => Object.fromEntries(c.fields as [string, string][]));
+  // One press: the first call of a fresh browser obtains its token, then the login itself.
+  expect(logins.map((c) => [c.generateToken, c.outletPin])).toEqual([
+    ['1', '1234'],
+    ['0', '1234'],
+  ]);
+});

@@ -35,6 +35,8 @@ interface Props {
   mobilePlaceholder?: string;
   /** The field "next" on the mobile number moves to; without it the key reads "done". */
   next?: string;
+  /** The mobile number's key label where it only leaves the field yet reads "next". */
+  mobileKeyLabel?: 'next';
   /** Whether a scanner typing at the page (no field focused) fills this entry. */
   pageBursts?: boolean;
   /** What screen readers call the two fields, where a screen has a second entry. */
@@ -52,6 +54,7 @@ export function CustomerMobileEntry({
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
   next,
+  mobileKeyLabel,
   pageBursts = true,
   labels = LABELS,
 }: Props) {
@@ -99,6 +102,7 @@ export function CustomerMobileEntry({
             label={labels.mobileNo}
             keypad="numeric"
             next={next}
+            keyLabel={mobileKeyLabel}
             style={styles.input}
           />
           <Text style={styles.hint}>{hints.mobileNumber}</Text>

@@ -32,6 +32,8 @@ export interface FieldProps {
   secure?: boolean;
   /** The field that "next" moves to; without it the key reads "done" and moves nowhere. */
   next?: string;
+  /** What the key reads where that is not what it does: "next" on a field it only leaves. */
+  keyLabel?: 'next' | 'done';
   onFocus?: () => void;
   onBlur?: () => void;
   /** Enter or the keypad's key, before "next" moves on. */
@@ -54,6 +56,7 @@ export function Field({
   maxLength,
   secure,
   next,
+  keyLabel,
   onFocus,
   onBlur,
   onSubmit,
@@ -90,7 +93,7 @@ export function Field({
       secureTextEntry={secure}
       editable={editable}
       multiline={multiline}
-      returnKeyType={next ? 'next' : 'done'}
+      returnKeyType={keyLabel ?? (next ? 'next' : 'done')}
       submitBehavior={next ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
       onSubmitEditing={
         next

@@ -7,3 +7,8 @@ export function onHardwareBack(listener: BackListener): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', listener);
   return () => sub.remove();
 }
+
+/** Android's back key presses itself; nothing in the app presses it. */
+export function pressBack(): boolean {
+  return false;
+}

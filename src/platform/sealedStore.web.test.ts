@@ -21,17 +21,38 @@ Object.assign(globalThis, {
   },
 });
 
+// Tabs of one origin: a channel's message reaches every other channel of its name, not itself.
+const channels = new Set<FakeChannel>();
+class FakeChannel extends EventTarget {
+  constructor(readonly name: string) {
+    super();
+    channels.add(this);
+  }
+  postMessage(data: unknown) {
+    for (const c of channels) {
+      if (c !== this && c.name === this.name)
+        c.dispatchEvent(new MessageEvent('message', { data }));
+    }
+  }
+  close() {
+    channels.delete(this);
+  }
+}
+Object.assign(globalThis, { BroadcastChannel: FakeChannel });
+
 let secureStore: KeyValueStore;
+let sealedModule: typeof import('./sealedStore.web');
 
 // A fresh module instance over the same database is what a page reload looks like.
 function reload() {
   jest.resetModules();
   // The protected store in the browser; secureStore.web loads it with the first use.
-  ({ sealedStore: secureStore } =
-    jest.requireActual<typeof import('./sealedStore.web')>('./sealedStore.web'));
+  sealedModule = jest.requireActual<typeof import('./sealedStore.web')>('./sealedStore.web');
+  secureStore = sealedModule.sealedStore;
 }
 
 beforeEach(() => {
+  channels.clear();
   globalThis.indexedDB = new IDBFactory();
   local.clear();
   reload();
@@ -128,6 +149,24 @@ describe('secureStore (web)', () => {
     await secureStore.removeItem('never-stored');
     expect(await secureStore.getItem('outletPin')).toBeNull();
     expect(await secureStore.getItem('mxtoken')).toBe(TOKEN);
+  });
+
+  it('tells other tabs of each committed change, and hears theirs, never its own', async () => {
+    const otherTab = new FakeChannel('zelvo-protected-store');
+    const toldThere: unknown[] = [];
+    otherTab.addEventListener('message', (e) => toldThere.push((e as MessageEvent).data));
+    const heardHere: string[] = [];
+    sealedModule.onChangedElsewhere((key) => heardHere.push(key));
+
+    const writing = secureStore.setItem('outletPin', PIN);
+    expect(toldThere).toEqual([]);
+    await writing;
+    await secureStore.removeItem('outletPin');
+    expect(toldThere).toEqual(['outletPin', 'outletPin']);
+    expect(heardHere).toEqual([]);
+
+    otherTab.postMessage('outletPin');
+    expect(heardHere).toEqual(['outletPin']);
   });
 
   it.each([

@@ -74,6 +74,27 @@ async function write(key: string, sealed: Sealed | undefined): Promise<void> {
   await committed(tx);
 }
 
+// IndexedDB tells other tabs nothing: each committed change is told to them on a channel. One
+// channel object per tab both tells and listens, so a tab does not hear its own changes.
+let changes: BroadcastChannel | null | undefined;
+function channel(): BroadcastChannel | null {
+  changes ??=
+    typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel('zelvo-protected-store');
+  return changes;
+}
+function announce(key: string): void {
+  channel()?.postMessage(key);
+}
+
+/** The keys another tab changed in this store. */
+export function onChangedElsewhere(listener: (key: string) => void): () => void {
+  const onMessage = (e: MessageEvent) => {
+    if (typeof e.data === 'string') listener(e.data);
+  };
+  channel()?.addEventListener('message', onMessage);
+  return () => changes?.removeEventListener('message', onMessage);
+}
+
 // The key name is authenticated data, so a ciphertext copied under another name fails to open.
 const aad = (key: string) => new TextEncoder().encode(key);
 
@@ -108,7 +129,12 @@ export const sealedStore: KeyValueStore = {
         new TextEncoder().encode(value),
       );
       await write(key, { iv, data });
+      announce(key);
     }),
 
-  removeItem: (key) => serial(() => write(key, undefined)),
+  removeItem: (key) =>
+    serial(async () => {
+      await write(key, undefined);
+      announce(key);
+    }),
 };

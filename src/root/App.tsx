@@ -9,12 +9,20 @@ import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
 import { AlertHost } from '../ui/AlertHost';
 import { Loader, provideSpinner } from '../ui/Loader';
-import { attachNavigationTarget } from '../shell/navigation';
+import { anyRouteNavigation, attachNavigationTarget } from '../shell/navigation';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { readLogin } from '../store/loginRead';
 import { Authenticate } from './Authenticate';
 import { AuthenticateModel, startOutletRead } from './AuthenticateModel';
-import { loadAlertDialog, loadNavigator, loadPushSetup, loadSpinner, preload } from './chunks';
+import type { StackedRoute } from './browserSync';
+import {
+  loadAlertDialog,
+  loadBrowserSync,
+  loadNavigator,
+  loadPushSetup,
+  loadSpinner,
+  preload,
+} from './chunks';
 import { NOT_ANSWERED } from './notices';
 import { services } from './services';
 import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
@@ -28,7 +36,11 @@ let Navigator = lazyNavigator();
  * "OK" loads it again, so no screen is left under the loader.
  */
 class NavigatorLoad extends Component<
-  { initialStack: readonly StackRoute[]; onReady: () => void },
+  {
+    initialStack: readonly StackRoute[];
+    onReady: () => void;
+    onStack: (routes: readonly StackedRoute[]) => void;
+  },
   { failed: boolean }
 > {
   state = { failed: false };
@@ -53,7 +65,11 @@ class NavigatorLoad extends Component<
     if (this.state.failed) return <View style={styles.root} />;
     return (
       <Suspense fallback={<Loader spinner />}>
-        <Navigator initialStack={this.props.initialStack} onReady={this.props.onReady} />
+        <Navigator
+          initialStack={this.props.initialStack}
+          onReady={this.props.onReady}
+          onStack={this.props.onStack}
+        />
       </Suspense>
     );
   }
@@ -87,19 +103,44 @@ const decision = new AuthenticateModel({
 void outlet.promise.then(() => decision.decideNow());
 
 let firstScreenShown = false;
+
+// The stack as it stands, for what follows it in the browser: its Back and Forward buttons and
+// the other tabs sharing the login. They come with the later chunk; until then the browser
+// keeps its own history.
+let stackNow: readonly StackedRoute[] = startStack.current();
+let followStack: ((routes: readonly StackedRoute[]) => void) | null = null;
+function stackChanged(routes: readonly StackedRoute[]): void {
+  stackNow = routes;
+  if (followStack) followStack(routes);
+  // A move after the first screen needs the later chunk anyway.
+  else if (firstScreenShown) startFollowing();
+}
+startStack.subscribe(() => stackChanged(startStack.current()));
+
+function startFollowing(): void {
+  if (Platform.OS !== 'web') return;
+  loadBrowserSync().then(
+    (start) => {
+      if (followStack) return;
+      followStack = start(anyRouteNavigation, services.store);
+      followStack(stackNow);
+    },
+    () => log.warn('browser history not followed yet'),
+  );
+}
+
 /** The splash goes once the first screen is drawn; push is set up once it has been shown. */
 function firstScreenDrawn(): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
   hideSplash();
-  setTimeout(
-    () =>
-      loadPushSetup().then(
-        (start) => start(services),
-        () => log.warn('push set-up not loaded'),
-      ),
-    AFTER_FIRST_SCREEN_MS,
-  );
+  setTimeout(() => {
+    loadPushSetup().then(
+      (start) => start(services),
+      () => log.warn('push set-up not loaded'),
+    );
+    startFollowing();
+  }, AFTER_FIRST_SCREEN_MS);
 }
 
 /** The root's stack, followed from a layout effect: a move is drawn before anything is painted. */
@@ -129,7 +170,7 @@ function Stage() {
   }, [onLogin]);
 
   if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate decision={decision} />;
-  return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} />;
+  return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} onStack={stackChanged} />;
 }
 
 export default function App() {

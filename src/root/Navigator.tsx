@@ -26,6 +26,7 @@ import type { RouteParams } from '../shell/routeParams';
 import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
+import type { StackedRoute } from './browserSync';
 import { stackActions } from './stackActions';
 import type { StackRoute } from './startStack';
 
@@ -65,13 +66,25 @@ function FrontProvider({ isFocused, children }: { isFocused: () => boolean; chil
   return <ScreenFrontContext.Provider value={isFocused}>{children}</ScreenFrontContext.Provider>;
 }
 
+/** The routes on the stack now, bottom first. */
+function stackNow(): readonly StackedRoute[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => ({
+    name: r.name,
+    key: r.key,
+    params: r.params as StackedRoute['params'],
+  }));
+}
+
 export default function Navigator({
   initialStack,
   onReady,
+  onStack,
 }: {
   initialStack: readonly StackRoute[];
   /** Its first screen is drawn. */
   onReady?: () => void;
+  /** The stack changed (and once, as it starts). */
+  onStack?: (routes: readonly StackedRoute[]) => void;
 }) {
   const [initialState, metrics] = useMemo(
     () =>
@@ -94,7 +107,9 @@ export default function Navigator({
         onReady={() => {
           attachNavigationTarget(stackTarget);
           onReady?.();
+          onStack?.(stackNow());
         }}
+        onStateChange={() => onStack?.(stackNow())}
       >
         <Stack.Navigator
           screenLayout={({ children, navigation }) => (

@@ -15,6 +15,7 @@ type AlertDialogModule = typeof import('../ui/AlertDialog');
 type CameraPermissionModule = typeof import('../customer_entry/cameraPermission');
 type SpinnerModule = typeof import('../ui/Spinner');
 type PushModule = typeof import('./push');
+type BrowserSyncModule = typeof import('./browserSync');
 
 /** The module `get` requires, evaluated now; one that throws gives a rejected load. */
 function evaluate<T>(get: () => T): Promise<T> {
@@ -54,6 +55,11 @@ export const loadSpinner = loadOnce((): Promise<SpinnerModule['drawSpinner']> =>
 /** Push set-up and its notification library, once the first screen is shown. */
 export const loadPushSetup = loadOnce((): Promise<PushModule['startPushSetup']> =>
   evaluate(() => (require('./push') as PushModule).startPushSetup),
+);
+
+/** The browser's Back and Forward and its other tabs (nothing to follow on Android). */
+export const loadBrowserSync = loadOnce((): Promise<BrowserSyncModule['startBrowserSync']> =>
+  evaluate(() => (require('./browserSync') as BrowserSyncModule).startBrowserSync),
 );
 
 /** Loads, ahead of their first use, the parts a press on the first screen needs. */

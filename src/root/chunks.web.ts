@@ -18,6 +18,8 @@ export const loadCameraPermission = (): Promise<Later['requestCameraPermission']
   later().then((m) => m.requestCameraPermission);
 export const loadPushSetup = (): Promise<Later['startPushSetup']> =>
   later().then((m) => m.startPushSetup);
+export const loadBrowserSync = (): Promise<Later['startBrowserSync']> =>
+  later().then((m) => m.startBrowserSync);
 
 export function preload(): void {
   secureStore.prepare();

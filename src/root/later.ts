@@ -4,5 +4,6 @@ export { default as Navigator } from './Navigator';
 export { AlertDialog } from '../ui/AlertDialog';
 export { drawSpinner } from '../ui/Spinner';
 export { startPushSetup } from './push';
+export { startBrowserSync } from './browserSync';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';

@@ -10,6 +10,9 @@ const service: NavigationService = forwarder.service;
 
 export const { navigate, goBack, resetStack } = service;
 
+/** The same service by any route name, for the root, which reopens routes it recorded. */
+export const anyRouteNavigation = forwarder.service;
+
 /** The root attaches its stack before the navigator exists; the navigator its own once ready. */
 export const attachNavigationTarget = forwarder.attach;
 

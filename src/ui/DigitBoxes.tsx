@@ -17,10 +17,21 @@ interface Props {
   masked?: boolean;
   /** Labels for the keyboard's action key ("Next" / "Done"). */
   labelKeys?: boolean;
+  /** The last box's done key (Enter in the browser). */
+  onDone?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-export function DigitBoxes({ ref, values, onChange, label, masked, labelKeys, style }: Props) {
+export function DigitBoxes({
+  ref,
+  values,
+  onChange,
+  label,
+  masked,
+  labelKeys,
+  onDone,
+  style,
+}: Props) {
   const inputs = useRef<Partial<Record<BoxIndex, TextInput | null>>>({});
   useImperativeHandle(ref, () => ({ focus: (box) => inputs.current[box]?.focus() }), []);
 
@@ -46,6 +57,7 @@ export function DigitBoxes({ ref, values, onChange, label, masked, labelKeys, st
           submitBehavior={box < 4 ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => {
             if (box < 4) inputs.current[(box + 1) as BoxIndex]?.focus();
+            else onDone?.();
           }}
           accessibilityLabel={label(box)}
           style={styles.box}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
@@ -15,6 +16,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let fake: ReturnType<typeof fakeServices>;
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   fake = fakeServices({ outletID: '201', merchantID: '101', outletPin: '1234', fcmToken: 'p' });
@@ -65,6 +68,24 @@ test('the Self form as drawn: programme block, buyer entry, no recipient block',
   expect(screen.queryByPlaceholderText('Recipient Name *')).toBeNull();
   expect(screen.getByRole('button', { name: 'Scan Mobile No' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Create' })).toBeTruthy();
+});
+
+test('the buyer number\'s key reads "next" yet only leaves the field; the recipient\'s moves on', async () => {
+  await openSale();
+  const focused: string[] = [];
+  jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+    focused.push((this.props as { accessibilityLabel: string }).accessibilityLabel);
+  });
+  const buyer = screen.getByLabelText('Mobile number');
+  expect(buyer.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'blurAndSubmit' });
+  await fireEvent(buyer, 'submitEditing');
+  expect(focused).toEqual([]);
+
+  await fireEvent.press(screen.getByRole('radio', { name: 'Gift' }));
+  const recipient = screen.getByLabelText('Recipient mobile number');
+  expect(recipient.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+  await fireEvent(recipient, 'submitEditing');
+  expect(focused).toEqual(['Recipient Name *']);
 });
 
 test('Gift shows the template picker and the recipient block in order, Self hides it again', async () => {

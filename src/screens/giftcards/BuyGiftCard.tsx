@@ -51,6 +51,7 @@ export function BuyGiftCard() {
         entry={model.form.entry}
         scanButton={false}
         mobilePlaceholder="Enter Mobile No."
+        mobileKeyLabel="next"
       />
       {form.userName !== '' ? <Text style={styles.buyer}>{form.userName}</Text> : null}
       <Text style={styles.label}>Purchase Type *</Text>

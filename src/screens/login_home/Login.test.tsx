@@ -35,3 +35,16 @@ test('typing moves the focus forward, deleting moves it back', async () => {
   expect(focused).toEqual(['2', '3', '1', '1']);
   expect(box(1).props.value).toBe('');
 });
+
+test('the last box\'s done key (Enter in the browser) presses "Enter PIN To Login", once', async () => {
+  const { fake } = await renderWithServices(<Login />);
+  for (const n of [1, 2, 3, 4]) await fireEvent.changeText(box(n), String(n));
+  await fireEvent(box(3), 'submitEditing');
+  expect(fake.requests).toHaveLength(0);
+  await fireEvent(box(4), 'submitEditing');
+  await fireEvent(box(4), 'submitEditing');
+  expect(fake.requests.map((r) => [r.action, r.fields[0]])).toEqual([
+    ['outletLogin', ['outletPin', '1234']],
+  ]);
+  expect(box(4).props.submitBehavior).toBe('blurAndSubmit');
+});

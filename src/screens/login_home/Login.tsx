@@ -32,6 +32,7 @@ export function Login() {
           onChange={(box, text) => model.setMerchantPinState(box, text)}
           label={(box) => `PIN digit ${box} of 4`}
           masked
+          onDone={() => model.UserLoginFunction()}
           style={styles.pins}
         />
         <ImageButton title="Enter PIN To Login" onPress={() => model.UserLoginFunction()} />
