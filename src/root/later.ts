@@ -6,3 +6,4 @@ export { drawSpinner } from '../ui/Spinner';
 export { startPushSetup } from './push';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';
+export { enLater } from '../i18n/enLater';
