@@ -9,6 +9,7 @@ const LAYERS = [
   'net',
   'store',
   'config',
+  'i18n',
   'platform',
   'rules',
 ];

@@ -1,8 +1,20 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
-import { Component, lazy, StrictMode, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  Component,
+  lazy,
+  StrictMode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { rootDirection } from '../i18n/direction';
+import { languageChoice } from '../i18n/languageChoice';
+import { useLanguage } from '../i18n/useLanguage';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
@@ -90,6 +102,9 @@ attachNavigationTarget(startStack);
 // is the first thing drawn, in one render pass. Where the read takes longer (Android),
 // Authenticate's loader waits under the splash.
 runStartup();
+// The language too: English in the browser is chosen before the first render; Arabic waits for
+// its texts under Authenticate's blank screen (on Android, under the splash).
+void languageChoice.start();
 // A login that cannot be read is no login: Login opens.
 const outlet = startOutletRead(() =>
   readLogin(services.store, ['outletID']).then((read) => (read.ok ? read.login.outletID : null)),
@@ -155,9 +170,18 @@ function useStartStack(): readonly StackRoute[] {
   return stack;
 }
 
+function useLanguageChosen(): boolean {
+  return useSyncExternalStore(
+    languageChoice.subscribeReady,
+    languageChoice.isReady,
+    languageChoice.isReady,
+  );
+}
+
 function Stage() {
   const stack = useStartStack();
-  const onLogin = isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+  const chosen = useLanguageChosen();
+  const onLogin = chosen && isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
 
   useLayoutEffect(() => {
     if (onLogin) firstScreenDrawn();
@@ -169,15 +193,18 @@ function Stage() {
     return () => clearTimeout(timer);
   }, [onLogin]);
 
-  if (isRootDrawn(stack)) return onLogin ? <Login /> : <Authenticate decision={decision} />;
+  if (!chosen || isRootDrawn(stack))
+    return onLogin ? <Login /> : <Authenticate decision={decision} />;
   return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} onStack={stackChanged} />;
 }
 
 export default function App() {
+  // Everything below draws again in the language chosen.
+  useLanguage();
   return (
     <StrictMode>
       <ServicesProvider services={services}>
-        <View style={styles.root}>
+        <View style={styles.root} {...rootDirection()}>
           <Stage />
           {Platform.OS !== 'android' ? <AlertHost loadDialog={loadAlertDialog} /> : null}
         </View>

@@ -1,5 +1,6 @@
 // In the browser the parts that wait are one chunk (later.ts), fetched once by whichever part
 // is first asked for.
+import { addTexts } from '../i18n/texts';
 import { secureStore } from '../platform/secureStore';
 import { loadOnce } from '../platform/loadLater';
 import type { AlertDialogView } from '../ui/AlertDialog';
@@ -7,7 +8,13 @@ import type { NavigatorView } from './Navigator';
 
 type Later = typeof import('./later');
 
-const later = loadOnce((): Promise<Later> => import('./later'));
+// The chunk brings the English texts of what it holds, before any of it is drawn.
+const later = loadOnce((): Promise<Later> =>
+  import('./later').then((m) => {
+    addTexts('en', m.enLater);
+    return m;
+  }),
+);
 
 export const loadNavigator = (): Promise<NavigatorView> => later().then((m) => m.Navigator);
 export const loadRequestStack = (): Promise<Later['requestStack']> =>

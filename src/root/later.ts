@@ -7,3 +7,4 @@ export { startPushSetup } from './push';
 export { startBrowserSync } from './browserSync';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';
+export { enLater } from '../i18n/enLater';

@@ -1,8 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../../i18n/texts';
+import { useLanguage } from '../../i18n/useLanguage';
 import { DigitBoxes, type DigitBoxesHandle } from '../../ui/DigitBoxes';
 import { ImageButton } from '../../ui/ImageButton';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { layout, Logo } from '../../ui/Layout';
 import { Loader } from '../../ui/Loader';
 import { useIsFront } from '../../shell/navigation';
@@ -11,6 +14,7 @@ import { useModel } from '../../shell/useModel';
 import { LoginModel } from './LoginModel';
 
 export function Login() {
+  useLanguage();
   const isFront = useIsFront();
   const boxes = useRef<DigitBoxesHandle>(null);
   const [state, model] = useModel((services) => new LoginModel(services));
@@ -25,18 +29,19 @@ export function Login() {
     <View style={layout.screen}>
       <View style={styles.content}>
         <Logo />
-        <Text style={styles.heading}>Please Enter Merchant Pin To Login</Text>
+        <Text style={styles.heading}>{t('login.heading')}</Text>
         <DigitBoxes
           ref={boxes}
           values={[state.outletPin1, state.outletPin2, state.outletPin3, state.outletPin4]}
           onChange={(box, text) => model.setMerchantPinState(box, text)}
-          label={(box) => `PIN digit ${box} of 4`}
+          label={(box) => t('login.pinDigit', { box })}
           masked
           onDone={() => model.UserLoginFunction()}
           style={styles.pins}
         />
-        <ImageButton title="Enter PIN To Login" onPress={() => model.UserLoginFunction()} />
+        <ImageButton title={t('login.button')} onPress={() => model.UserLoginFunction()} />
       </View>
+      <LanguageSwitch style={styles.language} />
       <Loader spinner={state.spinner} />
     </View>
   );
@@ -46,4 +51,5 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   heading: { fontSize: 18, color: colors.text, marginBottom: 20, textAlign: 'center' },
   pins: { marginBottom: 24 },
+  language: { position: 'absolute', top: 16, end: 16 },
 });

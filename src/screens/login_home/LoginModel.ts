@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import { outletLogin, type OutletLogin } from '../../net/actions/login';
 import { showRefusal } from '../../net/replies';
 import { askToExitIfFront } from '../../shell/exitQuestion';
@@ -65,7 +66,7 @@ export class LoginModel extends ScreenModel<LoginState> {
   isValid(): boolean {
     const pin = this.pin();
     if (!isFourDigits(pin)) {
-      this.deps.alert('Invalid', 'Please enter valid pin.', [{ text: 'OK' }]);
+      this.deps.alert(t('alert.invalid'), t('login.invalidPin'), [{ text: t('common.ok') }]);
       return false;
     }
     return true;

@@ -1,0 +1,23 @@
+// Right to left in the browser: the document's direction turns rows; the root view's `dir`
+// resolves start/end styles below it; alignment and a field's own direction are set here.
+// How views use these: direction.ts.
+import type { TextStyle, ViewProps } from 'react-native';
+
+import { isRtl } from './texts';
+
+export function alignStart(): TextStyle {
+  return { textAlign: isRtl() ? 'right' : 'left' };
+}
+
+export function alignEnd(): TextStyle {
+  return { textAlign: isRtl() ? 'left' : 'right' };
+}
+
+export function ltrField(): TextStyle {
+  return { ...alignStart(), writingDirection: 'ltr' };
+}
+
+export function rootDirection(): ViewProps {
+  // react-native-web takes `dir` on a view and resolves the start/end styles below it.
+  return { dir: isRtl() ? 'rtl' : 'ltr' } as ViewProps;
+}
