@@ -69,6 +69,8 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   CreateUser(): void {
+    // An Invite that outran the length lookup checks against the length it brings.
+    if (this.form.entry.deferUntilLookedUp(() => this.CreateUser())) return;
     if (!this.isValid()) return;
     const s = this.state;
     this.send(
