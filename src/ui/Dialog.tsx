@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogShown } from './dialogs';
 import { images } from './images';
 import { backdrop, colors, TOUCH } from './theme';
 
@@ -33,6 +34,7 @@ export function Dialog({
   children,
 }: DialogProps) {
   const named = { 'aria-label': label } as object;
+  useDialogShown(visible);
   return (
     <Modal
       visible={visible}
