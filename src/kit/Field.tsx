@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   type KeyboardTypeOptions,
@@ -95,9 +96,14 @@ export function Field({
     <TextInput
       ref={register}
       value={value}
-      onKeyPress={(e) => {
-        keyAt.current = eventTime(e);
-      }}
+      // Only the browser's keys carry a time; elsewhere each key would be one event more.
+      onKeyPress={
+        Platform.OS === 'web'
+          ? (e) => {
+              keyAt.current = eventTime(e);
+            }
+          : undefined
+      }
       onChange={(e) => {
         changeAt.current = keyAt.current ?? eventTime(e);
         keyAt.current = undefined;
