@@ -321,6 +321,101 @@ describe('a scanner that types', () => {
     expect(lookedUp).toEqual(gap < 50 ? [['countryCode', '971']] : []);
   });
 
+  test.each([
+    ['a scanner’s code ended with Enter in the number field', true],
+    ['a person leaving the number while the country’s length lookup is out', false],
+  ])(
+    '%s: the field’s blur checks nothing yet; the length’s answer looks the customer up',
+    (_, scanned) => {
+      const c = testClock();
+      const t = { ...setup({}, undefined, c.clock), ...c };
+      if (scanned) {
+        t.entry.onFieldFocus('mobileNo');
+        typeInto(t, 'mobileNo', '971-512345678', 5);
+        t.entry.submitted();
+      } else {
+        t.entry.onFieldFocus('countryCode');
+        t.entry.setCountryCode('971');
+        t.entry.getCountryMobileLength();
+        t.entry.onFieldFocus('mobileNo');
+        t.entry.setMobileNo('512345678');
+      }
+      // "next" moves the focus on: the number field is left.
+      t.entry.customerLookup();
+      expect([t.fake.alerts, t.lookups]).toEqual([[], []]);
+      expect(t.fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+      t.fake.lastRequest().reply(lengthReply(9));
+      expect(t.fake.alerts).toEqual([]);
+      expect(t.lookups).toEqual([{ countryCode: '971', mobileNo: '512345678' }]);
+    },
+  );
+
+  test('a length that answers while the number is being typed is checked when the field is left', () => {
+    const { entry, fake, lookups } = setup();
+    entry.onFieldFocus('countryCode');
+    entry.setCountryCode('971');
+    entry.getCountryMobileLength();
+    entry.onFieldFocus('mobileNo');
+    entry.setMobileNo('5');
+    fake.lastRequest().reply(lengthReply(9));
+    expect([fake.alerts, lookups]).toEqual([[], []]);
+    entry.setMobileNo('512345678');
+    entry.customerLookup();
+    expect(fake.alerts).toEqual([]);
+    expect(lookups).toEqual([{ countryCode: '971', mobileNo: '512345678' }]);
+  });
+
+  test('a code ended with Enter in the country code is looked up once its length answers, though "next" moved the focus to the number', () => {
+    const c = testClock();
+    const t = { ...setup({}, undefined, c.clock), ...c };
+    t.entry.onFieldFocus('countryCode');
+    typeInto(t, 'countryCode', '971-512345678', 5);
+    t.entry.submitted();
+    t.entry.getCountryMobileLength();
+    t.entry.onFieldFocus('mobileNo');
+    expect(t.fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+    t.fake.lastRequest().reply(lengthReply(9));
+    expect(t.lookups).toEqual([{ countryCode: '971', mobileNo: '512345678' }]);
+  });
+
+  test('a wrong length is still reported, once, when the length’s answer comes', () => {
+    const { entry, fake, lookups } = setup();
+    entry.setCountryCode('971');
+    entry.getCountryMobileLength();
+    entry.onFieldFocus('mobileNo');
+    entry.setMobileNo('51234567');
+    entry.customerLookup();
+    fake.lastRequest().reply(lengthReply(9));
+    expect(fake.alerts.map((a) => a.message)).toEqual(['Mobile number length should be 9 digit.']);
+    expect(lookups).toEqual([]);
+  });
+
+  test.each([
+    ['typed into the country code', false],
+    ['typed at the page', true],
+  ])(
+    'a press within a burst’s quiet takes its code first, and the quiet takes nothing again (%s)',
+    (_, atPage) => {
+      const c = testClock();
+      const t = { ...setup({}, undefined, c.clock), ...c };
+      if (atPage) {
+        for (const key of '971-512345678') {
+          t.advance(5);
+          t.entry.pageTyped({ type: 'key', char: key });
+        }
+      } else {
+        typeInto(t, 'countryCode', '971-512345678', 5);
+      }
+      t.advance(40);
+      const press = jest.fn();
+      expect(t.entry.deferUntilLookedUp(press)).toBe(true);
+      expect(t.entry.values()).toEqual({ countryCode: '971', mobileNo: '512345678' });
+      expect(t.fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+      t.advance(1000);
+      expect(t.fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+    },
+  );
+
   test('a pasted code is taken whole; a person keeps the field limits', () => {
     const c = testClock();
     const { entry, fake } = setup({}, undefined, c.clock);

@@ -13,6 +13,9 @@ import {
   SYSTEM_CLOCK,
   type BurstClock,
   type BurstCode,
+  type BurstVerdict,
+  type PageTyping,
+  type UntimedBurstInput,
 } from '../rules/burst';
 import { isDigitsOnly, splitPair } from '../rules/loose';
 import {
@@ -90,9 +93,11 @@ export interface EntryOptions {
 export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
 export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
 
-export class CustomerEntry {
+export class CustomerEntry implements PageTyping {
   private pending: PendingLookups;
+  /** Bursts typed into the two fields, and at the page with no field focused. */
   private readonly bursts: BurstWatcher;
+  private readonly pageBursts: BurstWatcher;
   /** Set while `lookUpQuietly` runs the screen's lookup. */
   private quietly = false;
   /** The focus chain's names of the two fields. */
@@ -106,7 +111,9 @@ export class CustomerEntry {
   ) {
     this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
     this.pending = this.newLookups();
-    this.bursts = new BurstWatcher(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
+    const clock = deps.clock ?? SYSTEM_CLOCK;
+    this.bursts = new BurstWatcher(clock, (code) => this.takeCode(code));
+    this.pageBursts = new BurstWatcher(clock, (code) => this.takeCode(code));
   }
 
   private newLookups(): PendingLookups {
@@ -169,7 +176,8 @@ export class CustomerEntry {
     this.sendLengthLookup();
   }
 
-  private sendLengthLookup(): void {
+  /** `scanned`: for a code taken whole, whose number is complete wherever the focus is. */
+  private sendLengthLookup(scanned = false): void {
     this.pending.sendLength((done) =>
       this.track(getCountryList, { countryCode: this.values().countryCode }, done, (result) => {
         if (result.kind === 'refused') {
@@ -179,7 +187,9 @@ export class CustomerEntry {
         if (result.kind !== 'ok') return;
         this.slot.set({ mobileLength: result.data.mobileNumberLength });
         // A waiting press runs the full check, which reports a wrong length itself.
-        this.lookUpCustomer(this.pending.waiting);
+        if (this.pending.waiting) this.lookUpCustomer(true);
+        // A number still being typed is checked when its field is left, not halfway.
+        else if (scanned || this.pending.focusedField() !== 'mobileNo') this.lookUpCustomer(false);
       }),
     );
   }
@@ -237,6 +247,9 @@ export class CustomerEntry {
    */
   customerLookup(): void {
     if (!this.pending.left('mobileNo')) return;
+    // A length lookup still out (a scanned code's, or the country code just left) looks the
+    // customer up itself when it answers; checked now, the number would meet the old length.
+    if (this.pending.lengthPending()) return;
     this.lookUpCustomer(false);
   }
 
@@ -280,6 +293,8 @@ export class CustomerEntry {
    * when it goes on at once.
    */
   deferUntilLookedUp(press: () => void): boolean {
+    // A code a scanner is still typing (or whose quiet has not passed) is the press's number.
+    this.settleTyping();
     return this.pending.deferUntilLookedUp(press);
   }
 
@@ -316,8 +331,9 @@ export class CustomerEntry {
    * whole "country-mobile" code in at once, which is taken as a camera scan is; a person's
    * typing keeps the field's limit.
    */
-  typed(field: EntryField, text: string): void {
-    const verdict = this.bursts.feed({ type: 'change', before: this.values()[field], after: text });
+  typed(field: EntryField, text: string, at?: number): void {
+    const before = this.values()[field];
+    const verdict = this.bursts.feed({ type: 'change', before, after: text }, at);
     if (verdict.kind === 'code' && this.takeCode(verdict)) return;
     const limited = text.slice(0, FIELD_LIMITS[field]);
     if (field === 'countryCode') this.setCountryCode(limited);
@@ -328,26 +344,39 @@ export class CustomerEntry {
    * Enter or the keypad's done key in a field: the end of a scanner's burst, or a person's
    * Enter, which leaves the field (and so looks the customer up at once).
    */
-  submitted(): void {
-    const verdict = this.bursts.feed({ type: 'enter' });
+  submitted(at?: number): void {
+    const verdict = this.bursts.feed({ type: 'enter' }, at);
     if (verdict.kind === 'code') this.takeCode(verdict);
   }
 
-  /** A code typed where no field had the focus (a scanner at the page). */
-  onTypedCode(code: BurstCode): void {
-    this.takeCode(code);
+  /** A key typed or a text pasted where no field had the focus (a scanner at the page). */
+  pageTyped(input: UntimedBurstInput, at?: number): BurstVerdict {
+    const verdict = this.pageBursts.feed(input, at);
+    if (verdict.kind === 'code') this.takeCode(verdict);
+    return verdict;
+  }
+
+  dropPageBurst(): void {
+    this.pageBursts.stop();
+  }
+
+  /** A press came: a burst waiting for its quiet is taken now, before the press reads the fields. */
+  settleTyping(): void {
+    this.bursts.settle();
+    this.pageBursts.settle();
   }
 
   /** Leaving the screen: a burst still settling is dropped. */
   stopTyping(): void {
     this.bursts.stop();
+    this.pageBursts.stop();
   }
 
   private takeCode(code: BurstCode): boolean {
     if (!isCustomerCode(code.text)) return false;
     const [countryCode, mobileNo] = splitPair(code.text);
     this.setNumber({ countryCode, mobileNo });
-    this.sendLengthLookup();
+    this.sendLengthLookup(true);
     return true;
   }
 
@@ -359,7 +388,7 @@ export class CustomerEntry {
     this.host.setState({ openScanner: false });
     this.setNumber({ countryCode, mobileNo });
     this.pending.unfocused();
-    this.sendLengthLookup();
+    this.sendLengthLookup(true);
   }
 
   countryCodeProblem(): string | null {

@@ -17,7 +17,11 @@ function controller(values = { countryCode: '971', mobileNo: '5' }) {
     typed: (field, t) => void calls.push(`${field} ${t}`),
     submitted: () => void calls.push('entered'),
     onFieldFocus: (field) => void calls.push(`focus ${field}`),
-    onTypedCode: (code) => void calls.push(`page code ${code.text}`),
+    pageTyped: (input) => {
+      calls.push(`page ${input.type}`);
+      return { kind: 'typing' };
+    },
+    dropPageBurst: () => void calls.push('drop page burst'),
     stopTyping: () => void calls.push('stop typing'),
     getCountryMobileLength: () => void calls.push('length lookup'),
     customerLookup: () => void calls.push('customer lookup'),

@@ -2,27 +2,28 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../kit/Field';
+import { usePageTyping } from '../kit/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../shell/useHintLabels';
-import { listenForPageBursts } from '../platform/pageBursts';
-import type { BurstCode } from '../rules/burst';
+import type { PageTyping } from '../rules/burst';
 import type { CustomerNumber, EntryField, EntryNames } from './CustomerEntry';
 
 /** What the fields drive; `CustomerEntry` provides it. */
-export interface EntryController {
+export interface EntryController extends PageTyping {
   readonly keys: EntryNames;
   values(): CustomerNumber;
   getCountryMobileLength(): void;
   customerLookup(): void;
   /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
   onFieldFocus(field: EntryField): void;
-  /** Typing, which may be a scanner's burst; the entry holds a person's typing to the limits. */
-  typed(field: EntryField, text: string): void;
+  /**
+   * Typing, which may be a scanner's burst, with its key's time where the platform gives it;
+   * the entry holds a person's typing to the limits.
+   */
+  typed(field: EntryField, text: string, at?: number): void;
   /** Enter or the keypad's done key. */
-  submitted(): void;
-  /** A code a scanner typed where no field had the focus. */
-  onTypedCode(code: BurstCode): void;
+  submitted(at?: number): void;
   /** The fields are going away: a burst still settling is dropped. */
   stopTyping(): void;
   onOpenScanner(): void | Promise<void>;
@@ -62,13 +63,8 @@ export function CustomerMobileEntry({
   const { countryCode, mobileNo } = entry.values();
   // The entry object lives as long as its form: one listener for it, so a burst is not lost
   // to a re-render halfway.
-  useEffect(() => {
-    const stop = pageBursts ? listenForPageBursts((code) => entry.onTypedCode(code)) : null;
-    return () => {
-      stop?.();
-      entry.stopTyping();
-    };
-  }, [entry, pageBursts]);
+  usePageTyping(pageBursts ? entry : null);
+  useEffect(() => () => entry.stopTyping(), [entry]);
 
   return (
     <View>
@@ -78,10 +74,10 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.countryCode}
             value={countryCode}
-            onChangeText={(t) => entry.typed('countryCode', t)}
+            onChangeText={(t, at) => entry.typed('countryCode', t, at)}
             onFocus={() => entry.onFieldFocus('countryCode')}
             onBlur={() => entry.getCountryMobileLength()}
-            onSubmit={() => entry.submitted()}
+            onSubmit={(at) => entry.submitted(at)}
             placeholder="CCODE"
             label={labels.countryCode}
             keypad="numeric"
@@ -94,10 +90,10 @@ export function CustomerMobileEntry({
           <Field
             name={entry.keys.mobileNo}
             value={mobileNo}
-            onChangeText={(t) => entry.typed('mobileNo', t)}
+            onChangeText={(t, at) => entry.typed('mobileNo', t, at)}
             onFocus={() => entry.onFieldFocus('mobileNo')}
             onBlur={() => entry.customerLookup()}
-            onSubmit={() => entry.submitted()}
+            onSubmit={(at) => entry.submitted(at)}
             placeholder={mobilePlaceholder}
             label={labels.mobileNo}
             keypad="numeric"

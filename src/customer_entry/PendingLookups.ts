@@ -144,6 +144,16 @@ export class PendingLookups {
     return true;
   }
 
+  /** The field of the entry that has the focus, as far as the entry was told. */
+  focusedField(): EntryField | null {
+    return this.focus?.field ?? null;
+  }
+
+  /** Whether the length lookup for the country code in the fields is still out. */
+  lengthPending(): boolean {
+    return this.lengthAsked()?.end === null;
+  }
+
   private lengthAsked(): Asked<string> | null {
     const a = this.length;
     return a !== null && a.key === this.source.values().countryCode ? a : null;

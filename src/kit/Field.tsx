@@ -1,8 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
@@ -20,11 +22,24 @@ const KEYBOARD: Record<Keypad, KeyboardTypeOptions> = {
 };
 const INPUT_MODE = { numeric: 'decimal', default: 'text', email: 'email', phone: 'tel' } as const;
 
+/**
+ * When an event happened, where the platform says: the browser's events carry their time stamp
+ * (in `performance.now`'s time base). Android's text events carry none.
+ */
+function eventTime(e: NativeSyntheticEvent<object> | undefined): number | undefined {
+  const stamp = (e?.nativeEvent as { timeStamp?: unknown } | undefined)?.timeStamp;
+  return typeof stamp === 'number' ? stamp : undefined;
+}
+
 export interface FieldProps {
   /** How other fields' "next" reach this one. */
   name?: string;
   value: string;
-  onChangeText: (text: string) => void;
+  /**
+   * The new text, and when the key that typed it was pressed where the platform tells it (a
+   * busy main thread hands queued keys over late, but their own times stay).
+   */
+  onChangeText: (text: string, at?: number) => void;
   placeholder: string;
   keypad?: Keypad;
   /** Applies to typing; a longer value set by the screen (a scan) stays whole. */
@@ -36,8 +51,8 @@ export interface FieldProps {
   keyLabel?: 'next' | 'done';
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Enter or the keypad's key, before "next" moves on. */
-  onSubmit?: () => void;
+  /** Enter or the keypad's key, before "next" moves on; with its time, as for a change. */
+  onSubmit?: (at?: number) => void;
   editable?: boolean;
   multiline?: boolean;
   /** Codes, numbers and addresses stay as typed unless a field asks for capitals. */
@@ -75,12 +90,32 @@ export function Field({
   );
   // Android's length filter would also cut a longer text the screen sets.
   const limit = maxLength === undefined ? undefined : Math.max(maxLength, value.length);
+  // The browser stamps the input event when it handles it, the key when it was pressed; a
+  // change's time is its key's where one came first. (onChange runs just before onChangeText.)
+  const keyAt = useRef<number | undefined>(undefined);
+  const changeAt = useRef<number | undefined>(undefined);
 
   return (
     <TextInput
       ref={register}
       value={value}
-      onChangeText={onChangeText}
+      // Only the browser's keys carry a time; elsewhere each key would be one event more.
+      onKeyPress={
+        Platform.OS === 'web'
+          ? (e) => {
+              keyAt.current = eventTime(e);
+            }
+          : undefined
+      }
+      onChange={(e) => {
+        changeAt.current = keyAt.current ?? eventTime(e);
+        keyAt.current = undefined;
+      }}
+      onChangeText={(text) => {
+        const at = changeAt.current;
+        changeAt.current = undefined;
+        onChangeText(text, at);
+      }}
       onFocus={onFocus}
       onBlur={onBlur}
       placeholder={placeholder}
@@ -96,12 +131,12 @@ export function Field({
       returnKeyType={keyLabel ?? (next ? 'next' : 'done')}
       submitBehavior={next ? 'submit' : multiline ? 'newline' : 'blurAndSubmit'}
       onSubmitEditing={
-        next
-          ? () => {
-              onSubmit?.();
-              focus.focus(next);
+        next || onSubmit
+          ? (e) => {
+              onSubmit?.(eventTime(e));
+              if (next) focus.focus(next);
             }
-          : onSubmit
+          : undefined
       }
       accessibilityLabel={label ?? placeholder}
       accessibilityState={{ disabled: !editable }}

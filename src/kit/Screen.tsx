@@ -1,6 +1,9 @@
 // The frame of a form screen: the logo over a white card in a scrolling, keyboard-avoiding
 // column, the full-screen loader on top, and the scanner in place of the content while open.
-import type { ReactElement, ReactNode } from 'react';
+// Keys a scanner types at the page go to the screen in front, never to one behind it or under
+// an open dialog.
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,6 +14,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { listenForPageBursts } from '../platform/pageBursts';
+import type { PageTyping } from '../rules/burst';
+import { anyDialogOpen, useAnyDialogOpen } from '../ui/dialogs';
 import { Logo } from '../ui/Layout';
 import { Loader } from '../ui/Loader';
 import { colors } from '../ui/theme';
@@ -26,6 +32,29 @@ export interface ScreenProps {
   /** Off for screens that draw their own content without the white card. */
   card?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Hands keys typed at the page (no field focused) to `reader` while its screen is the one in
+ * front and no dialog is open; a burst under way when either stops being so is dropped. A
+ * screen drawn outside the navigator counts as in front.
+ */
+export function usePageTyping(reader: PageTyping | null): void {
+  const navigation = useContext(NavigationContext);
+  const dialogOpen = useAnyDialogOpen();
+  useEffect(() => {
+    if (!reader) return;
+    const inFront = () => navigation?.isFocused() ?? true;
+    const stop = listenForPageBursts(reader, () => inFront() && !anyDialogOpen());
+    const offBlur = navigation?.addListener('blur', () => reader.dropPageBurst());
+    return () => {
+      stop();
+      offBlur?.();
+    };
+  }, [reader, navigation]);
+  useEffect(() => {
+    if (reader && dialogOpen) reader.dropPageBurst();
+  }, [reader, dialogOpen]);
 }
 
 export function Screen({

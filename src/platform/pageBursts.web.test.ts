@@ -1,4 +1,4 @@
-import type { BurstCode } from '../rules/burst';
+import { BurstWatcher, type BurstCode, type PageTyping } from '../rules/burst';
 import { listenForPageBursts } from './pageBursts.web';
 
 // Node's EventTarget keeps a listener added for the capture phase when it is removed; the page's
@@ -16,7 +16,14 @@ Object.assign(globalThis, { document: page });
 
 type Target = { tagName?: string; isContentEditable?: boolean };
 
-function dispatch(type: string, props: Record<string, unknown>, target?: Target): Event {
+/** The page's clock: the time the handlers run, whatever the events' own stamps say. */
+let now = 0;
+
+function dispatch(
+  type: string,
+  { timeStamp = now, ...props }: Record<string, unknown>,
+  target?: Target,
+): Event {
   const e = Object.assign(new Event(type, { cancelable: true }), {
     repeat: false,
     ctrlKey: false,
@@ -25,34 +32,62 @@ function dispatch(type: string, props: Record<string, unknown>, target?: Target)
     isComposing: false,
     ...props,
   });
+  Object.defineProperty(e, 'timeStamp', { value: timeStamp });
   if (target) Object.defineProperty(e, 'target', { value: target });
   page.dispatchEvent(e);
   return e;
 }
 
-/** Keydowns `gap` ms apart; gives the last event, to see what became of it. */
-function press(keys: string[], gap: number, target?: Target, props = {}): Event | undefined {
+/**
+ * Keydowns pressed `gap` ms apart and handled `handledGap` ms apart (less when a busy main
+ * thread hands them over back to back); gives the last event, to see what became of it.
+ */
+function press(
+  keys: string[],
+  gap: number,
+  {
+    target,
+    props = {},
+    handledGap = gap,
+  }: { target?: Target; props?: object; handledGap?: number } = {},
+): Event | undefined {
+  const start = now;
   let last: Event | undefined;
-  for (const key of keys) {
-    last = dispatch('keydown', { key, ...props }, target);
-    jest.advanceTimersByTime(gap);
-  }
+  keys.forEach((key, i) => {
+    now = start + i * handledGap;
+    last = dispatch('keydown', { key, timeStamp: start + i * gap, ...props }, target);
+  });
   return last;
 }
 
 const CODE = '971-512345678';
 let codes: BurstCode[];
+let drops: number;
+let inFront: boolean;
 let stop: () => void;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  now = 1000;
   codes = [];
-  stop = listenForPageBursts((c) => codes.push(c));
+  drops = 0;
+  inFront = true;
+  const watcher = new BurstWatcher({ now: () => now, schedule: () => () => undefined }, (c) =>
+    codes.push(c),
+  );
+  const reader: PageTyping = {
+    pageTyped: (input, at) => {
+      const verdict = watcher.feed(input, at);
+      if (verdict.kind === 'code') codes.push(verdict);
+      return verdict;
+    },
+    dropPageBurst: () => {
+      drops += 1;
+      watcher.stop();
+    },
+  };
+  stop = listenForPageBursts(reader, () => inFront);
 });
-afterEach(() => {
-  stop();
-  jest.useRealTimers();
-});
+afterEach(() => stop());
 
 test('a scanner typing at the page: the code, and its Enter goes no further', () => {
   const enterKey = press([...CODE, 'Enter'], 5);
@@ -60,42 +95,48 @@ test('a scanner typing at the page: the code, and its Enter goes no further', ()
   expect(enterKey?.defaultPrevented).toBe(true);
 });
 
-test('a scanner without Enter: the code once its quiet has passed', () => {
-  press([...'GC-2026-0042'], 5);
-  expect(codes).toEqual([]);
-  jest.advanceTimersByTime(200);
-  expect(codes).toEqual([{ kind: 'code', text: 'GC-2026-0042', via: 'burst', enter: false }]);
-});
-
-test('a person pressing keys and Enter at the page is left alone', () => {
-  const enterKey = press([...CODE, 'Enter'], 200);
-  jest.advanceTimersByTime(1000);
+test.each([
+  ['handled as they come', 200],
+  ['handed over back to back by a busy page', 0],
+])('a person pressing keys and Enter at the page is left alone, %s', (_name, handledGap) => {
+  const enterKey = press([...CODE, 'Enter'], 200, { handledGap });
   expect(codes).toEqual([]);
   expect(enterKey?.defaultPrevented).toBe(false);
 });
 
 test.each([
-  ['into a field', { tagName: 'INPUT' }, {}],
-  ['into an editable text', { tagName: 'DIV', isContentEditable: true }, {}],
-  ['held with Control', undefined, { ctrlKey: true }],
-])('keys typed %s are not the page’s', (_name, target, props) => {
-  press([...CODE, 'Enter'], 5, target, props);
-  jest.advanceTimersByTime(1000);
+  ['into a field', { target: { tagName: 'INPUT' } }],
+  ['into an editable text', { target: { tagName: 'DIV', isContentEditable: true } }],
+  ['held with Control', { props: { ctrlKey: true } }],
+])('keys typed %s are not the page’s', (_name, options) => {
+  press([...CODE, 'Enter'], 5, options);
   expect(codes).toEqual([]);
 });
 
-test('a customer code pasted at the page, but not one pasted into a field', () => {
+test('while the screen is not the one keys go to, its reader hears nothing, and drops a burst under way', () => {
+  press([...'971-5123'], 5);
+  inFront = false;
+  const enterKey = press([...'45678', 'Enter'], 5);
+  expect(enterKey?.defaultPrevented).toBe(false);
+  expect(drops).toBeGreaterThan(0);
+  inFront = true;
+  press(['Enter'], 5);
+  expect(codes).toEqual([]);
+});
+
+test('a customer code pasted at the page, but not one pasted into a field or while not in front', () => {
   const clipboardData = { getData: () => CODE };
   dispatch('paste', { clipboardData }, { tagName: 'TEXTAREA' });
+  inFront = false;
+  dispatch('paste', { clipboardData });
   expect(codes).toEqual([]);
+  inFront = true;
   dispatch('paste', { clipboardData });
   expect(codes).toEqual([{ kind: 'code', text: CODE, via: 'paste', enter: false }]);
 });
 
-test('after stop nothing is heard, not even a burst that was waiting for its quiet', () => {
-  press([...CODE], 5);
+test('after stop nothing is heard', () => {
   stop();
-  jest.advanceTimersByTime(1000);
   press([...CODE, 'Enter'], 5);
   expect(codes).toEqual([]);
 });

@@ -3,8 +3,12 @@ import {
   codeKindOf,
   insertedText,
   keyInput,
+  BURST_GAP_MS,
+  BURST_MIN_CHARS,
+  BURST_SETTLE_MS,
   type BurstInput,
   type BurstVerdict,
+  type UntimedBurstInput,
 } from './burst';
 
 const CODE = '971-512345678';
@@ -39,6 +43,18 @@ function pressed(names: string[], start: number, gap: number): BurstInput[] {
 const enter = (at: number): BurstInput => ({ type: 'enter', at });
 const lastAt = (inputs: BurstInput[]) => inputs[inputs.length - 1]?.at ?? 0;
 
+/**
+ * An input as the handler gets it: `at` is its event's own time stamp, `handled` when the
+ * handler ran (later, when a busy main thread queued it); `stamped` false where the platform
+ * gives no time stamp, so the handler's clock times it.
+ */
+type Handed = BurstInput & { handled?: number; stamped?: boolean };
+
+/** Inputs whose handlers all ran back to back from `from`, 1 ms apart (a busy main thread). */
+function handedOver(inputs: BurstInput[], from: number, stamped = true): Handed[] {
+  return inputs.map((input, i) => ({ ...input, handled: from + i, stamped }));
+}
+
 function shown(v: BurstVerdict): string | null {
   if (v.kind === 'submit') return 'submit';
   if (v.kind !== 'code') return null;
@@ -49,7 +65,7 @@ function shown(v: BurstVerdict): string | null {
  * Feeds the inputs in time order through a watcher on a fake clock, running its timer when due,
  * and lists what came out: codes (at once or after their quiet) and submits.
  */
-function outcomes(inputs: BurstInput[]): string[] {
+function outcomes(inputs: Handed[]): string[] {
   let now = 0;
   let timers: { at: number; task: () => void }[] = [];
   const seen: string[] = [];
@@ -73,11 +89,12 @@ function outcomes(inputs: BurstInput[]): string[] {
       due.task();
     }
   };
-  for (const input of [...inputs].sort((a, b) => a.at - b.at)) {
-    runTimersUntil(input.at);
-    now = input.at;
-    const { at: _at, ...untimed } = input;
-    const out = shown(watcher.feed(untimed));
+  const handledAt = (input: Handed) => input.handled ?? input.at;
+  for (const input of [...inputs].sort((a, b) => handledAt(a) - handledAt(b))) {
+    runTimersUntil(handledAt(input));
+    now = handledAt(input);
+    const { at, handled: _handled, stamped = true, ...untimed } = input;
+    const out = shown(watcher.feed(untimed as UntimedBurstInput, stamped ? at : undefined));
     if (out) seen.push(out);
   }
   runTimersUntil(Infinity);
@@ -168,6 +185,83 @@ describe('telling a scanner from a person', () => {
   });
 });
 
+describe('a busy main thread hands the keys over late and back to back', () => {
+  const CARD = '7700100012345';
+  const person = [...changes(CARD, 1000, 100), enter(2300)];
+  const scanner = [...changes(CARD, 1000, 5), enter(1070)];
+  const cases: [string, Handed[], string[]][] = [
+    [
+      'a person’s keys, each timed by its own stamp, are typing',
+      handedOver(person, 2400),
+      ['submit'],
+    ],
+    [
+      'without stamps (timed when handled, as on Android) the same keys read as a burst',
+      handedOver(person, 2400, false),
+      [`burst ${CARD} +enter`],
+    ],
+    [
+      'a scanner’s keys handed over late are still its burst',
+      handedOver(scanner, 1500),
+      [`burst ${CARD} +enter`],
+    ],
+    [
+      'a scanner’s burst without Enter, handed over after its quiet, is taken once handled',
+      handedOver(changes(CARD, 1000, 5), 1500),
+      [`burst ${CARD}`],
+    ],
+  ];
+
+  test.each(cases)('%s', (_name, inputs, expected) => {
+    expect(outcomes(inputs)).toEqual(expected);
+  });
+});
+
+// The limits. A gap of exactly 50 ms still continues a burst and 51 ms breaks it; 5 characters
+// are a burst and 4 are not. An Enter exactly 150 ms after the last character finds the burst
+// settled: its quiet has passed, so the code is taken without Enter and the Enter is a person's.
+// That is also what the timer does at that moment, so the outcome does not hang on whether the
+// timer or the key is handled first.
+describe('the limits', () => {
+  const FIVE = '97150';
+  const cases: [string, BurstInput[], string[]][] = [
+    [
+      `a gap of ${BURST_GAP_MS} ms continues the burst`,
+      [...changes(CODE, 1000, BURST_GAP_MS), enter(1000 + 12 * BURST_GAP_MS + 5)],
+      [`burst ${CODE} +enter`],
+    ],
+    [
+      `a gap of ${BURST_GAP_MS + 1} ms is typing`,
+      [...changes(CODE, 1000, BURST_GAP_MS + 1), enter(1000 + 12 * (BURST_GAP_MS + 1) + 5)],
+      ['submit'],
+    ],
+    [
+      `${BURST_MIN_CHARS} characters are a burst`,
+      [...changes(FIVE, 1000, 5), enter(1025)],
+      [`burst ${FIVE} +enter`],
+    ],
+    [
+      `${BURST_MIN_CHARS - 1} characters are typing`,
+      [...changes(FIVE.slice(0, -1), 1000, 5), enter(1020)],
+      ['submit'],
+    ],
+    [
+      `an Enter ${BURST_SETTLE_MS - 1} ms after the last character ends the burst`,
+      [...changes(FIVE, 1000, 5), enter(1020 + BURST_SETTLE_MS - 1)],
+      [`burst ${FIVE} +enter`],
+    ],
+    [
+      `an Enter exactly ${BURST_SETTLE_MS} ms after it finds the burst settled`,
+      [...changes(FIVE, 1000, 5), enter(1020 + BURST_SETTLE_MS)],
+      [`burst ${FIVE}`, 'submit'],
+    ],
+  ];
+
+  test.each(cases)('%s', (_name, inputs, expected) => {
+    expect(outcomes(inputs)).toEqual(expected);
+  });
+});
+
 describe('pastes', () => {
   const cases: [string, BurstInput[], string[]][] = [
     [
@@ -201,6 +295,34 @@ describe('pastes', () => {
   test.each(cases)('%s', (_name, inputs, expected) => {
     expect(outcomes(inputs)).toEqual(expected);
   });
+});
+
+test('a press settles a burst waiting for its quiet at once, and its quiet then reports nothing', () => {
+  const tasks: (() => void)[] = [];
+  let now = 0;
+  const settled = jest.fn();
+  const watcher = new BurstWatcher(
+    {
+      now: () => now,
+      schedule: (task) => {
+        tasks.push(task);
+        return () => tasks.splice(tasks.indexOf(task), 1);
+      },
+    },
+    settled,
+  );
+  for (const c of CODE) {
+    now += 5;
+    watcher.feed({ type: 'key', char: c });
+  }
+  expect(watcher.settle()).toBe(true);
+  expect(settled.mock.calls).toEqual([[{ kind: 'code', text: CODE, via: 'burst', enter: false }]]);
+  expect(tasks).toHaveLength(0);
+  // Nothing is left to settle, and a person's typing is not a burst to take.
+  expect(watcher.settle()).toBe(false);
+  watcher.feed({ type: 'key', char: '9' });
+  expect(watcher.settle()).toBe(false);
+  expect(settled).toHaveBeenCalledTimes(1);
 });
 
 test('a watcher stopped while a burst waits for its quiet reports nothing', () => {

@@ -174,6 +174,14 @@ export class BurstReader {
     return { kind: 'submit' };
   }
 
+  /** A burst still waiting for its quiet, taken now (a press came first); null when none. */
+  flush(): BurstCode | null {
+    const run = this.run;
+    if (!isCandidate(run)) return null;
+    this.run = null;
+    return code(run.text, 'burst', false);
+  }
+
   private paused(at: number): BurstVerdict {
     const run = this.run;
     if (!isCandidate(run)) return TYPING;
@@ -220,14 +228,29 @@ export function keyInput(
   return { type: 'other' };
 }
 
+/**
+ * What reads the keys a scanner types at the page (no field focused) for one screen. Each key
+ * comes with its event's time stamp where the platform gives one.
+ */
+export interface PageTyping {
+  /** The verdict on the key; a `code` is taken already (its Enter must go no further). */
+  pageTyped(input: UntimedBurstInput, at?: number): BurstVerdict;
+  /** The screen is no longer the one keys go to: a burst under way there is dropped. */
+  dropPageBurst(): void;
+}
+
 export interface BurstClock {
   now(): number;
   /** Runs `task` after `ms`; the result cancels it. */
   schedule(task: () => void, ms: number): () => void;
 }
 
+/**
+ * The platform's own clock, in the time base of the browser's event time stamps (where there
+ * is no `performance`, the wall clock: no event then brings a time of its own).
+ */
 export const SYSTEM_CLOCK: BurstClock = {
-  now: () => Date.now(),
+  now: () => (typeof performance === 'undefined' ? Date.now() : performance.now()),
   schedule: (task, ms) => {
     const id = setTimeout(task, ms);
     return () => clearTimeout(id);
@@ -236,40 +259,75 @@ export const SYSTEM_CLOCK: BurstClock = {
 
 /**
  * A reader with its clock and its timer: `feed` answers at once, and a burst that ends without
- * Enter reaches `onSettled` when its quiet has passed.
+ * Enter reaches `onSettled` when its quiet has passed, or when `settle` is called first.
+ *
+ * Each input is timed by when it happened: the event's own time stamp where the platform gives
+ * one (in the clock's time base), else the clock when it is fed. A main thread busy for a while
+ * hands a person's queued keys over back to back; their own times still tell them apart.
  */
 export class BurstWatcher {
   private readonly reader = new BurstReader();
   private cancel: (() => void) | null = null;
+  /**
+   * How long after its time stamp the last input was handled. The quiet that ends a burst is
+   * counted from when its last key was handled: keys still queued behind it carry older stamps.
+   */
+  private lag = 0;
 
   constructor(
     private readonly clock: BurstClock,
     private readonly onSettled: (code: BurstCode) => void,
   ) {}
 
-  feed(input: UntimedBurstInput): BurstVerdict {
-    const verdict = this.reader.feed({ ...input, at: this.clock.now() } as BurstInput);
-    this.follow(verdict);
+  feed(input: UntimedBurstInput, at?: number): BurstVerdict {
+    const now = this.clock.now();
+    const stamp = at ?? now;
+    this.lag = Math.max(0, now - stamp);
+    const verdict = this.reader.feed({ ...input, at: stamp } as BurstInput);
+    this.follow(verdict, stamp);
     return verdict;
   }
 
-  /** Drops a burst still waiting for its quiet (the field or screen is going away). */
+  /**
+   * A press came while a burst may still be waiting for its quiet: the burst ends now and
+   * reaches `onSettled` before the press goes on, so the press acts on its text and nothing
+   * writes it back later. True when there was one.
+   */
+  settle(): boolean {
+    this.cancelTimer();
+    const code = this.reader.flush();
+    if (code) this.onSettled(code);
+    return code !== null;
+  }
+
+  /** Drops a burst under way or waiting for its quiet (its field or screen is going away). */
   stop(): void {
+    this.cancelTimer();
+    this.reader.feed({ type: 'other', at: this.stampNow() });
+  }
+
+  private cancelTimer(): void {
     this.cancel?.();
     this.cancel = null;
   }
 
-  private follow(verdict: BurstVerdict): void {
-    this.stop();
+  /** The handler's clock on the inputs' time line. */
+  private stampNow(): number {
+    return this.clock.now() - this.lag;
+  }
+
+  private follow(verdict: BurstVerdict, stamp: number): void {
+    this.cancelTimer();
     if (verdict.kind !== 'wait') return;
     this.cancel = this.clock.schedule(
       () => {
         this.cancel = null;
-        const next = this.reader.feed({ type: 'pause', at: this.clock.now() });
+        const at = this.stampNow();
+        const next = this.reader.feed({ type: 'pause', at });
         if (next.kind === 'code') this.onSettled(next);
-        else this.follow(next);
+        else this.follow(next, at);
       },
-      Math.max(0, verdict.until - this.clock.now()),
+      Math.max(0, verdict.until - stamp),
     );
   }
 }

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
 import type { AlertDialogView, AlertViewProps } from './AlertDialog';
+import { useDialogShown } from './dialogs';
 import { colors, TOUCH } from './theme';
 
 /** The alert without its dialog: over the screen, drawn with what Login already uses. */
@@ -45,6 +46,8 @@ export function AlertHost({ loadDialog }: { loadDialog: () => Promise<AlertDialo
   }, []);
 
   const current = queue[0];
+  // Open from the moment it is asked for, before its dialog has arrived.
+  useDialogShown(current !== undefined);
   const waiting = current !== undefined && drawing === null;
   useEffect(() => {
     if (!waiting) return;

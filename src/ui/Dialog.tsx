@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useDialogShown } from './dialogs';
 import { images } from './images';
 import { backdrop, colors, TOUCH } from './theme';
 
@@ -37,6 +38,7 @@ export function Dialog({
   // aria-modal on a node with no role is not allowed. The fallback role makes it a dialog in
   // every state.
   const named = { 'aria-label': label, accessibilityRole: 'dialog' } as object;
+  useDialogShown(visible);
   return (
     <Modal
       visible={visible}

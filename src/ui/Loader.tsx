@@ -1,7 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { keepPressesOnTheirControls } from '../platform/pressOnControl';
 import { colors } from './theme';
+
+// The tap whose pointer-down starts a request (a field's blur) still presses its button when
+// this layer is drawn over it before the pointer comes up. Every screen draws a loader, so
+// this is in place from the start.
+keepPressesOnTheirControls();
 
 // The layer covers the screen from the first frame it is up; its busy indicator is loaded when
 // a loader first shows, from where the root says (in the browser, a chunk loaded after start).

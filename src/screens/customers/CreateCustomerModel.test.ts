@@ -40,7 +40,7 @@ test('the checks run country code, mobile number, length, in that order', () => 
 describe.each([
   ['Invite', CreateCustomerModel, (m: CreateCustomerModel) => m.CreateUser()],
   ['Search', CustomerInfoModel, (m: CustomerInfoModel) => m.getCustomerInfo()],
-] as const)('%s checks', (_button, Model, press) => {
+] as const)('%s checks', (button, Model, press) => {
   const LENGTH_0 = 'Mobile number length should be 0 digit.';
   it.each([
     ['an empty form', '', '', null, 'Please enter country code.'],
@@ -88,6 +88,25 @@ describe.each([
     press(model as never);
     expect(fake.alerts).toEqual([]);
     expect(fake.requests).toHaveLength(2);
+  });
+
+  it('a press while the length lookup is out waits for it, and checks the length it brings', async () => {
+    const fake = fakeServices(STORED);
+    const model = new Model({ ...fake.services });
+    model.form.entry.setMobileNo('512345678');
+    model.form.entry.onFieldFocus('countryCode');
+    model.form.entry.setCountryCode('971');
+    // The tap that takes the focus from the country code: its blur, then the press.
+    model.form.entry.getCountryMobileLength();
+    press(model as never);
+    expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
+    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await settle();
+    expect(fake.alerts).toEqual([]);
+    expect(fake.requests.map((r) => r.action)).toEqual([
+      'getCountryList',
+      button === 'Invite' ? 'createUser' : 'getCustomerDetail',
+    ]);
   });
 });
 

@@ -4,8 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { scannerWhile } from '../../customer_entry/scannerSlot';
 import { Field, type FieldProps } from '../../kit/Field';
-import { Screen } from '../../kit/Screen';
-import { listenForPageBursts } from '../../platform/pageBursts';
+import { Screen, usePageTyping } from '../../kit/Screen';
 import type { LoaderState } from '../../shell/ScreenModel';
 import { MenuButtons } from '../../ui/MenuButtons';
 import type { BarcodeScan } from './barcodeScan';
@@ -23,7 +22,13 @@ export function ScannedNumberForm({
   state: LoaderState & { openScanner: boolean };
   scan: Pick<
     BarcodeScan<string>,
-    'onOpenScanner' | 'onBarcodeScan' | 'typed' | 'entered' | 'onTypedCode' | 'stopTyping'
+    | 'onOpenScanner'
+    | 'onBarcodeScan'
+    | 'typed'
+    | 'entered'
+    | 'pageTyped'
+    | 'dropPageBurst'
+    | 'stopTyping'
   >;
   scanLabel: string;
   field: Pick<FieldProps, 'value' | 'onChangeText' | 'placeholder'>;
@@ -31,17 +36,12 @@ export function ScannedNumberForm({
   children: ReactNode;
 }) {
   // The scan object lives as long as its screen: one listener for it.
-  useEffect(() => {
-    const stop = listenForPageBursts((code) => scan.onTypedCode(code));
-    return () => {
-      stop();
-      scan.stopTyping();
-    };
-  }, [scan]);
-  const onChangeText = (text: string) => {
+  usePageTyping(scan);
+  useEffect(() => () => scan.stopTyping(), [scan]);
+  const onChangeText = (text: string, at?: number) => {
     const before = field.value ?? '';
     field.onChangeText?.(text);
-    scan.typed(before, text);
+    scan.typed(before, text, at);
   };
   return (
     <Screen
@@ -50,7 +50,7 @@ export function ScannedNumberForm({
       overlays={overlays}
     >
       <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
-      <Field {...field} onChangeText={onChangeText} onSubmit={() => scan.entered()} />
+      <Field {...field} onChangeText={onChangeText} onSubmit={(at) => scan.entered(at)} />
       {children}
     </Screen>
   );

@@ -33,6 +33,7 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
   }
 
   isValidGiftCard(): void {
+    this.scan.settle();
     const { barcodeNo, merchantID, outletID } = this.state;
     // Blanks are the service's to judge.
     if (barcodeNo === '') {

@@ -1,38 +1,48 @@
+import { keyInput } from '../../rules/burst';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { testClock } from '../../testing/testClock';
 import { CheckExpiryDateModel } from './CheckExpiryDateModel';
 import { CheckGiftCardBalanceModel } from './CheckGiftCardBalanceModel';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
-// Each gift card number screen: its model, the field a scanner types into, and the look-up its
-// button sends.
+// Each gift card number screen: its model, the field a scanner types into, the look-up its
+// button sends, a good answer and what the field holds after it.
 const SCREENS = [
   {
     name: 'Redeem Gift Card',
     make: (deps: ConstructorParameters<typeof RedeemGiftCardModel>[0]) =>
       new RedeemGiftCardModel(deps),
+    press: (m: RedeemGiftCardModel) => m.isValidGiftCard(),
     key: 'barcodeNo',
     sent: ['barcodeNo', 'isValidGiftCard'],
+    answer: { barcode: '7700100012345', userGiftCardID: 9001 },
+    kept: false,
   },
   {
     name: 'Check Gift Card Balance',
     make: (deps: ConstructorParameters<typeof CheckGiftCardBalanceModel>[0]) =>
       new CheckGiftCardBalanceModel(deps),
+    press: (m: CheckGiftCardBalanceModel) => m.checkGiftCardBalance(),
     key: 'giftCardNumber',
     sent: ['giftCardNumber', 'getGiftCardData'],
+    answer: { balanceAmount: '250', currency: 'AED' },
+    kept: false,
   },
   {
     name: 'Check Expiry Date',
     make: (deps: ConstructorParameters<typeof CheckExpiryDateModel>[0]) =>
       new CheckExpiryDateModel(deps),
+    press: (m: CheckExpiryDateModel) => m.checkExpiryDate('check'),
     key: 'giftCardNumber',
     sent: ['giftCardNumber', 'getGiftCardData'],
+    answer: { giftExpiryDate: '2027-01-31' },
+    kept: true,
   },
 ] as const;
 
 const CODE = '7700100012345';
 
-describe.each(SCREENS)('$name', ({ make, key, sent: [field, action] }) => {
+describe.each(SCREENS)('$name', ({ make, press, key, sent: [field, action], answer, kept }) => {
   function setup() {
     const fake = fakeServices({ fcmToken: 'push-1', outletID: '7', merchantID: '3' });
     const time = testClock();
@@ -48,7 +58,15 @@ describe.each(SCREENS)('$name', ({ make, key, sent: [field, action] }) => {
         model.scan.typed(before, before + char);
       }
     };
-    return { fake, time, model, value, type };
+    /** Keys a scanner types at the page with no field focused, `gap` ms apart. */
+    const typeAtPage = (keys: string[], gap: number) => {
+      for (const key of keys) {
+        time.advance(gap);
+        const input = keyInput(key);
+        if (input) model.scan.pageTyped(input);
+      }
+    };
+    return { fake, time, model, value, type, typeAtPage };
   }
 
   test.each([
@@ -83,21 +101,49 @@ describe.each(SCREENS)('$name', ({ make, key, sent: [field, action] }) => {
   });
 
   test('a code typed at the page fills the field and, ended with Enter, presses; not while the camera is open', async () => {
-    const { fake, model, value } = setup();
+    const { fake, time, model, value, typeAtPage } = setup();
     await settle();
     const before = fake.requests.length;
-    model.scan.onTypedCode({ kind: 'code', text: '5550001', via: 'burst', enter: false });
+    typeAtPage([...'5550001'], 5);
+    time.advance(500);
     await settle();
     expect(value()).toBe('5550001');
     expect(fake.requests.length).toBe(before);
-    model.scan.onTypedCode({ kind: 'code', text: CODE, via: 'burst', enter: true });
+    typeAtPage([...CODE, 'Enter'], 5);
     await settle();
     expect(value()).toBe(CODE);
     expect(fake.requests.length).toBe(before + 1);
     model.setState({ openScanner: true } as never);
-    model.scan.onTypedCode({ kind: 'code', text: '999', via: 'burst', enter: true });
+    typeAtPage([...'99999', 'Enter'], 5);
     await settle();
     expect(value()).toBe(CODE);
     expect(fake.requests.length).toBe(before + 1);
   });
+
+  // A burst without Enter is taken 150 ms after its last key; the button pressed before then.
+  test.each([
+    ['typed into the field', false],
+    ['typed at the page', true],
+  ])(
+    'a press within a burst’s quiet acts on its number, which its quiet then writes nowhere (%s)',
+    async (_where, atPage) => {
+      const { fake, time, model, value, type, typeAtPage } = setup();
+      await settle();
+      const before = fake.requests.length;
+      if (atPage) typeAtPage([...CODE], 5);
+      else type(CODE, 5);
+      time.advance(40);
+      press(model as never);
+      await settle();
+      const sent = fake.requests.slice(before);
+      expect(sent).toHaveLength(1);
+      expect(sent[0]?.fields).toEqual(expect.arrayContaining([[field, CODE]]));
+      sent[0]?.reply({ count: 1, data: answer });
+      expect(value()).toBe(kept ? CODE : '');
+      time.advance(500);
+      await settle();
+      expect(value()).toBe(kept ? CODE : '');
+      expect(fake.requests).toHaveLength(before + 1);
+    },
+  );
 });

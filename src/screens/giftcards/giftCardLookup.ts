@@ -37,6 +37,7 @@ export abstract class GiftCardLookupModel extends GiftCardScreenModel<GiftCardLo
    * its alert until "OK".
    */
   protected lookUp(onCard: (card: GiftCardData) => void): void {
+    this.scan.settle();
     if (this.state.giftCardNumber === '') {
       this.deps.alert('Invalid', NUMBER_MESSAGE, [{ text: 'OK' }]);
       return;
