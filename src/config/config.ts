@@ -1,4 +1,5 @@
 // Configuration values held in memory for the run; set once at start, hint labels also by Home.
+import { useSyncExternalStore } from 'react';
 
 export const SERVICE_PATH = '/zelvo-kavlo1.0/services/v6/';
 export const WEBVIEW_PATH = '/zelvo-kavlo1.0/services/web-view';
@@ -60,4 +61,9 @@ let hintSnapshot = { countryCode: config.countryCode, mobileNumber: config.mobil
 export function subscribeHintLabels(listener: HintListener): () => void {
   hintListeners.add(listener);
   return () => hintListeners.delete(listener);
+}
+
+/** The hint labels, drawn again when Home sets them. */
+export function useHintLabels(): { countryCode: string; mobileNumber: string } {
+  return useSyncExternalStore(subscribeHintLabels, hintLabels, hintLabels);
 }

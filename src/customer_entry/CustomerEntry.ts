@@ -1,12 +1,8 @@
-// The customer mobile entry shared by every customer screen: two fields, the length lookup,
-// the quiet check before the screen's customer lookup, the scanner hand-over and the entry
-// checks of a save. Its values live in the screen's state (its customer form); it holds only
-// which lookups are out, for the press that waits on them.
-import type { Action, ActionResult } from '../net/actions/action';
+// The customer entry shared by every customer screen: the country code and mobile number as
+// typed or scanned, the length their country asks for, the customer the service found for
+// them, and the press that waits for those lookups. A form holds an entry and its own fields.
 import { getCountryList } from '../net/actions/customers';
-import type { Reply } from '../net/protocol';
 import { messageOf, showRefusal } from '../net/replies';
-import type { AlertFn } from '../platform/alertTypes';
 import {
   BurstWatcher,
   isCustomerCode,
@@ -17,40 +13,23 @@ import {
   type PageTyping,
   type UntimedBurstInput,
 } from '../rules/burst';
+import type { Check } from '../rules/checks';
 import { isDigitsOnly, splitPair } from '../rules/loose';
-import {
-  expectedLengthOf,
-  lengthMatches,
-  lengthMessage,
-  type MobileLength,
-} from '../rules/mobileLength';
-import { cameraGranted } from '../shell/cameraPermission';
-import type { StateHost } from '../shell/ScreenModel';
-import type { CameraPermissionAnswer } from '../shell/services';
-import { PendingLookups, type CustomerNumber, type End, type EntryField } from './PendingLookups';
+import { lengthMatches, lengthMessage, type MobileLength } from '../rules/mobileLength';
+import type { ScreenModel, SendResult } from '../shell/ScreenModel';
+import { cameraGranted, type Services } from '../shell/services';
 
-export type { CustomerNumber, EntryField } from './PendingLookups';
-export { expectedLengthOf, lengthMatches, lengthMessage, type MobileLength };
-export type { StateHost } from '../shell/ScreenModel';
-export type { CameraPermissionAnswer } from '../shell/services';
-
-/** What the screen holds beside the entry's values: its loader and whether it scans. */
-export interface ScannerState {
-  spinner: boolean;
-  openScanner: boolean;
-}
-
-/** The entry's own values, wherever the screen keeps them. */
-export interface EntryValues {
+export interface CustomerNumber {
   countryCode: string;
   mobileNo: string;
-  mobileLength: MobileLength;
 }
 
-/** Where an entry reads and writes its values. */
-export interface EntrySlot {
-  get(): EntryValues;
-  set(patch: Partial<EntryValues>): void;
+export type EntryField = 'countryCode' | 'mobileNo';
+
+/** What the screen holds beside its entries: its loader and whether it scans. */
+export interface ScannerState {
+  loading: boolean;
+  openScanner: boolean;
 }
 
 /** Names of the entry's two fields, for the focus chain. */
@@ -59,198 +38,308 @@ export interface EntryNames {
   mobileNo: string;
 }
 
-export interface EntryDeps {
-  alert: AlertFn;
-  requestCameraPermission: () => Promise<CameraPermissionAnswer>;
+export type EntryDeps = Pick<Services, 'alert' | 'requestCameraPermission'> & {
   /** The time and timer scanner bursts are told by; the real ones unless a test sets its own. */
   clock?: BurstClock;
-}
+};
 
 /** The typing limits of the two fields; a scanned or pasted code is not held to them. */
 export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
 
-export interface EntryOptions {
+export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
+export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
+
+export interface EntryOptions<C> {
+  /** What the entry holds about the customer once the number changed: none found for it. */
+  noCustomer: C;
+  /** What a new or renewed entry holds, where its choices start apart (blank, not cleared). */
+  blank?: C;
   /**
-   * The screen's customer lookup request, sent only once the quiet check has passed, with
-   * the values it was sent for, through `sendLookup`. Absent on screens that have no lookup.
+   * The screen's customer lookup for a number that passed the quiet check, its answer read as
+   * the customer. Absent on screens that look nobody up.
    */
-  lookup?: (sent: CustomerNumber) => void;
+  lookUp?(number: CustomerNumber, options: { quiet: boolean }): Promise<SendResult<C>>;
+  /** A customer found for the number in the fields was taken in. */
+  onFound?(customer: C): void;
   /**
-   * Forgets the customer identifier and what came with it. Runs when the number changes and
-   * when the lookup is refused, so a save never reaches a customer the fields no longer show.
+   * Title of a refused customer lookup; with `keep`, a refusal leaves the customer held, with
+   * `customer`, it holds that.
    */
-  onCustomerCleared?: () => void;
-  /** Title of a refused customer lookup. */
-  lookupFailedTitle?: 'Invalid' | 'Error';
-  countryCodeMessage?: string;
-  mobileNoMessage?: string;
-  /** The wrong-length message, for a form whose number is not the customer's own. */
-  lengthMessage?: (expected: MobileLength) => string;
+  refused?: { title: 'Invalid' | 'Error'; keep?: boolean; customer?: C };
+  /** The wrong-length message, for an entry whose number is not the customer's own. */
+  lengthMessage?(expected: MobileLength): string;
   /** The focus chain's names of the two fields, where a screen has a second entry. */
   names?: EntryNames;
 }
 
-export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
-export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
+/** The entry's own values, as a form's checks read them. */
+export interface EntryValues extends CustomerNumber {
+  mobileLength: MobileLength;
+}
 
-export class CustomerEntry implements PageTyping {
-  private pending: PendingLookups;
+/** The checks of the number, each where a form's check table puts it. */
+export function entryChecks<V extends EntryValues>(
+  messages: { countryCodeMessage?: string; lengthMessage?(expected: MobileLength): string } = {},
+): { countryCode: Check<V>; mobileNo: Check<V>; length: Check<V> } {
+  return {
+    countryCode: [
+      (v) => !isDigitsOnly(v.countryCode),
+      messages.countryCodeMessage ?? COUNTRY_CODE_MESSAGE,
+    ],
+    mobileNo: [(v) => !isDigitsOnly(v.mobileNo), MOBILE_NO_MESSAGE],
+    length: [
+      (v) => !lengthMatches(v.mobileNo, v.mobileLength),
+      (v) => (messages.lengthMessage ?? lengthMessage)(v.mobileLength),
+    ],
+  };
+}
+
+type End = 'answered' | 'refused' | 'no-reply';
+
+const endOf = (result: SendResult<unknown>): End =>
+  result.kind === 'ok' ? 'answered' : result.kind === 'refused' ? 'refused' : 'no-reply';
+
+const sameNumber = (a: CustomerNumber, b: CustomerNumber) =>
+  a.countryCode === b.countryCode && a.mobileNo === b.mobileNo;
+
+/** One lookup sent: what for, when, and how it ended (null while it is out). */
+interface Asked<K> {
+  key: K;
+  at: number;
+  end: End | null;
+  ended: Promise<End>;
+}
+
+export class CustomerEntry<C> implements PageTyping {
+  countryCode = '';
+  mobileNo = '';
+  /** The length the country code's lookup gave; 0 until then. */
+  mobileLength: MobileLength = 0;
+  /** The customer found for the number in the fields, or `noCustomer`. */
+  customer: C;
+  /** The focus chain's names of the two fields. */
+  readonly names: EntryNames;
+
+  // Which lookups are out, for a press that comes before them or while they run: leaving a
+  // field starts its lookup, but a tap on a handheld's button does not take the focus.
+  private focus: { field: EntryField; at: number } | null = null;
+  private ticks = 0;
+  private length: Asked<string> | null = null;
+  private looking: Asked<CustomerNumber> | null = null;
+  private pressWaiting = false;
+  /** Bumped when the form is renewed: lookups out for the old form answer nothing. */
+  private generation = 0;
+
   /** Bursts typed into the two fields, and at the page with no field focused. */
   private readonly bursts: BurstWatcher;
   private readonly pageBursts: BurstWatcher;
-  /** Set while `lookUpQuietly` runs the screen's lookup. */
-  private quietly = false;
-  /** The focus chain's names of the two fields. */
-  readonly keys: EntryNames;
 
   constructor(
-    private readonly host: StateHost<ScannerState>,
-    private readonly slot: EntrySlot,
+    private readonly screen: ScreenModel<ScannerState>,
     private readonly deps: EntryDeps,
-    private readonly options: EntryOptions = {},
+    private readonly options: EntryOptions<C>,
   ) {
-    this.keys = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
-    this.pending = this.newLookups();
+    this.customer = options.blank ?? options.noCustomer;
+    this.names = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
     const clock = deps.clock ?? SYSTEM_CLOCK;
     this.bursts = new BurstWatcher(clock, (code) => this.takeCode(code));
     this.pageBursts = new BurstWatcher(clock, (code) => this.takeCode(code));
   }
 
-  private newLookups(): PendingLookups {
-    return new PendingLookups({
-      values: () => this.values(),
-      askLength: () => this.sendLengthLookup(),
-      ...(this.options.lookup ? { askCustomer: () => this.lookUpCustomer(true) } : {}),
-    });
+  get number(): CustomerNumber {
+    return { countryCode: this.countryCode, mobileNo: this.mobileNo };
   }
 
-  /** The form was replaced by a fresh one: lookups out for the old one answer nothing now. */
-  forgetLookups(): void {
-    this.pending = this.newLookups();
+  get values(): EntryValues {
+    return { ...this.number, mobileLength: this.mobileLength };
   }
 
-  values(): CustomerNumber {
-    const { countryCode, mobileNo } = this.slot.get();
-    return { countryCode, mobileNo };
-  }
-
-  expectedLength(): MobileLength {
-    return this.slot.get().mobileLength;
+  /** A choice among what came with the customer (a voucher, a scheme). */
+  choose(patch: Partial<C>): void {
+    this.customer = { ...this.customer, ...patch };
+    this.screen.changed();
   }
 
   /** Whether the fields still hold the number a reply was asked for. */
   holds(sent: CustomerNumber): boolean {
-    const now = this.values();
-    return now.countryCode === sent.countryCode && now.mobileNo === sent.mobileNo;
+    return sameNumber(this.number, sent);
   }
 
   setCountryCode(text: string): void {
-    this.setNumber({ ...this.values(), countryCode: text });
+    this.setNumber({ countryCode: text, mobileNo: this.mobileNo });
   }
 
   setMobileNo(text: string): void {
-    this.setNumber({ ...this.values(), mobileNo: text });
+    this.setNumber({ countryCode: this.countryCode, mobileNo: text });
   }
 
   private setNumber(next: CustomerNumber): void {
-    const changed = !this.holds(next);
-    this.slot.set(next);
-    if (changed) {
-      this.pending.numberChanged();
-      this.clearCustomer();
-    }
+    if (this.holds(next)) return;
+    this.countryCode = next.countryCode;
+    this.mobileNo = next.mobileNo;
+    // An answer about the earlier number answers nothing now; its customer is not this one.
+    if (this.looking?.end != null) this.looking = null;
+    this.customer = this.options.noCustomer;
+    this.screen.changed();
+  }
+
+  /** The customer for `sent`, when the fields still hold it. */
+  take(sent: CustomerNumber, customer: C): void {
+    if (!this.holds(sent)) return;
+    this.customer = customer;
+    this.screen.changed();
   }
 
   clearCustomer(): void {
-    this.options.onCustomerCleared?.();
+    this.customer = this.options.noCustomer;
+    this.screen.changed();
   }
 
-  /** A field of the entry took the focus. */
+  /** A fresh entry in this one's place; the country's length stays, as clearing always has. */
+  renew(): void {
+    this.generation += 1;
+    this.countryCode = '';
+    this.mobileNo = '';
+    this.customer = this.options.blank ?? this.options.noCustomer;
+    this.focus = null;
+    this.length = null;
+    this.looking = null;
+    this.pressWaiting = false;
+    this.screen.changed();
+  }
+
+  /** A field of the entry took the focus: leaving it is what starts its lookup. */
   onFieldFocus(field: EntryField): void {
-    this.pending.focused(field);
+    this.focus = { field, at: ++this.ticks };
   }
 
-  /** The length lookup: the country-code field was left (or a caller asks for it). */
-  getCountryMobileLength(): void {
-    if (!this.pending.left('countryCode')) return;
-    this.sendLengthLookup();
+  /** The country-code field was left: the length lookup. */
+  countryCodeLeft(): void {
+    if (this.left('countryCode')) void this.lookUpLength();
+  }
+
+  /**
+   * The mobile-number field was left: the screen's customer lookup behind the quiet check. A
+   * length lookup still out looks the customer up itself when it answers; checked now, the
+   * number would meet the old length.
+   */
+  mobileNoLeft(): void {
+    if (!this.left('mobileNo') || this.lengthAsked()?.end === null) return;
+    this.lookUpCustomer(false);
+  }
+
+  /**
+   * False when the lookup leaving the field starts has already gone out for what the fields
+   * hold since it took the focus (a press came first): one lookup, not two.
+   */
+  private left(field: EntryField): boolean {
+    const focus = this.focus;
+    if (focus === null || focus.field !== field) return true;
+    this.focus = null;
+    const asked = field === 'countryCode' ? this.lengthAsked() : this.customerAsked();
+    return asked === null || asked.at < focus.at || asked.end === 'no-reply';
   }
 
   /** `scanned`: for a code taken whole, whose number is complete wherever the focus is. */
-  private sendLengthLookup(scanned = false): void {
-    this.pending.sendLength((done) =>
-      this.track(getCountryList, { countryCode: this.values().countryCode }, done, (result) => {
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Error', result.reply);
-          return;
-        }
-        if (result.kind !== 'ok') return;
-        this.slot.set({ mobileLength: result.data.mobileNumberLength });
-        // A waiting press runs the full check, which reports a wrong length itself.
-        if (this.pending.waiting) this.lookUpCustomer(true);
-        // A number still being typed is checked when its field is left, not halfway.
-        else if (scanned || this.pending.focusedField() !== 'mobileNo') this.lookUpCustomer(false);
-      }),
-    );
-  }
-
-  /** Sends a lookup; `done` runs after its handler, or when it got no reply. */
-  private track<I, D>(
-    action: Action<I, D>,
-    input: I,
-    done: (end: End) => void,
-    onResult: (result: ActionResult<D>) => void,
-  ): void {
-    const options = { quiet: this.quietly };
-    this.host.send(
-      action,
-      input,
-      (result) => {
-        if (result.kind === 'no-reply') return done('no-reply');
-        // A waiting press reads what the handler stored, so it resumes after it; a refusal
-        // has shown its alert, and the press is dropped.
-        try {
-          onResult(result);
-        } finally {
-          done(result.kind === 'refused' ? 'refused' : 'answered');
-        }
+  private async lookUpLength(scanned = false): Promise<void> {
+    const countryCode = this.countryCode;
+    const generation = this.generation;
+    // All of the answer is taken before a waiting press resumes, so it waits for the customer
+    // lookup the answer starts too.
+    await this.track(
+      'length',
+      countryCode,
+      this.screen.send(getCountryList, { countryCode }),
+      (answer) => {
+        if (this.generation !== generation) return;
+        if (answer.kind === 'refused') showRefusal(this.deps.alert, 'Error', answer.reply);
+        if (answer.kind !== 'ok') return;
+        this.mobileLength = answer.data.mobileNumberLength;
+        this.screen.changed();
+        // A waiting press runs the full check, which reports a wrong length itself; a number
+        // still being typed is checked when its field is left, not halfway.
+        if (this.pressWaiting) this.lookUpCustomer(true);
+        else if (scanned || this.focus?.field !== 'mobileNo') this.lookUpCustomer(false);
       },
-      options,
     );
   }
 
+  /**
+   * The screen's customer lookup behind the quiet check (`quietly`: without the check's
+   * message, the press's own checks report what is wrong).
+   */
+  private lookUpCustomer(quietly: boolean, quiet = false): void {
+    if (!this.options.lookUp) return;
+    if (quietly ? !this.passesQuietly() : !this.isMobileValid()) return;
+    void this.sendLookup(quiet);
+  }
+
+  private async sendLookup(quiet: boolean): Promise<void> {
+    const { lookUp, refused } = this.options;
+    if (!lookUp) return;
+    const sent = this.number;
+    const generation = this.generation;
+    await this.track('customer', sent, lookUp(sent, { quiet }), (answer) => {
+      if (this.generation !== generation || !this.holds(sent)) return;
+      if (answer.kind === 'ok') {
+        this.take(sent, answer.data);
+        this.options.onFound?.(answer.data);
+      } else if (answer.kind === 'refused') {
+        if (!refused?.keep) {
+          this.customer = refused?.customer ?? this.options.noCustomer;
+          this.screen.changed();
+        }
+        this.deps.alert(refused?.title ?? 'Invalid', messageOf(answer.reply), [{ text: 'OK' }]);
+      }
+    });
+  }
+
+  /**
+   * Remembers a lookup for a press that waits on it: `take` stores its answer first, so the
+   * press, which resumes once the lookup has ended, reads it.
+   */
+  private async track<K, D>(
+    kind: 'length' | 'customer',
+    key: K,
+    sending: Promise<SendResult<D>>,
+    take: (result: SendResult<D>) => void,
+  ): Promise<SendResult<D>> {
+    let settle: (end: End) => void = () => undefined;
+    const asked = {
+      key,
+      at: ++this.ticks,
+      end: null,
+      ended: new Promise<End>((resolve) => (settle = resolve)),
+    } as Asked<K>;
+    if (kind === 'length') this.length = asked as unknown as Asked<string>;
+    else this.looking = asked as unknown as Asked<CustomerNumber>;
+    const result = await sending;
+    try {
+      take(result);
+    } finally {
+      asked.end = endOf(result);
+      settle(asked.end);
+    }
+    return result;
+  }
+
+  /** Alerts "Invalid" with the wrong-length message; the two digit checks stay silent here. */
   isMobileValid(): boolean {
-    const { countryCode, mobileNo } = this.values();
-    if (!isDigitsOnly(countryCode)) return false;
-    if (!isDigitsOnly(mobileNo)) return false;
-    const expected = this.expectedLength();
-    if (!lengthMatches(mobileNo, expected)) {
-      this.deps.alert('Invalid', this.lengthMessage(expected), [{ text: 'OK' }]);
+    if (!isDigitsOnly(this.countryCode) || !isDigitsOnly(this.mobileNo)) return false;
+    if (!lengthMatches(this.mobileNo, this.mobileLength)) {
+      const message = (this.options.lengthMessage ?? lengthMessage)(this.mobileLength);
+      this.deps.alert('Invalid', message, [{ text: 'OK' }]);
       return false;
     }
     return true;
   }
 
-  /** The quiet check without its message. */
   private passesQuietly(): boolean {
-    const { countryCode, mobileNo } = this.values();
     return (
-      isDigitsOnly(countryCode) &&
-      isDigitsOnly(mobileNo) &&
-      lengthMatches(mobileNo, this.expectedLength())
+      isDigitsOnly(this.countryCode) &&
+      isDigitsOnly(this.mobileNo) &&
+      lengthMatches(this.mobileNo, this.mobileLength)
     );
-  }
-
-  /**
-   * The screen's customer lookup, behind the quiet check; nothing on screens without one.
-   * Runs when the mobile-number field is left (or a caller asks for it).
-   */
-  customerLookup(): void {
-    if (!this.pending.left('mobileNo')) return;
-    // A length lookup still out (a scanned code's, or the country code just left) looks the
-    // customer up itself when it answers; checked now, the number would meet the old length.
-    if (this.pending.lengthPending()) return;
-    this.lookUpCustomer(false);
   }
 
   /**
@@ -258,82 +347,90 @@ export class CustomerEntry implements PageTyping {
    * got no answer: what it shows tells the staff whether that request was recorded. It says
    * nothing when it gets no answer either; a refusal is an answer and shows as ever.
    */
-  lookUpQuietly(): void {
-    const { lookup } = this.options;
-    if (!lookup || !this.passesQuietly()) return;
-    // The screen's lookup sends at once, so the sends under this flag are its own.
-    this.quietly = true;
-    try {
-      lookup(this.values());
-    } finally {
-      this.quietly = false;
-    }
-  }
-
-  private lookUpCustomer(quiet: boolean): void {
-    const { lookup } = this.options;
-    if (!lookup) return;
-    if (quiet ? !this.passesQuietly() : !this.isMobileValid()) return;
-    lookup(this.values());
-  }
-
-  /** Sends the screen's customer lookup for `sent`, so a press can wait for its answer. */
-  sendLookup<I, D>(
-    sent: CustomerNumber,
-    action: Action<I, D>,
-    input: I,
-    onResult: (result: ActionResult<D>) => void,
-  ): void {
-    this.pending.sendCustomer(sent, (done) => this.track(action, input, done, onResult));
+  lookUpAgain(): void {
+    if (this.options.lookUp && this.passesQuietly()) void this.sendLookup(true);
   }
 
   /**
-   * A press that checks this form (Save, Submit, Search): true when it must wait for the
-   * lookups of the number in the fields, and `press` runs again once they answered; false
-   * when it goes on at once.
+   * A press that checks this form (Save, Submit, Search) waits here for the lookups of the
+   * number in the fields, starting the ones a field still being typed in has not started.
+   * True when it goes on; false when it is dropped: its lookup was refused or got no answer
+   * (their alert or notice is shown), the number was edited meanwhile, or another press is
+   * already waiting (it is the same press).
    */
-  deferUntilLookedUp(press: () => void): boolean {
+  async lookedUp(): Promise<boolean> {
     // A code a scanner is still typing (or whose quiet has not passed) is the press's number.
     this.settleTyping();
-    return this.pending.deferUntilLookedUp(press);
-  }
-
-  /**
-   * A customer lookup's result as the screen takes it: the data when it answers the number
-   * still in the fields; null when it belongs to nobody on screen, got no reply, or was
-   * refused (the refusal shown and the customer forgotten).
-   */
-  answerFor<D>(sent: CustomerNumber, result: ActionResult<D>): D | null {
-    if (!this.holds(sent) || result.kind === 'no-reply') return null;
-    if (result.kind === 'refused') {
-      this.lookupRefused(result.reply);
-      return null;
+    if (this.pressWaiting) return false;
+    const number = this.number;
+    let wait = this.nextWait(number);
+    if (wait === null) return true;
+    this.pressWaiting = true;
+    const generation = this.generation;
+    try {
+      for (; wait !== null; wait = this.nextWait(number)) {
+        const end = await wait;
+        if (this.generation !== generation) return false;
+        if (end !== 'answered' || !this.holds(number)) return false;
+      }
+      return true;
+    } finally {
+      if (this.generation === generation) this.pressWaiting = false;
     }
-    return result.data;
   }
 
-  /** A refused customer lookup: the service's message, and the customer is forgotten. */
-  lookupRefused(reply: Reply): void {
-    this.clearCustomer();
-    this.deps.alert(this.options.lookupFailedTitle ?? 'Invalid', messageOf(reply), [
-      { text: 'OK' },
-    ]);
+  private lengthAsked(): Asked<string> | null {
+    const a = this.length;
+    return a !== null && a.key === this.countryCode ? a : null;
   }
 
-  async onOpenScanner(): Promise<void> {
-    if (!(await cameraGranted(this.deps))) return;
-    this.pending.unfocused();
-    this.host.setState({ openScanner: true });
+  private customerAsked(): Asked<CustomerNumber> | null {
+    const a = this.looking;
+    return a !== null && this.holds(a.key) ? a : null;
   }
 
   /**
-   * What the person or a scanner typed into a field. A scanner that types (or a paste) puts a
-   * whole "country-mobile" code in at once, which is taken as a camera scan is; a person's
-   * typing keeps the field's limit.
+   * What a press waits for next: a lookup out for the number, or one it starts because the
+   * field being typed in has not been left yet, or because the last one got no reply. Null
+   * when there is nothing to wait for.
+   */
+  private nextWait(number: CustomerNumber): Promise<End> | null {
+    const typing = this.focus !== null;
+
+    const length = this.lengthAsked();
+    if (length !== null && length.end === null) return length.ended;
+    if ((length === null && typing) || length?.end === 'no-reply') {
+      // An empty or non-digit code is for the press's checks to report.
+      if (!isDigitsOnly(number.countryCode)) return null;
+      void this.lookUpLength();
+      const sent = this.lengthAsked();
+      if (sent !== null && sent !== length) return sent.ended;
+    }
+
+    if (!this.options.lookUp) return null;
+    const customer = this.customerAsked();
+    if (customer !== null && customer.end === null) return customer.ended;
+    if ((customer === null && typing) || customer?.end === 'no-reply') {
+      this.lookUpCustomer(true);
+      const sent = this.customerAsked();
+      if (sent !== null && sent !== customer) return sent.ended;
+    }
+    return null;
+  }
+
+  async openScanner(): Promise<void> {
+    if (!(await cameraGranted(this.deps))) return;
+    this.focus = null;
+    this.screen.setState({ openScanner: true });
+  }
+
+  /**
+   * What the person or a scanner typed into a field, with its key's time where the platform
+   * gives it. A scanner that types (or a paste) puts a whole "country-mobile" code in at once,
+   * which is taken as a camera scan is; a person's typing keeps the field's limit.
    */
   typed(field: EntryField, text: string, at?: number): void {
-    const before = this.values()[field];
-    const verdict = this.bursts.feed({ type: 'change', before, after: text }, at);
+    const verdict = this.bursts.feed({ type: 'change', before: this[field], after: text }, at);
     if (verdict.kind === 'code' && this.takeCode(verdict)) return;
     const limited = text.slice(0, FIELD_LIMITS[field]);
     if (field === 'countryCode') this.setCountryCode(limited);
@@ -376,39 +473,67 @@ export class CustomerEntry implements PageTyping {
     if (!isCustomerCode(code.text)) return false;
     const [countryCode, mobileNo] = splitPair(code.text);
     this.setNumber({ countryCode, mobileNo });
-    this.sendLengthLookup(true);
+    void this.lookUpLength(true);
     return true;
   }
 
   /** A read code "country-mobile" into the fields; the scanner closes in the same change. */
   onBarcodeScan(text: string): void {
     // The camera can report one code several times before the view goes away.
-    if (!this.host.getState().openScanner) return;
+    if (!this.screen.getState().openScanner) return;
     const [countryCode, mobileNo] = splitPair(text);
-    this.host.setState({ openScanner: false });
+    this.screen.setState({ openScanner: false });
     this.setNumber({ countryCode, mobileNo });
-    this.pending.unfocused();
-    this.sendLengthLookup(true);
+    this.focus = null;
+    void this.lookUpLength(true);
+  }
+}
+
+/**
+ * A customer form: its entry and the form's own fields. Renewing it (a save went through, a
+ * tab was left) empties both and gives it a new identity, which re-creates its view and
+ * pickers.
+ */
+export class CustomerForm<F extends object, C> {
+  readonly entry: CustomerEntry<C>;
+  fields: F;
+  /** This form's identity: its view is keyed by it. */
+  id = 0;
+
+  constructor(
+    private readonly screen: ScreenModel<ScannerState>,
+    deps: EntryDeps,
+    private readonly blank: () => F,
+    options: EntryOptions<C>,
+  ) {
+    this.entry = new CustomerEntry(screen, deps, options);
+    this.fields = blank();
   }
 
-  countryCodeProblem(): string | null {
-    return isDigitsOnly(this.values().countryCode)
-      ? null
-      : (this.options.countryCodeMessage ?? COUNTRY_CODE_MESSAGE);
+  /** What the form's checks and views read: the entry's values, its customer, the fields. */
+  get values(): EntryValues & C & F {
+    return { ...this.entry.values, ...this.entry.customer, ...this.fields };
   }
 
-  mobileNoProblem(): string | null {
-    return isDigitsOnly(this.values().mobileNo)
-      ? null
-      : (this.options.mobileNoMessage ?? MOBILE_NO_MESSAGE);
+  set(patch: Partial<F>): void {
+    this.fields = { ...this.fields, ...patch };
+    this.screen.changed();
   }
 
-  lengthProblem(): string | null {
-    const expected = this.expectedLength();
-    return lengthMatches(this.values().mobileNo, expected) ? null : this.lengthMessage(expected);
+  /** One value by its name: a choice among the customer's, or one of the form's fields. */
+  put(key: string, value: unknown): void {
+    const customer = this.entry.customer;
+    if (typeof customer === 'object' && customer !== null && key in customer) {
+      this.entry.choose({ [key]: value } as Partial<C>);
+    } else {
+      this.set({ [key]: value } as Partial<F>);
+    }
   }
 
-  private lengthMessage(expected: MobileLength): string {
-    return (this.options.lengthMessage ?? lengthMessage)(expected);
+  /** Empty fields and number, a new identity; lookups still out for this one answer nothing. */
+  renew(keep: Partial<F> = {}): void {
+    this.fields = { ...this.blank(), ...keep };
+    this.id += 1;
+    this.entry.renew();
   }
 }

@@ -4,29 +4,34 @@ import { TextInput } from 'react-native';
 import { setHintLabels } from '../config/config';
 import { Field } from '../kit/Field';
 import { FocusGroup } from '../kit/FocusGroup';
-import { CustomerMobileEntry, type EntryController } from './CustomerMobileEntry';
+import { ScreenModel } from '../shell/ScreenModel';
+import { CustomerEntry } from './CustomerEntry';
+import { CustomerMobileEntry } from './CustomerMobileEntry';
 
+/** An entry holding `values` whose methods the fields drive only record that they were called. */
 function controller(values = { countryCode: '971', mobileNo: '5' }) {
   const calls: string[] = [];
-  const entry: EntryController = {
-    keys: {
-      countryCode: 'countryCode',
-      mobileNo: 'userMobileNo',
-    },
-    values: () => values,
-    typed: (field, t) => void calls.push(`${field} ${t}`),
-    submitted: () => void calls.push('entered'),
-    onFieldFocus: (field) => void calls.push(`focus ${field}`),
-    pageTyped: (input) => {
-      calls.push(`page ${input.type}`);
-      return { kind: 'typing' };
-    },
-    dropPageBurst: () => void calls.push('drop page burst'),
-    stopTyping: () => void calls.push('stop typing'),
-    getCountryMobileLength: () => void calls.push('length lookup'),
-    customerLookup: () => void calls.push('customer lookup'),
-    onOpenScanner: () => void calls.push('scanner'),
-  };
+  const entry = new CustomerEntry<unknown>(
+    new ScreenModel({ loading: false, openScanner: false }),
+    { alert: () => undefined, requestCameraPermission: async () => 'granted' },
+    { noCustomer: null, names: { countryCode: 'countryCode', mobileNo: 'userMobileNo' } },
+  );
+  entry.countryCode = values.countryCode;
+  entry.mobileNo = values.mobileNo;
+  jest.spyOn(entry, 'typed').mockImplementation((field, t) => void calls.push(`${field} ${t}`));
+  jest.spyOn(entry, 'submitted').mockImplementation(() => void calls.push('entered'));
+  jest
+    .spyOn(entry, 'onFieldFocus')
+    .mockImplementation((field) => void calls.push(`focus ${field}`));
+  jest.spyOn(entry, 'pageTyped').mockImplementation((input) => {
+    calls.push(`page ${input.type}`);
+    return { kind: 'typing' };
+  });
+  jest.spyOn(entry, 'dropPageBurst').mockImplementation(() => void calls.push('drop page burst'));
+  jest.spyOn(entry, 'stopTyping').mockImplementation(() => void calls.push('stop typing'));
+  jest.spyOn(entry, 'countryCodeLeft').mockImplementation(() => void calls.push('length lookup'));
+  jest.spyOn(entry, 'mobileNoLeft').mockImplementation(() => void calls.push('customer lookup'));
+  jest.spyOn(entry, 'openScanner').mockImplementation(async () => void calls.push('scanner'));
   return { entry, calls };
 }
 

@@ -5,32 +5,11 @@ import { Field } from '../kit/Field';
 import { usePageTyping } from '../kit/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
-import { useHintLabels } from '../shell/useHintLabels';
-import type { PageTyping } from '../rules/burst';
-import type { CustomerNumber, EntryField, EntryNames } from './CustomerEntry';
-
-/** What the fields drive; `CustomerEntry` provides it. */
-export interface EntryController extends PageTyping {
-  readonly keys: EntryNames;
-  values(): CustomerNumber;
-  getCountryMobileLength(): void;
-  customerLookup(): void;
-  /** Where the focus is tells a press whether leaving a field has started its lookup yet. */
-  onFieldFocus(field: EntryField): void;
-  /**
-   * Typing, which may be a scanner's burst, with its key's time where the platform gives it;
-   * the entry holds a person's typing to the limits.
-   */
-  typed(field: EntryField, text: string, at?: number): void;
-  /** Enter or the keypad's done key. */
-  submitted(at?: number): void;
-  /** The fields are going away: a burst still settling is dropped. */
-  stopTyping(): void;
-  onOpenScanner(): void | Promise<void>;
-}
+import { useHintLabels } from '../config/config';
+import type { CustomerEntry } from './CustomerEntry';
 
 interface Props {
-  entry: EntryController;
+  entry: CustomerEntry<unknown>;
   /** Off on screens without a scanner, or that place the button themselves. */
   scanButton?: boolean;
   mobilePlaceholder?: string;
@@ -60,7 +39,7 @@ export function CustomerMobileEntry({
   labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
-  const { countryCode, mobileNo } = entry.values();
+  const { countryCode, mobileNo } = entry;
   // The entry object lives as long as its form: one listener for it, so a burst is not lost
   // to a re-render halfway.
   usePageTyping(pageBursts ? entry : null);
@@ -68,31 +47,31 @@ export function CustomerMobileEntry({
 
   return (
     <View>
-      {scanButton ? <ScanButton onPress={() => void entry.onOpenScanner()} /> : null}
+      {scanButton ? <ScanButton onPress={() => void entry.openScanner()} /> : null}
       <View style={styles.row}>
         <View style={styles.codeColumn}>
           <Field
-            name={entry.keys.countryCode}
+            name={entry.names.countryCode}
             value={countryCode}
             onChangeText={(t, at) => entry.typed('countryCode', t, at)}
             onFocus={() => entry.onFieldFocus('countryCode')}
-            onBlur={() => entry.getCountryMobileLength()}
+            onBlur={() => entry.countryCodeLeft()}
             onSubmit={(at) => entry.submitted(at)}
             placeholder="CCODE"
             label={labels.countryCode}
             keypad="numeric"
-            next={entry.keys.mobileNo}
+            next={entry.names.mobileNo}
             style={styles.input}
           />
           <Text style={styles.hint}>{hints.countryCode}</Text>
         </View>
         <View style={styles.mobileColumn}>
           <Field
-            name={entry.keys.mobileNo}
+            name={entry.names.mobileNo}
             value={mobileNo}
             onChangeText={(t, at) => entry.typed('mobileNo', t, at)}
             onFocus={() => entry.onFieldFocus('mobileNo')}
-            onBlur={() => entry.customerLookup()}
+            onBlur={() => entry.mobileNoLeft()}
             onSubmit={(at) => entry.submitted(at)}
             placeholder={mobilePlaceholder}
             label={labels.mobileNo}

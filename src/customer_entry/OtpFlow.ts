@@ -1,58 +1,42 @@
-// The one-time-code flow of every redemption: send the code, take four boxes, verify, then
-// run the screen's save. State lives in the screen: the dialog's `otpModalVisible` and
-// `OTPPin1..4`, and the `merchantID` and `outletID` of the outlet it sends from.
+// The one-time code of every redemption: send the code, take four boxes, verify, then run the
+// screen's save. Its dialog's state lives in the screen's state under `otp`; it sends from the
+// screen's stored outlet (`merchantID`, `outletID`).
 import type { SameRequest } from '../net/actions/action';
 import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp';
-import { showRefusal } from '../net/replies';
-import type { AlertFn } from '../platform/alertTypes';
 import type { Loose } from '../rules/loose';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
-import { unattached, type StateHost } from '../shell/ScreenModel';
-import type { CustomerNumber } from './PendingLookups';
+import { ScreenModel, unattached, type LoaderState } from '../shell/ScreenModel';
+import type { Services } from '../shell/services';
+import type { CustomerEntry } from './CustomerEntry';
 
-export type OtpPinKey = 'OTPPin1' | 'OTPPin2' | 'OTPPin3' | 'OTPPin4';
-export const OTP_PIN_KEYS: readonly OtpPinKey[] = ['OTPPin1', 'OTPPin2', 'OTPPin3', 'OTPPin4'];
+export type OtpDigits = readonly [string, string, string, string];
 
-export interface OtpState {
-  otpModalVisible: boolean;
-  OTPPin1: string;
-  OTPPin2: string;
-  OTPPin3: string;
-  OTPPin4: string;
-  spinner: boolean;
+export interface OtpDialogState {
+  visible: boolean;
+  digits: OtpDigits;
 }
 
-export const OTP_INITIAL: Omit<OtpState, 'spinner'> = {
-  otpModalVisible: false,
-  OTPPin1: '',
-  OTPPin2: '',
-  OTPPin3: '',
-  OTPPin4: '',
-};
+const NO_DIGITS: OtpDigits = ['', '', '', ''];
 
-const EMPTY_BOXES = { OTPPin1: '', OTPPin2: '', OTPPin3: '', OTPPin4: '' } as const;
+export const OTP_CLOSED: OtpDialogState = { visible: false, digits: NO_DIGITS };
 
-/** The outlet a code is sent from: the screen's stored login. */
-export interface OtpOutlet {
+/** What the flow reads of its screen: the dialog, and the outlet a code is sent from. */
+export interface OtpState extends LoaderState {
+  otp: OtpDialogState;
   merchantID: Loose;
   outletID: Loose;
-}
-
-/** The redeeming form's customer entry: who the code is for, and a lookup a send waits for. */
-export interface OtpCustomer {
-  values(): CustomerNumber;
-  deferUntilLookedUp(press: () => void): boolean;
 }
 
 export interface OtpOptions {
   programType: string;
   title: string;
-  customer: OtpCustomer;
+  /** The redeeming form's entry: who the code is for, and the lookups a press waits for. */
+  customer: CustomerEntry<unknown>;
   /** The screen's full check; a failure has shown its own alert. */
   check: () => boolean;
   /** False where this save goes through without a code. */
   needsCode?: () => boolean;
-  save: () => void;
+  save: () => Promise<void>;
   /**
    * The save as it would go now (null when it cannot): when the same one lost its answer
    * before, the press asks "Send Again" before a code is texted for it.
@@ -60,29 +44,15 @@ export interface OtpOptions {
   saving: () => SameRequest | null;
 }
 
-export interface OtpDeps {
-  alert: AlertFn;
-}
-
-/** What the dialog's view drives. */
-export interface OtpController {
-  readonly title: string;
-  setPinState(key: OtpPinKey, text: string): void;
-  verifyOTP(): void;
-  resend(): void;
-  closeDialog(): void;
-  attachView(view: { focusBox: (box: BoxIndex) => void }): void;
-}
-
 /** One request of the dialog at a time, so one verified code saves once. */
 const OTP_GUARD = 'otp';
 
-export class OtpFlow implements OtpController {
+export class OtpFlow {
   private focusBox: (box: BoxIndex) => void = unattached('OtpFlow.focusBox', undefined);
 
   constructor(
-    private readonly host: StateHost<OtpState & OtpOutlet>,
-    private readonly deps: OtpDeps,
+    private readonly screen: ScreenModel<OtpState>,
+    private readonly deps: Pick<Services, 'alert'>,
     private readonly options: OtpOptions,
   ) {}
 
@@ -95,95 +65,74 @@ export class OtpFlow implements OtpController {
   }
 
   private otpFor(): OtpFor {
-    const { merchantID, outletID } = this.host.getState();
-    const { countryCode, mobileNo } = this.options.customer.values();
-    const { programType } = this.options;
-    return { merchantID, outletID, countryCode, mobileNo, programType };
+    const { merchantID, outletID } = this.screen.getState();
+    const { countryCode, mobileNo } = this.options.customer.number;
+    return { merchantID, outletID, countryCode, mobileNo, programType: this.options.programType };
+  }
+
+  private setDialog(patch: Partial<OtpDialogState>): void {
+    this.screen.setState({ otp: { ...this.screen.getState().otp, ...patch } });
   }
 
   /**
-   * The screen's send action: once the customer's lookup has answered, check, then save at once
-   * or send the code; a save whose last answer was lost asks first, so no code is texted for a
-   * save staff then cancel.
+   * The screen's Submit or Save: once the customer's lookup has answered, check, then save at
+   * once or send the code. A save whose last answer was lost asks first, so no code is texted
+   * for a save staff then cancel.
    */
-  send(resend = false): void {
-    if (this.options.customer.deferUntilLookedUp(() => this.send(resend))) return;
-    if (this.isBusy()) return;
-    if (!this.options.check()) return;
-    this.host.askBeforeRepeat(this.options.saving(), () => this.saveOrSendCode(resend), OTP_GUARD);
-  }
-
-  private saveOrSendCode(resend: boolean): void {
+  async start(resend = false): Promise<void> {
+    if (!(await this.options.customer.lookedUp())) return;
+    if (this.screen.isSending(OTP_GUARD) || !this.options.check()) return;
+    if (!(await this.screen.mayRepeat(this.options.saving(), OTP_GUARD))) return;
     if (this.options.needsCode && !this.options.needsCode()) {
-      this.options.save();
+      await this.options.save();
       return;
     }
-    this.host.send(
-      sendRedeemOTP,
-      this.otpFor(),
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Error', result.reply);
-          return;
-        }
-        this.host.setState({ otpModalVisible: true });
-        if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
-      },
-      { guard: OTP_GUARD },
-    );
-  }
-
-  private isBusy(): boolean {
-    return this.host.isSending(OTP_GUARD);
+    const result = await this.screen.send(sendRedeemOTP, this.otpFor(), {
+      guard: OTP_GUARD,
+      refusal: 'Error',
+    });
+    if (result.kind !== 'ok') return;
+    this.setDialog({ visible: true });
+    if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
   }
 
   resend(): void {
-    this.send(true);
+    void this.start(true);
   }
 
-  setPinState(key: OtpPinKey, text: string): void {
-    const box = (OTP_PIN_KEYS.indexOf(key) + 1) as BoxIndex;
+  setDigit(box: BoxIndex, text: string): void {
     const change = pinBoxChange(box, text);
-    this.host.setState({ [key]: change.text } as Partial<OtpState>);
+    const digits = [...this.screen.getState().otp.digits] as [string, string, string, string];
+    digits[box - 1] = change.text;
+    this.setDialog({ digits });
     this.focusBox(change.focus);
   }
 
   code(): string {
-    const s = this.host.getState();
-    return s.OTPPin1 + s.OTPPin2 + s.OTPPin3 + s.OTPPin4;
+    return this.screen.getState().otp.digits.join('');
   }
 
-  isOTPValid(): boolean {
-    const code = this.code();
-    if (!isFourDigits(code)) {
+  async verify(): Promise<void> {
+    if (this.screen.isSending(OTP_GUARD)) return;
+    if (!isFourDigits(this.code())) {
       this.deps.alert('Invalid', 'Please enter valid OTP.', [{ text: 'OK' }]);
-      return false;
+      return;
     }
-    return true;
-  }
-
-  verifyOTP(): void {
-    if (this.isBusy()) return;
-    if (!this.isOTPValid()) return;
-    this.host.send(
+    const result = await this.screen.send(
       verifyRedeemOTP,
       { ...this.otpFor(), otpNo: this.code() },
-      (result) => {
-        if (result.kind === 'no-reply') return;
-        this.host.setState(EMPTY_BOXES);
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Error', result.reply);
-          return;
-        }
-        this.host.setState({ otpModalVisible: false });
-        this.options.save();
-      },
-      { guard: OTP_GUARD },
+      { guard: OTP_GUARD, refusal: 'Error' },
     );
+    if (result.kind === 'no-reply' || result.kind === 'not-sent') return;
+    if (result.kind === 'refused') {
+      this.setDialog({ digits: NO_DIGITS });
+      return;
+    }
+    this.setDialog(OTP_CLOSED);
+    await this.options.save();
   }
 
-  closeDialog(): void {
-    this.host.setState({ otpModalVisible: false, ...EMPTY_BOXES });
+  close(): void {
+    this.setDialog(OTP_CLOSED);
   }
 }

@@ -1,5 +1,5 @@
 import type { BarcodeScanningResult, BarcodeType } from 'expo-camera';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScannerCamera } from './ScannerViewCamera';
@@ -49,3 +49,11 @@ export function ScannerView({ onScanned }: { onScanned: (text: string) => void }
 const styles = StyleSheet.create({
   camera: { flex: 1, backgroundColor: '#000' },
 });
+
+/** A screen's scanner while `open`: the camera, each code it reads going to `reader`. */
+export function scannerWhile(
+  open: boolean,
+  reader: { onBarcodeScan(text: string): void },
+): ReactElement | null {
+  return open ? <ScannerView onScanned={(text) => reader.onBarcodeScan(text)} /> : null;
+}

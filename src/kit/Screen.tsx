@@ -23,7 +23,7 @@ import { colors } from '../ui/theme';
 import { FocusGroup } from './FocusGroup';
 
 export interface ScreenProps {
-  spinner: boolean;
+  loading: boolean;
   children: ReactNode;
   /** While given (the camera reading a code), it fills the screen in place of the content. */
   scanner?: ReactElement | null;
@@ -58,7 +58,7 @@ export function usePageTyping(reader: PageTyping | null): void {
 }
 
 export function Screen({
-  spinner,
+  loading,
   children,
   scanner,
   overlays,
@@ -84,7 +84,7 @@ export function Screen({
         </KeyboardAvoidingView>
       )}
       {overlays}
-      <Loader spinner={spinner} />
+      <Loader loading={loading} />
     </View>
   );
 }

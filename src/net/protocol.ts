@@ -4,43 +4,34 @@
 // handler. Exactly one of the two runs, once.
 import type { AlertFn } from '../platform/alertTypes';
 import type { Log } from '../platform/log';
-import { fieldText, isTruthyFlag, looseEquals, type Loose } from '../rules/loose';
+import { fieldText, isTruthyFlag, looseEquals } from '../rules/loose';
 import { showLoginUnreadable, type LoginReadFailed } from '../store/loginRead';
 import { byteLength, encodeForm, type Field } from './formEncoding';
+import type {
+  CallerField,
+  Endpoint,
+  Endpoints,
+  LostAnswer,
+  NoReply,
+  Reply,
+  ReplyHandler,
+  RequestFn,
+} from './replies';
 
-export type CallerField = readonly [name: string, value: Loose];
-export type Reply = Record<string, unknown>;
-export type ReplyHandler = (reply: Reply) => void;
-/**
- * What an exchange that got no answer tells the staff: to try again, that it may have been
- * recorded (a request that moves value must not simply be sent again), or nothing (a quiet
- * look-up of its own).
- */
-export type LostAnswer = 'retry' | 'maybe-recorded' | 'quiet';
-
-/**
- * Why an exchange ended without a reply for the handler: its answer was lost on the way, so the
- * service may have acted on it; or the protocol stopped it itself (not connected, a login that
- * cannot be read, a forced update, a refused call), so there is nothing to find out.
- */
-export type NoReply = 'lost' | 'stopped';
-
-/** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
-export type RequestFn = (
-  fields: readonly CallerField[],
-  handler: ReplyHandler,
-  onNoReply?: (why: NoReply) => void,
-  lost?: LostAnswer,
-) => void;
+export type {
+  CallerField,
+  Endpoint,
+  Endpoints,
+  LostAnswer,
+  NoReply,
+  Reply,
+  ReplyHandler,
+  RequestFn,
+};
 
 export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.';
 export const MAYBE_RECORDED_MESSAGE =
   'The service did not answer, so this may have been recorded. Check before you send it again.';
-
-export type Endpoint = 'merchant' | 'general';
-
-/** The two request stacks, by the endpoint each reaches. */
-export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
 
 export interface ProtocolSettings {
   KAVLO_API: string;

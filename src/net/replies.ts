@@ -1,6 +1,37 @@
-import type { Reply } from '../net/protocol';
+// What a request and its reply are, as every sender and screen sees them; the protocol's own
+// workings stay in protocol.ts.
 import type { AlertFn } from '../platform/alertTypes';
-import { looseEquals } from '../rules/loose';
+import { looseEquals, type Loose } from '../rules/loose';
+
+export type CallerField = readonly [name: string, value: Loose];
+export type Reply = Record<string, unknown>;
+export type ReplyHandler = (reply: Reply) => void;
+/**
+ * What an exchange that got no answer tells the staff: to try again, that it may have been
+ * recorded (a request that moves value must not simply be sent again), or nothing (a quiet
+ * look-up of its own).
+ */
+export type LostAnswer = 'retry' | 'maybe-recorded' | 'quiet';
+
+/**
+ * Why an exchange ended without a reply for the handler: its answer was lost on the way, so the
+ * service may have acted on it; or the protocol stopped it itself (not connected, a login that
+ * cannot be read, a forced update, a refused call), so there is nothing to find out.
+ */
+export type NoReply = 'lost' | 'stopped';
+
+/** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
+export type RequestFn = (
+  fields: readonly CallerField[],
+  handler: ReplyHandler,
+  onNoReply?: (why: NoReply) => void,
+  lost?: LostAnswer,
+) => void;
+
+export type Endpoint = 'merchant' | 'general';
+
+/** The two request stacks, by the endpoint each reaches. */
+export type Endpoints = Readonly<Record<Endpoint, RequestFn>>;
 
 export function succeeded(reply: Reply): boolean {
   return looseEquals(reply.count, 1);

@@ -76,7 +76,7 @@ class NavigatorLoad extends Component<
   render() {
     if (this.state.failed) return <View style={styles.root} />;
     return (
-      <Suspense fallback={<Loader spinner />}>
+      <Suspense fallback={<Loader loading />}>
         <Navigator
           initialStack={this.props.initialStack}
           onReady={this.props.onReady}

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../ui/Loader';
-import { useModel } from '../shell/useModel';
+import { useModel } from '../shell/ServicesContext';
 import type { AuthenticateModel } from './AuthenticateModel';
 
 /** Drawn only while the start decision waits for the stored value; the root owns the model. */
@@ -15,7 +15,7 @@ export function Authenticate({ decision }: { decision: AuthenticateModel }) {
   }, [model]);
   return (
     <View style={styles.screen}>
-      <Loader spinner={state.waiting} />
+      <Loader loading={state.waiting} />
     </View>
   );
 }

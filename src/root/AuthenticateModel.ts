@@ -1,9 +1,9 @@
 import { ScreenModel } from '../shell/ScreenModel';
-import type { NavigationService } from '../shell/navigationCore';
+import type { NavigationService } from '../shell/routeParams';
 import { isLoggedIn } from '../store/loginState';
 
 export interface AuthenticateState {
-  spinner: boolean;
+  loading: boolean;
   /** The loader of the wait for the decision; no request owns it. */
   waiting: boolean;
 }
@@ -48,7 +48,7 @@ export class AuthenticateModel extends ScreenModel<AuthenticateState> {
     },
   ) {
     // The loader goes up only when the decision has to wait (see decideNow).
-    super({ spinner: false, waiting: false });
+    super({ loading: false, waiting: false });
   }
 
   override open(): void {

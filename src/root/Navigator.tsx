@@ -20,21 +20,19 @@ import {
 } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '../ui/HeaderBack';
-import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
-import { createStackTarget } from '../shell/navigationCore';
+import { attachNavigationTarget, createStackTarget, ScreenFrontContext } from '../shell/navigation';
 import type { RouteParams } from '../shell/routeParams';
 import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
 import type { StackedRoute } from './browserSync';
-import { stackActions } from './stackActions';
 import type { StackRoute } from './startStack';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 
-const stackTarget = createStackTarget(navigationRef, stackActions);
+const stackTarget = createStackTarget(navigationRef);
 
 // Where the platform has no metrics to start with (the browser always), the provider would draw
 // nothing until it has measured the window; start from the window without insets instead.

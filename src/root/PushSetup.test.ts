@@ -4,13 +4,14 @@ import type {
   PushMessaging,
   PushPermission,
 } from '../platform/notificationTypes';
-import { createNavigationService, type Params } from '../shell/navigationCore';
+import { createNavigationForwarder, createStackTarget, type Params } from '../shell/navigation';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PushSetup, shouldPost, type PushSetupDeps } from './PushSetup';
 
 // The real stores need the native platform.
 jest.mock('../platform/kvStore', () => ({ kvStore: {} }));
 jest.mock('../platform/secureStore', () => ({ secureStore: {} }));
+jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
 
 const TOKEN = 'fcm-token-7f3a9c';
 
@@ -252,29 +253,24 @@ describe('a tapped notification', () => {
   /** A stack that follows the navigation service's own rules. */
   function stackOf(names: string[]) {
     const routes: { name: string; params: Params }[] = names.map((name) => ({ name, params: {} }));
-    type Action = { type: string; name?: string; params?: Params };
-    const nav = createNavigationService(
-      {
+    type Action = { type: string; payload?: { name?: string; params?: Params } };
+    const forwarder = createNavigationForwarder(() => undefined);
+    forwarder.attach(
+      createStackTarget({
         isReady: () => true,
         getRootState: () => ({ routes }),
         dispatch: (a) => {
-          const { type, name = '', params = {} } = a as Action;
-          if (type === 'push') routes.push({ name, params });
-          if (type === 'popTo') {
+          const { type, payload: { name = '', params = {} } = {} } = a as Action;
+          if (type === 'PUSH') routes.push({ name, params });
+          if (type === 'POP_TO') {
             const i = routes.map((r) => r.name).lastIndexOf(name);
             routes.splice(i + 1);
             routes[i] = { name, params };
           }
         },
-      },
-      {
-        push: (name, params) => ({ type: 'push', name, params }),
-        popTo: (name, params) => ({ type: 'popTo', name, params }),
-        pop: () => ({ type: 'pop' }),
-        reset: (name) => ({ type: 'reset', name }),
-      },
-      () => undefined,
+      }),
     );
+    const nav = forwarder.service;
     return { nav, routes };
   }
 

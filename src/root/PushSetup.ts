@@ -6,7 +6,7 @@ import type {
   NotificationReport,
   PushMessaging,
 } from '../platform/notificationTypes';
-import type { NavigationService } from '../shell/navigationCore';
+import type { NavigationService } from '../shell/routeParams';
 import { isLoggedIn, type LoginStore } from '../store/loginState';
 import { readLogin } from '../store/loginRead';
 

@@ -3,7 +3,7 @@
 import { pressBack } from '../platform/backButton';
 import { followBrowserHistory, type HistoryPlace } from '../platform/browserHistory';
 import { onStoreChangedElsewhere } from '../platform/storeChanges';
-import type { AnyRouteNavigation } from '../shell/navigationCore';
+import type { AnyRouteNavigation } from '../shell/navigation';
 import type { LoginStore } from '../store/loginState';
 import { followLoginElsewhere, type Floor } from './sharedLogin';
 

@@ -1,6 +1,6 @@
 // The two senders of the Services, in place before the protocol is: the first send loads it
 // and every send goes through the one protocol it builds.
-import type { Endpoint, Endpoints, RequestFn } from '../net/protocol';
+import type { Endpoint, Endpoints, RequestFn } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import { loadOnce } from '../platform/loadLater';
 import { NOT_ANSWERED, NOT_CONNECTED } from './notices';

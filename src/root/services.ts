@@ -8,7 +8,7 @@ import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { log } from '../platform/log';
 import { knownOffline } from '../platform/online';
-import { LostAnswers } from '../shell/lostAnswers';
+import { LostAnswers } from '../shell/services';
 import { goBack, navigate, resetStack } from '../shell/navigation';
 import type { Services } from '../shell/services';
 import { loadCameraPermission, loadRequestStack } from './chunks';

@@ -1,6 +1,6 @@
 // The stack before the navigator has loaded. The root draws Authenticate and Login itself; the
 // first move to any other route hands the stack, as it then stands, to the navigator.
-import type { NavigationTarget, Params } from '../shell/navigationCore';
+import type { NavigationTarget, Params } from '../shell/navigation';
 
 export interface StackRoute {
   name: string;

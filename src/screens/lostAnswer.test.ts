@@ -4,9 +4,9 @@
 // the protocol stopped before it went out (not connected, say) has nothing to look up. The same
 // press again, on this screen or on it opened again, asks before anything goes out, a one-time
 // code too; an answer to it, a refusal too, ends the question.
-import type { EntryValues } from '../customer_entry/CustomerEntry';
-import type { OtpPinKey } from '../customer_entry/OtpFlow';
+import type { CustomerForm } from '../customer_entry/CustomerEntry';
 import type { Reply } from '../net/protocol';
+import type { BoxIndex } from '../shell/pinBoxes';
 import type { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { BuyGiftCardModel } from './giftcards/BuyGiftCardModel';
@@ -22,13 +22,13 @@ type Fake = ReturnType<typeof fakeServices>;
 interface Entry {
   setCountryCode(text: string): void;
   setMobileNo(text: string): void;
-  getCountryMobileLength(): void;
+  countryCodeLeft(): void;
 }
 
 interface Otp {
   otp: {
-    setPinState(key: OtpPinKey, text: string): void;
-    verifyOTP(): void;
+    setDigit(box: BoxIndex, text: string): void;
+    verify(): Promise<void>;
     attachView(view: { focusBox: () => void }): void;
   };
 }
@@ -39,23 +39,23 @@ const QUESTION =
   'The last request like this one got no answer and may have been recorded. Send it again?';
 
 /** Types the customer, answers the length and then the screen's look-up with `found`. */
-function typeCustomer(fake: Fake, entry: Entry, found: Reply) {
+async function typeCustomer(fake: Fake, entry: Entry, found: Reply) {
   entry.setCountryCode('971');
   entry.setMobileNo('512345678');
-  entry.getCountryMobileLength();
-  fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-  fake.lastRequest().reply(found);
+  entry.countryCodeLeft();
+  await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+  await fake.lastRequest().reply(found);
 }
 
 /** The code is sent and verified: the save goes out. */
-function verifyCode(fake: Fake, model: Otp) {
-  fake.lastRequest().reply({ count: 1 });
-  [...'4071'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-  model.otp.verifyOTP();
-  fake.lastRequest().reply({ count: 1 });
+async function verifyCode(fake: Fake, model: Otp) {
+  await fake.lastRequest().reply({ count: 1 });
+  [...'4071'].forEach((d, i) => model.otp.setDigit((i + 1) as BoxIndex, d));
+  void model.otp.verify();
+  await fake.lastRequest().reply({ count: 1 });
 }
 
-async function opened<M extends ScreenModel<{ spinner: boolean }>>(fake: Fake, model: M) {
+async function opened<M extends ScreenModel<{ loading: boolean }>>(fake: Fake, model: M) {
   if ('otp' in model) (model as unknown as Otp).otp.attachView({ focusBox: () => undefined });
   model.open();
   await settle();
@@ -90,7 +90,7 @@ const CARD = {
 
 const stateOf = (m: ScreenModel<never>) => m.getState() as Record<string, unknown>;
 const formOf = (tab: string) => (m: ScreenModel<never>) =>
-  (stateOf(m).forms as Record<string, EntryValues>)[tab];
+  (m as unknown as Record<string, CustomerForm<object, unknown>>)[tab]!.values;
 
 const STAMPS = {
   count: 1,
@@ -106,7 +106,7 @@ const BOX = {
 };
 const BUYER = { count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } };
 
-type Model = ScreenModel<{ spinner: boolean }>;
+type Model = ScreenModel<{ loading: boolean }>;
 
 interface Row {
   /** Opens the screen and fills it, ready for the press. */
@@ -129,15 +129,15 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new StampIssueModel(fake.services));
-        typeCustomer(fake, model.entry, STAMPS);
+        await typeCustomer(fake, model.form.entry, STAMPS);
         model.form.set({ invoiceAmount: '25.50', invoiceNo: 'INV7', noOfStamps: '2' });
-        model.chooseScheme(7);
+        model.form.entry.choose({ offerID: 7 });
         return model;
       },
-      press: (m) => (m as StampIssueModel).sendStampIssueOTP(),
+      press: (m) => (m as StampIssueModel).startIssue(),
       lookup: 'getUserOffers',
       found: STAMPS,
-      kept: (m) => stateOf(m).form,
+      kept: (m) => (m as unknown as StampIssueModel).form.values,
     },
   ],
   [
@@ -146,12 +146,12 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new CashBackModel(fake.services));
-        fake.lastRequest().reply(CASHBACK_SETUP);
-        typeCustomer(fake, model.earn.entry, BALANCE);
+        await fake.lastRequest().reply(CASHBACK_SETUP);
+        await typeCustomer(fake, model.earn.entry, BALANCE);
         model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '5' });
         return model;
       },
-      press: (m) => (m as CashBackModel).CashBackEarned(),
+      press: (m) => void (m as CashBackModel).saveEarn(),
       lookup: 'getUserTotalBalance',
       found: BALANCE,
       kept: formOf('earn'),
@@ -163,9 +163,9 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new CashBackModel(fake.services));
-        fake.lastRequest().reply(CASHBACK_SETUP);
-        model.tabs.select('redeem');
-        typeCustomer(fake, model.redeem.entry, BALANCE);
+        await fake.lastRequest().reply(CASHBACK_SETUP);
+        model.showTab('redeem');
+        await typeCustomer(fake, model.redeem.entry, BALANCE);
         model.redeem.set({
           invoiceAmount: '40',
           invoiceNo: 'INV9',
@@ -174,7 +174,7 @@ const ROWS: [string, string, Row][] = [
         });
         return model;
       },
-      press: (m) => (m as CashBackModel).sendCashbackOTP(),
+      press: (m) => (m as CashBackModel).startRedeem(),
       code: true,
       lookup: 'getUserTotalBalance',
       found: BALANCE,
@@ -187,12 +187,12 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new CashVoucherModel(fake.services));
-        fake.lastRequest().reply(VOUCHER_SETUP);
-        typeCustomer(fake, model.issue.entry, POINTS(1));
+        await fake.lastRequest().reply(VOUCHER_SETUP);
+        await typeCustomer(fake, model.issue.entry, POINTS(1));
         model.issue.set({ invoiceAmount: '5', invoiceNo: 'INV3', valueOfPoint: '1' });
         return model;
       },
-      press: (m) => (m as CashVoucherModel).CashVoucherIssueNow(),
+      press: (m) => void (m as CashVoucherModel).saveIssue(),
       lookup: 'getUserTotalBalance',
       found: POINTS(1),
       kept: formOf('issue'),
@@ -204,18 +204,14 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new CashVoucherModel(fake.services));
-        fake.lastRequest().reply(VOUCHER_SETUP);
-        model.tabs.select('redeem');
-        typeCustomer(fake, model.redeem.entry, POINTS(2));
-        model.redeem.set({
-          invoiceAmount: '30',
-          invoiceNo: 'INV4',
-          voucher: 'Latte-100',
-          valueOfPoint: '1',
-        });
+        await fake.lastRequest().reply(VOUCHER_SETUP);
+        model.showTab('redeem');
+        await typeCustomer(fake, model.redeem.entry, POINTS(2));
+        model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV4', valueOfPoint: '1' });
+        model.redeem.entry.choose({ voucher: 'Latte-100' });
         return model;
       },
-      press: (m) => (m as CashVoucherModel).sendCashVoucherOTP(),
+      press: (m) => (m as CashVoucherModel).startRedeem(),
       code: true,
       lookup: 'getUserTotalBalance',
       found: POINTS(2),
@@ -228,17 +224,17 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new DelightBoxOfferModel(fake.services));
-        typeCustomer(fake, model.entry, BOX);
-        model.setField('invoiceAmount', '60');
-        model.setField('invoiceNo', 'INV6');
-        model.chooseScheme('12-300');
+        await typeCustomer(fake, model.form.entry, BOX);
+        model.form.set({ invoiceAmount: '60' });
+        model.form.set({ invoiceNo: 'INV6' });
+        model.form.entry.choose({ offerIDPoints: '12-300' });
         return model;
       },
-      press: (m) => (m as DelightBoxOfferModel).sendDelightBoxOTP(),
+      press: (m) => (m as DelightBoxOfferModel).startUnlock(),
       code: true,
       lookup: 'getUserDelightboxOffers',
       found: BOX,
-      kept: (m) => stateOf(m).form,
+      kept: (m) => (m as unknown as DelightBoxOfferModel).form.values,
     },
   ],
   [
@@ -247,16 +243,21 @@ const ROWS: [string, string, Row][] = [
     {
       async ready(fake) {
         const model = await opened(fake, new BuyGiftCardModel(fake.services, 401));
-        fake.lastRequest().reply({ count: 1, data: { maxGiftCardAmount: 500, templateList: [] } });
-        typeCustomer(fake, model.form.entry, BUYER);
-        model.setField('amount', '150');
-        model.setField('description', 'Paid by card');
+        await fake
+          .lastRequest()
+          .reply({ count: 1, data: { maxGiftCardAmount: 500, templateList: [] } });
+        await typeCustomer(fake, model.form.entry, BUYER);
+        model.form.set({ amount: '150' });
+        model.form.set({ description: 'Paid by card' });
         return model;
       },
-      press: (m) => (m as BuyGiftCardModel).buyGiftCard(),
+      press: (m) => void (m as BuyGiftCardModel).buyGiftCard(),
       lookup: 'getUserExist',
       found: BUYER,
-      kept: (m) => ({ form: stateOf(m).form, gift: stateOf(m).gift }),
+      kept: (m) => {
+        const sale = m as unknown as BuyGiftCardModel;
+        return { form: sale.form.values, gift: sale.giftValues() };
+      },
     },
   ],
   [
@@ -266,10 +267,10 @@ const ROWS: [string, string, Row][] = [
       async ready(fake) {
         const params = { barcodeNo: 'GC-2026-0042', userGiftCardID: '9002' };
         const model = await opened(fake, new GiftCardDetailsModel(fake.services, params));
-        fake.lastRequest().reply(CARD);
+        await fake.lastRequest().reply(CARD);
         return model;
       },
-      press: (m) => (m as GiftCardDetailsModel).redeemGiftCard(),
+      press: (m) => void (m as GiftCardDetailsModel).redeem(),
       lookup: 'getGiftCardData',
       found: CARD,
       kept: (m) => {
@@ -285,11 +286,11 @@ const ROWS: [string, string, Row][] = [
       async ready(fake) {
         const params = { giftCardNumber: '7700100054321' };
         const model = await opened(fake, new ExtendExpiryDateModel(fake.services, params));
-        fake.lastRequest().reply(CARD);
+        await fake.lastRequest().reply(CARD);
         (model as ExtendExpiryDateModel).setExtendDay('30');
         return model;
       },
-      press: (m) => (m as ExtendExpiryDateModel).extendExpiryDate(),
+      press: (m) => void (m as ExtendExpiryDateModel).extendExpiryDate(),
       lookup: 'getGiftCardData',
       found: CARD,
       kept: (m) => {
@@ -304,16 +305,16 @@ const ROWS: [string, string, Row][] = [
 async function sendRequest(fake: Fake, row: Row, model: Model): Promise<void> {
   row.press(model);
   await settle();
-  if (row.code) verifyCode(fake, model as unknown as Otp);
+  if (row.code) await verifyCode(fake, model as unknown as Otp);
 }
 
 /** The screen ready, its request sent and its answer lost; the quiet look-up answered. */
 async function lostOnce(fake: Fake, row: Row): Promise<Model> {
   const model = await row.ready(fake);
   await sendRequest(fake, row, model);
-  fake.lastRequest().fail('lost');
+  await fake.lastRequest().fail('lost');
   await settle();
-  fake.lastRequest().reply(row.found);
+  await fake.lastRequest().reply(row.found);
   await settle();
   return model;
 }
@@ -335,19 +336,19 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
     const count = fake.requests.length;
     const alerts = fake.alerts.length;
 
-    request.fail('lost');
+    await request.fail('lost');
     await settle();
-    expect(stateOf(model).spinner).toBe(false);
+    expect(stateOf(model).loading).toBe(false);
     expect(row.kept(model)).toEqual(typed);
     expect(fake.requests.slice(count).map((r) => [r.action, r.lost])).toEqual([
       [row.lookup, 'quiet'],
     ]);
 
-    fake.lastRequest().fail('lost');
+    await fake.lastRequest().fail('lost');
     await settle();
     expect(fake.requests).toHaveLength(count + 1);
     expect(fake.alerts).toHaveLength(alerts);
-    expect(stateOf(model).spinner).toBe(false);
+    expect(stateOf(model).loading).toBe(false);
     expect(row.kept(model)).toEqual(typed);
   });
 
@@ -356,7 +357,7 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
     const model = await sent(fake);
     const typed = structuredClone(row.kept(model));
     const count = fake.requests.length;
-    fake.lastRequest().fail('stopped');
+    await fake.lastRequest().fail('stopped');
     await settle();
     expect(fake.requests).toHaveLength(count);
     expect(row.kept(model)).toEqual(typed);
@@ -378,18 +379,18 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
     expect(fake.lastAlert().buttons.map((b) => b.text)).toEqual(['Cancel', 'Send Again']);
     // Not even a one-time code goes to the customer before staff choose.
     expect(fake.requests).toHaveLength(count);
-    fake.lastAlert().press('Cancel');
+    await fake.lastAlert().press('Cancel');
     await settle();
     expect(fake.requests).toHaveLength(count);
     expect(row.kept(model as ScreenModel<never>)).toEqual(typed);
-    expect(stateOf(model as ScreenModel<never>).spinner).toBe(false);
+    expect(stateOf(model as ScreenModel<never>).loading).toBe(false);
 
     const alerts = fake.alerts.length;
     row.press(model);
     await settle();
-    fake.lastAlert().press('Send Again');
+    await fake.lastAlert().press('Send Again');
     await settle();
-    if (row.code) verifyCode(fake, model as unknown as Otp);
+    if (row.code) await verifyCode(fake, model as unknown as Otp);
     const again = fake.requests.slice(count);
     expect(again.filter((r) => r.action === action)).toHaveLength(1);
     expect(fake.lastRequest().fields).toEqual(first.fields);
@@ -413,12 +414,12 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
     const model = await lostOnce(fake, row);
     row.press(model);
     await settle();
-    fake.lastAlert().press('Send Again');
+    await fake.lastAlert().press('Send Again');
     await settle();
-    if (row.code) verifyCode(fake, model as unknown as Otp);
-    fake.lastRequest().reply({ count: 0, msg: 'Refused.' });
+    if (row.code) await verifyCode(fake, model as unknown as Otp);
+    await fake.lastRequest().reply({ count: 0, msg: 'Refused.' });
     await settle();
-    fake.lastAlert().press('OK');
+    await fake.lastAlert().press('OK');
 
     const alerts = fake.alerts.length;
     await sendRequest(fake, row, model);

@@ -52,7 +52,7 @@ interface Case {
    */
   refusal: { title: string; next: string[][]; nextSends?: true };
   /** Types the number the way staff do, the focus staying in the field typed last. */
-  type(fields: Fields, fake: Fake): void;
+  type(fields: Fields, fake: Fake): Promise<void> | void;
   /** Leaves that field. */
   leave(fields: Fields): void;
 }
@@ -61,22 +61,22 @@ const entryFields = (entry: {
   onFieldFocus(field: EntryField): void;
   setCountryCode(t: string): void;
   setMobileNo(t: string): void;
-  getCountryMobileLength(): void;
-  customerLookup(): void;
+  countryCodeLeft(): void;
+  mobileNoLeft(): void;
 }): Fields => ({
   focus: (f) => entry.onFieldFocus(f),
   setCountryCode: (t) => entry.setCountryCode(t),
   setMobileNo: (t) => entry.setMobileNo(t),
-  leaveCountryCode: () => entry.getCountryMobileLength(),
-  leaveMobileNo: () => entry.customerLookup(),
+  leaveCountryCode: () => entry.countryCodeLeft(),
+  leaveMobileNo: () => entry.mobileNoLeft(),
 });
 
 /** The country code, "next" (its length lookup answers), then the number, still focused. */
-function codeThenNumber(fields: Fields, fake: Fake) {
+async function codeThenNumber(fields: Fields, fake: Fake) {
   fields.focus('countryCode');
   fields.setCountryCode('971');
   fields.leaveCountryCode();
-  fake.lastRequest().reply(LENGTH_9);
+  await fake.lastRequest().reply(LENGTH_9);
   fields.focus('mobileNo');
   fields.setMobileNo('512345678');
 }
@@ -84,7 +84,7 @@ function codeThenNumber(fields: Fields, fake: Fake) {
 async function opened(fake: Fake, model: { open(): void }, setupReply?: Reply) {
   model.open();
   await settle();
-  if (setupReply) fake.lastRequest().reply(setupReply);
+  if (setupReply) await fake.lastRequest().reply(setupReply);
 }
 
 const stored = () => fakeServices({ outletID: '201', merchantID: '101', outletPin: '4321' });
@@ -120,7 +120,7 @@ async function cashBack(tab: 'earn' | 'redeem'): Promise<Form> {
   const m = new CashBackModel(fake.services);
   m.otp.attachView(noFocusBoxes);
   await opened(fake, m, CASHBACK_SETUP);
-  m.tabs.select(tab);
+  m.showTab(tab);
   const earn = tab === 'earn';
   const form = earn ? m.earn : m.redeem;
   return {
@@ -135,7 +135,7 @@ async function cashBack(tab: 'earn' | 'redeem'): Promise<Form> {
             cashback: '12',
             percentage: '10',
           }),
-    press: earn ? () => m.CashBackEarned() : () => m.sendCashbackOTP(false),
+    press: earn ? () => void m.saveEarn() : () => m.startRedeem(),
     customer: () => form.values.userID,
   };
 }
@@ -145,7 +145,7 @@ async function cashVoucher(tab: 'issue' | 'redeem'): Promise<Form> {
   const m = new CashVoucherModel(fake.services);
   m.otp.attachView(noFocusBoxes);
   await opened(fake, m, VOUCHER_SETUP);
-  m.tabs.select(tab);
+  m.showTab(tab);
   const issue = tab === 'issue';
   const form = issue ? m.issue : m.redeem;
   return {
@@ -153,14 +153,11 @@ async function cashVoucher(tab: 'issue' | 'redeem'): Promise<Form> {
     fields: entryFields(form.entry),
     fill: issue
       ? () => m.issue.set({ invoiceAmount: '100', invoiceNo: 'INV3', valueOfPoint: '1' })
-      : () =>
-          m.redeem.set({
-            invoiceAmount: '30',
-            invoiceNo: 'INV4',
-            voucher: '50-500',
-            valueOfPoint: '1',
-          }),
-    press: issue ? () => m.CashVoucherIssueNow() : () => m.sendCashVoucherOTP(false),
+      : () => {
+          m.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV4', valueOfPoint: '1' });
+          m.redeem.entry.choose({ voucher: '50-500' });
+        },
+    press: issue ? () => void m.saveIssue() : () => m.startRedeem(),
     customer: () => form.values.userID,
   };
 }
@@ -176,8 +173,8 @@ async function buyGiftCard(): Promise<BuyGiftCardModel & { fake: Fake }> {
 }
 
 const buyFill = (m: BuyGiftCardModel) => () => {
-  m.setField('amount', '150');
-  m.setField('description', 'Paid by card');
+  m.form.set({ amount: '150' });
+  m.form.set({ description: 'Paid by card' });
 };
 
 const CASES: Case[] = [
@@ -191,15 +188,15 @@ const CASES: Case[] = [
       await opened(fake, m);
       return {
         fake,
-        fields: entryFields(m.entry),
+        fields: entryFields(m.form.entry),
         fill: () => {
-          m.setField('invoiceAmount', '25.50');
-          m.setField('invoiceNo', 'INV7');
-          m.setField('noOfStamps', '2');
-          m.chooseScheme(7);
+          m.form.set({ invoiceAmount: '25.50' });
+          m.form.set({ invoiceNo: 'INV7' });
+          m.form.set({ noOfStamps: '2' });
+          m.form.entry.choose({ offerID: 7 });
         },
-        press: () => m.sendStampIssueOTP(false),
-        customer: () => m.getState().form.userID,
+        press: () => m.startIssue(),
+        customer: () => m.form.values.userID,
       };
     },
     lookup: 'getUserOffers',
@@ -267,14 +264,14 @@ const CASES: Case[] = [
       await opened(fake, m);
       return {
         fake,
-        fields: entryFields(m.entry),
+        fields: entryFields(m.form.entry),
         fill: () => {
-          m.setField('invoiceAmount', '60');
-          m.setField('invoiceNo', 'INV6');
-          m.chooseScheme('12-300');
+          m.form.set({ invoiceAmount: '60' });
+          m.form.set({ invoiceNo: 'INV6' });
+          m.form.entry.choose({ offerIDPoints: '12-300' });
         },
-        press: () => m.sendDelightBoxOTP(false),
-        customer: () => m.getState().form.userID,
+        press: () => m.startUnlock(),
+        customer: () => m.form.values.userID,
       };
     },
     lookup: 'getUserDelightboxOffers',
@@ -295,8 +292,8 @@ const CASES: Case[] = [
         fake: m.fake,
         fields: entryFields(m.form.entry),
         fill: buyFill(m),
-        press: () => m.buyGiftCard(),
-        customer: () => m.getState().form.userID,
+        press: () => void m.buyGiftCard(),
+        customer: () => m.form.values.userID,
       };
     },
     lookup: 'getUserExist',
@@ -313,19 +310,21 @@ const CASES: Case[] = [
       const { fake } = m;
       const e = m.form.entry;
       e.setCountryCode('971');
-      e.getCountryMobileLength();
-      fake.lastRequest().reply(LENGTH_9);
+      e.countryCodeLeft();
+      await fake.lastRequest().reply(LENGTH_9);
       e.setMobileNo('509876543');
-      e.customerLookup();
-      fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
-      m.handleRadioChange('2');
-      m.chooseTemplate(11);
+      e.mobileNoLeft();
+      await fake
+        .lastRequest()
+        .reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+      m.choosePurchaseType('2');
+      m.gift.set({ templateID: 11 });
       return {
         fake,
         fields: entryFields(m.gift.entry),
         fill: buyFill(m),
-        press: () => m.buyGiftCard(),
-        customer: () => m.getState().gift.name,
+        press: () => void m.buyGiftCard(),
+        customer: () => m.giftValues().name,
       };
     },
     ...onCustomerEntry,
@@ -343,10 +342,10 @@ const CASES: Case[] = [
       await opened(fake, m);
       return {
         fake,
-        fields: entryFields(m.form.entry),
+        fields: entryFields(m.entry),
         fill: () => undefined,
-        press: () => m.getCustomerInfo(),
-        customer: () => String(m.getState().form.mobileLength),
+        press: () => void m.search(),
+        customer: () => String(m.entry.mobileLength),
       };
     },
     // The search reads only the length; the number typed first, the country code last.
@@ -373,26 +372,31 @@ const alertsOf = (fake: Fake) => fake.alerts.map((a) => [a.title, a.message]);
 /** Opens the form, types its number (focus kept) and fills the rest. */
 async function ready(c: Case) {
   const form = await c.open();
-  c.type(form.fields, form.fake);
+  await c.type(form.fields, form.fake);
   form.fill();
   const before = { lookups: sent(form.fake, c.lookup).length, alerts: form.fake.alerts.length };
   const lookups = () => sent(form.fake, c.lookup).slice(before.lookups);
   const newAlerts = () => alertsOf(form.fake).slice(before.alerts);
-  return { ...form, lookups, newAlerts };
+  /** The press, run as far as it goes before an answer. */
+  const press = async () => {
+    form.press();
+    await settle();
+  };
+  return { ...form, press, lookups, newAlerts };
 }
 
 describe.each(CASES)('$name', (c) => {
   test('pressed before the field is left: the lookup goes, then the press with its answer', async () => {
     const f = await ready(c);
-    f.press();
+    await f.press();
     expect(f.lookups()).toHaveLength(1);
     expect(sent(f.fake, c.pressed)).toHaveLength(0);
     // Pressed again while it waits: the same press.
-    f.press();
+    await f.press();
     // The field is left at last: the lookup it would start is out already.
     c.leave(f.fields);
     expect(f.lookups()).toHaveLength(1);
-    f.lookups()[0]!.reply(c.found);
+    await f.lookups()[0]!.reply(c.found);
     await settle();
     expect(sent(f.fake, c.pressed)).toHaveLength(1);
     expect(f.customer()).toBe(c.foundCustomer);
@@ -402,11 +406,11 @@ describe.each(CASES)('$name', (c) => {
   test('pressed while the lookup is out: no second lookup, one press once it answered', async () => {
     const f = await ready(c);
     c.leave(f.fields);
-    f.press();
-    f.press();
+    await f.press();
+    await f.press();
     expect(f.lookups()).toHaveLength(1);
     expect(sent(f.fake, c.pressed)).toHaveLength(0);
-    f.lookups()[0]!.reply(c.found);
+    await f.lookups()[0]!.reply(c.found);
     await settle();
     expect(sent(f.fake, c.pressed)).toHaveLength(1);
     expect(f.customer()).toBe(c.foundCustomer);
@@ -415,13 +419,13 @@ describe.each(CASES)('$name', (c) => {
 
   test('a refused lookup: its message alone, and the waiting press is dropped', async () => {
     const f = await ready(c);
-    f.press();
-    f.lookups()[0]!.reply(REFUSED);
+    await f.press();
+    await f.lookups()[0]!.reply(REFUSED);
     await settle();
     expect(f.newAlerts()).toEqual([[c.refusal.title, REFUSED.msg]]);
     expect(sent(f.fake, c.pressed)).toHaveLength(0);
     // A press after the refusal runs its checks as they read it.
-    f.press();
+    await f.press();
     await settle();
     expect(f.newAlerts()).toEqual([[c.refusal.title, REFUSED.msg], ...c.refusal.next]);
     expect(sent(f.fake, c.pressed)).toHaveLength(c.refusal.nextSends ? 1 : 0);
@@ -429,23 +433,23 @@ describe.each(CASES)('$name', (c) => {
 
   test('a lookup without a reply: no press, no message of its own; the next press asks again', async () => {
     const f = await ready(c);
-    f.press();
-    f.lookups()[0]!.fail();
+    await f.press();
+    await f.lookups()[0]!.fail();
     await settle();
     expect(sent(f.fake, c.pressed)).toHaveLength(0);
     expect(f.newAlerts()).toEqual([]);
-    f.press();
+    await f.press();
     expect(f.lookups()).toHaveLength(2);
-    f.lookups()[1]!.reply(c.found);
+    await f.lookups()[1]!.reply(c.found);
     await settle();
     expect(sent(f.fake, c.pressed)).toHaveLength(1);
   });
 
   test('a number edited while the press waits: the press is dropped', async () => {
     const f = await ready(c);
-    f.press();
+    await f.press();
     f.fields.setMobileNo('51234567');
-    f.lookups()[0]!.reply(c.found);
+    await f.lookups()[0]!.reply(c.found);
     await settle();
     expect(sent(f.fake, c.pressed)).toHaveLength(0);
     expect(f.fake.alerts.filter((a) => a.message === NO_CUSTOMER)).toEqual([]);
@@ -465,9 +469,9 @@ describe('the lookups a press meets, on the earn form', () => {
     f.fill();
     f.press();
     expect(f.fake.lastRequest().action).toBe('getCountryList');
-    f.fake.lastRequest().reply(LENGTH_9);
+    await f.fake.lastRequest().reply(LENGTH_9);
     expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
-    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await f.fake.lastRequest().reply(CASHBACK_BALANCE);
     await settle();
     f.fields.leaveCountryCode();
     expect(f.fake.requests.map((r) => r.action).slice(1)).toEqual([
@@ -482,12 +486,13 @@ describe('the lookups a press meets, on the earn form', () => {
     const fake = stored();
     const m = new CashBackModel(fake.services);
     await opened(fake, m, CASHBACK_SETUP);
-    await m.tabs.onOpenScanner();
-    m.tabs.onBarcodeScan('971-512345678');
+    // The frame hands the scanner the form shown.
+    await m.earn.entry.openScanner();
+    m.earn.entry.onBarcodeScan('971-512345678');
     m.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '10' });
-    m.CashBackEarned();
-    fake.lastRequest().reply(LENGTH_9);
-    fake.lastRequest().reply(CASHBACK_BALANCE);
+    void m.saveEarn();
+    await fake.lastRequest().reply(LENGTH_9);
+    await fake.lastRequest().reply(CASHBACK_BALANCE);
     await settle();
     expect(fake.requests.map((r) => r.action).slice(1)).toEqual([
       'getCountryList',
@@ -503,7 +508,7 @@ describe('the lookups a press meets, on the earn form', () => {
     'a number %s: nothing is looked up and the check says it once',
     async (_, mobileNo, message) => {
       const f = await cashBack('earn');
-      codeThenNumber(f.fields, f.fake);
+      await codeThenNumber(f.fields, f.fake);
       f.fields.setMobileNo(mobileNo);
       f.fill();
       const before = f.fake.requests.length;
@@ -516,17 +521,17 @@ describe('the lookups a press meets, on the earn form', () => {
 
   test('leaving the field after the press was answered sends nothing; leaving it again later does', async () => {
     const f = await cashBack('earn');
-    codeThenNumber(f.fields, f.fake);
+    await codeThenNumber(f.fields, f.fake);
     f.fill();
     f.press();
-    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await f.fake.lastRequest().reply(CASHBACK_BALANCE);
     await settle();
     const save = f.fake.lastRequest();
     expect(save.action).toBe('saveUserSpend');
     f.fields.leaveMobileNo();
     expect(f.fake.lastRequest()).toBe(save);
     // A refused save keeps the number; visiting the field again looks it up as before.
-    save.reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    await save.reply({ count: 0, msg: 'Invalid outlet PIN.' });
     f.fields.focus('mobileNo');
     f.fields.leaveMobileNo();
     expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
@@ -534,16 +539,16 @@ describe('the lookups a press meets, on the earn form', () => {
 
   test('after the answer, an edit and the same number again: the press looks it up anew', async () => {
     const f = await cashBack('earn');
-    codeThenNumber(f.fields, f.fake);
+    await codeThenNumber(f.fields, f.fake);
     f.fields.leaveMobileNo();
-    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await f.fake.lastRequest().reply(CASHBACK_BALANCE);
     f.fields.focus('mobileNo');
     f.fields.setMobileNo('51234567');
     f.fields.setMobileNo('512345678');
     f.fill();
     f.press();
     expect(f.fake.lastRequest().action).toBe('getUserTotalBalance');
-    f.fake.lastRequest().reply(CASHBACK_BALANCE);
+    await f.fake.lastRequest().reply(CASHBACK_BALANCE);
     await settle();
     expect(saves(f.fake)).toHaveLength(1);
     expect(f.fake.alerts).toEqual([]);

@@ -11,10 +11,9 @@ import { fakeServices, settle } from '../testing/fakeServices';
 import { CreateCustomerModel } from './customers/CreateCustomerModel';
 import { CustomerInfoModel } from './customers/CustomerInfoModel';
 import { BuyGiftCardModel } from './giftcards/BuyGiftCardModel';
-import { CheckExpiryDateModel } from './giftcards/CheckExpiryDateModel';
-import { CheckGiftCardBalanceModel } from './giftcards/CheckGiftCardBalanceModel';
 import { ExtendExpiryDateModel } from './giftcards/ExtendExpiryDateModel';
 import { GiftCardDetailsModel } from './giftcards/GiftCardDetailsModel';
+import { GiftCardLookupModel } from './giftcards/GiftCardLookupModel';
 import { GiftCardReportsModel } from './giftcards/GiftCardReportsModel';
 import { IssueGiftCardModel } from './giftcards/IssueGiftCardModel';
 import { RedeemGiftCardModel } from './giftcards/RedeemGiftCardModel';
@@ -51,7 +50,7 @@ async function until(done: () => boolean) {
   for (let i = 0; i < 50 && !done(); i += 1) await new Promise((r) => setImmediate(r));
 }
 
-type Model = ScreenModel<{ spinner: boolean }>;
+type Model = ScreenModel<{ loading: boolean }>;
 
 interface Row {
   make: (s: Services) => Model;
@@ -61,7 +60,7 @@ interface Row {
   sentBeforeProtected?: string[];
 }
 
-const lookup = (m: Model) => (m as unknown as CheckGiftCardBalanceModel).setGiftCardNumber('77');
+const lookup = (m: Model) => (m as unknown as GiftCardLookupModel).setGiftCardNumber('77');
 
 const SCREENS: Record<string, Row> = {
   Home: { make: (s) => new HomeModel({ ...s, setHintLabels: () => undefined }) },
@@ -74,8 +73,11 @@ const SCREENS: Record<string, Row> = {
   DelightBoxOffer: { make: (s) => new DelightBoxOfferModel(s) },
   Reports: { make: (s) => new ReportsModel(s) },
   ClaimsList: { make: (s) => new ClaimsListModel(s) },
-  Order: { make: (s) => new OrderModel(s, { isSetting: 0 }) },
-  EcommerceMenu: { make: (s) => new EcommerceMenuModel(s, { isSetting: 1 }) },
+  Order: { make: (s) => new OrderModel(s, { headerTitle: 'Online', isSetting: 0 }) },
+  EcommerceMenu: {
+    make: (s) =>
+      new EcommerceMenuModel(s, { headerTitle: 'Ecommerce Feature Setting', isSetting: 1 }),
+  },
   IssueGiftCard: { make: (s) => new IssueGiftCardModel(s) },
   BuyGiftCard: { make: (s) => new BuyGiftCardModel(s, 401), sentBeforeProtected: ['getTemplate'] },
   RedeemGiftCard: { make: (s) => new RedeemGiftCardModel(s) },
@@ -83,17 +85,17 @@ const SCREENS: Record<string, Row> = {
     make: (s) => new GiftCardDetailsModel(s, { barcodeNo: 'GC-1', userGiftCardID: '9002' }),
   },
   CheckGiftCardBalance: {
-    make: (s) => new CheckGiftCardBalanceModel(s),
+    make: (s) => new GiftCardLookupModel(s, 'balance'),
     act: (m) => {
       lookup(m);
-      (m as unknown as CheckGiftCardBalanceModel).checkGiftCardBalance();
+      void (m as unknown as GiftCardLookupModel).checkBalance();
     },
   },
   CheckExpiryDate: {
-    make: (s) => new CheckExpiryDateModel(s),
+    make: (s) => new GiftCardLookupModel(s, 'expiry'),
     act: (m) => {
       lookup(m);
-      (m as unknown as CheckExpiryDateModel).checkExpiryDate();
+      void (m as unknown as GiftCardLookupModel).checkExpiry();
     },
   },
   ExtendExpiryDate: { make: (s) => new ExtendExpiryDateModel(s, { giftCardNumber: '77' }) },
@@ -125,13 +127,13 @@ async function openWith(row: Row, failing: (healthy: Read) => Read) {
 }
 
 async function expectNoticeToLogin(fake: ReturnType<typeof fakeServices>, model: Model) {
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().loading).toBe(false);
   expect(fake.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
     NOTICE,
   ]);
   expect(fake.lastAlert().options).toEqual({ cancelable: false });
   expect(fake.navigations).toEqual([]);
-  fake.lastAlert().press('OK');
+  await fake.lastAlert().press('OK');
   expect(fake.navigations).toEqual([{ op: 'resetStack', route: 'Login' }]);
 }
 
@@ -177,7 +179,7 @@ describe('after the notice', () => {
     await settle();
     broken = false;
     model.reportForm('1', true);
-    model.getGiftCardReportDetails('1');
+    void model.getGiftCardReportDetails('1');
     await settle();
     expect(fake.requests).toEqual([]);
     expect(fake.alerts).toHaveLength(1);
@@ -196,9 +198,9 @@ describe('after the notice', () => {
     );
     model.open();
     await settle();
-    fake.lastRequest().reply({ count: 1, data: { userGiftCardID: 9001, giftCardNo: '77' } });
+    await fake.lastRequest().reply({ count: 1, data: { userGiftCardID: 9001, giftCardNo: '77' } });
     broken = true;
-    model.extendExpiryDate();
+    void model.extendExpiryDate();
     await settle();
     expect(fake.requests.map((r) => r.action)).toEqual(['getGiftCardData']);
     await expectNoticeToLogin(fake, model);
@@ -208,12 +210,15 @@ describe('after the notice', () => {
     const fake = fakeServices(STORED);
     const services = { ...fake.services, store: { ...fake.services.store, read: invalidated } };
     const first = new BuyGiftCardModel(services, 401);
-    const second = new GiftCardDetailsModel(services, {});
+    const second = new GiftCardDetailsModel(services, {
+      barcodeNo: 'GC-1',
+      userGiftCardID: '9002',
+    });
     first.open();
     second.open();
     await settle();
     expect(fake.alerts).toHaveLength(1);
-    fake.lastAlert().press('OK');
+    await fake.lastAlert().press('OK');
     const third = new LoyaltyModel(services);
     third.open();
     await settle();
@@ -251,7 +256,7 @@ test('a screen whose request cannot read its access token: loader off, the notic
     endpoints: { ...fake.services.endpoints, merchant },
   });
   const loader: boolean[] = [];
-  model.subscribe(() => loader.push(model.getState().spinner));
+  model.subscribe(() => loader.push(model.getState().loading));
   model.open();
   await until(() => fake.alerts.length > 0);
   expect(fetch).not.toHaveBeenCalled();

@@ -1,7 +1,12 @@
-import { defineAction, sameRequestOf, type ActionResult } from '../net/actions/action';
+import {
+  defineAction,
+  sameRequestOf,
+  type ActionResult,
+  type SameRequest,
+} from '../net/actions/action';
 import { dataOf, textOf } from '../net/replies';
-import { fakeServices } from '../testing/fakeServices';
-import { ScreenModel, type Release } from './ScreenModel';
+import { fakeServices, settle } from '../testing/fakeServices';
+import { answerLost, ScreenModel, type SendOptions, type SendResult } from './ScreenModel';
 
 const lookup = defineAction({
   xAction: 'getCountryList',
@@ -13,33 +18,36 @@ const lookup = defineAction({
   data: (reply) => ({ length: textOf(dataOf(reply).mobileNumberLength) }),
 });
 
-class Host extends ScreenModel<{ spinner: boolean }> {
+/** Whether a press was taken: false when it came to nothing at once (`not-sent`). */
+async function taken(sending: Promise<SendResult<unknown>>): Promise<boolean> {
+  let kind: string | null = null;
+  void sending.then((r) => (kind = r.kind));
+  await settle();
+  return kind !== 'not-sent';
+}
+
+class Host extends ScreenModel<{ loading: boolean }> {
   results: ActionResult<{ length: string }>[] = [];
-  release: Release = () => undefined;
   noReplies = 0;
   lostAnswers = 0;
   constructor(fake: ReturnType<typeof fakeServices>) {
-    super({ spinner: false }, fake.services.endpoints);
+    super({ loading: false }, fake.services);
   }
-  ask(loader?: boolean | 'held'): boolean {
-    return this.send(
-      lookup,
-      { countryCode: '971' },
-      (r, release) => {
-        this.results.push(r);
-        if (r.kind === 'no-reply') this.noReplies += 1;
-        this.release = release;
-      },
-      { guard: 'ask', loader, onLostAnswer: () => (this.lostAnswers += 1) },
-    );
+  async ask(options: SendOptions = {}): Promise<SendResult<{ length: string }>> {
+    const r = await this.send(lookup, { countryCode: '971' }, { guard: 'ask', ...options });
+    if (r.kind === 'not-sent') return r;
+    this.results.push(r);
+    if (r.kind === 'no-reply') this.noReplies += 1;
+    if (answerLost(r)) this.lostAnswers += 1;
+    return r;
   }
 }
 
 describe('a screen sends an action', () => {
-  test('on its endpoint with its fields; the loader is up until the result, which is typed', () => {
+  test('on its endpoint with its fields; the loader is up until the result, which is typed', async () => {
     const fake = fakeServices();
     const host = new Host(fake);
-    expect(host.ask()).toBe(true);
+    expect(await taken(host.ask())).toBe(true);
     expect(fake.lastRequest()).toMatchObject({
       endpoint: 'merchant',
       fields: [
@@ -47,49 +55,52 @@ describe('a screen sends an action', () => {
         ['xAction', 'getCountryList'],
       ],
     });
-    expect(host.getState().spinner).toBe(true);
-    expect(host.ask()).toBe(false);
-    fake.lastRequest().reply({ count: 1, msg: 'ok', data: { mobileNumberLength: 9 } });
-    expect(host.getState().spinner).toBe(false);
+    expect(host.getState().loading).toBe(true);
+    expect(await taken(host.ask())).toBe(false);
+    await fake.lastRequest().reply({ count: 1, msg: 'ok', data: { mobileNumberLength: 9 } });
+    expect(host.getState().loading).toBe(false);
     expect(host.results).toEqual([
       { kind: 'ok', data: { length: '9' }, msg: 'ok', reply: expect.anything() },
     ]);
-    expect(host.ask()).toBe(true);
+    expect(await taken(host.ask())).toBe(true);
   });
 
-  test.each<[string, (fake: ReturnType<typeof fakeServices>) => void, string, number, number]>([
+  test.each<
+    [string, (fake: ReturnType<typeof fakeServices>) => Promise<void>, string, number, number]
+  >([
     ['a refusal', (f) => f.lastRequest().reply({ count: 0, msg: 'No.' }), 'refused', 0, 0],
     ['a lost answer', (f) => f.lastRequest().fail('lost'), 'no-reply', 1, 1],
     ['an exchange the protocol stopped', (f) => f.lastRequest().fail('stopped'), 'no-reply', 1, 0],
-  ])('%s arrives as its kind', (_, answer, kind, noReplies, lostAnswers) => {
+  ])('%s arrives as its kind', async (_, answer, kind, noReplies, lostAnswers) => {
     const fake = fakeServices();
     const host = new Host(fake);
-    host.ask();
-    answer(fake);
+    void host.ask();
+    await answer(fake);
     expect(host.results.map((r) => r.kind)).toEqual([kind]);
     expect([host.noReplies, host.lostAnswers]).toEqual([noReplies, lostAnswers]);
-    expect(host.getState().spinner).toBe(false);
+    expect(host.getState().loading).toBe(false);
   });
 
-  test('a held loader stays over a reply until released, but never over a lost one', () => {
+  test('a held loader stays over a reply until released, but never over a lost one', async () => {
     const fake = fakeServices();
     const host = new Host(fake);
-    host.ask('held');
-    fake.lastRequest().reply({ count: 0, msg: 'No.' });
-    expect(host.getState().spinner).toBe(true);
-    host.release();
-    host.release();
-    expect(host.getState().spinner).toBe(false);
-    host.ask('held');
-    fake.lastRequest().fail();
-    expect(host.getState().spinner).toBe(false);
+    const held: SendOptions = { refusal: 'Error', keepLoaderUntilOk: true };
+    void host.ask(held);
+    await fake.lastRequest().reply({ count: 0, msg: 'No.' });
+    expect(host.getState().loading).toBe(true);
+    await fake.lastAlert().press('OK');
+    await fake.lastAlert().press('OK');
+    expect(host.getState().loading).toBe(false);
+    void host.ask(held);
+    await fake.lastRequest().fail();
+    expect(host.getState().loading).toBe(false);
   });
 
   test('a quiet send shows no loader', () => {
     const fake = fakeServices();
     const host = new Host(fake);
-    host.ask(false);
-    expect(host.getState().spinner).toBe(false);
+    void host.ask({ loader: false });
+    expect(host.getState().loading).toBe(false);
   });
 });
 
@@ -116,20 +127,20 @@ test.each<[string, boolean, boolean, string]>([
   const fake = fakeServices();
   const host = new Seller(fake);
   if (movesValue) host.sell('150');
-  else host.send(lookup, { countryCode: '971' }, () => undefined, { quiet });
+  else void host.send(lookup, { countryCode: '971' }, { quiet });
   expect(fake.lastRequest().lost).toBe(lost);
 });
 
 /** A screen that sells: one sale at a time, as every value-moving press is guarded. */
-class Seller extends ScreenModel<{ spinner: boolean }> {
+class Seller extends ScreenModel<{ loading: boolean }> {
   answers: string[] = [];
   constructor(fake: ReturnType<typeof fakeServices>) {
-    super({ spinner: false }, fake.services.endpoints, fake.services);
+    super({ loading: false }, fake.services);
   }
-  sell(amount: string, userID = '1001', note = 'Paid by card'): boolean {
-    return this.send(sale, { userID, amount, note }, (r) => void this.answers.push(r.kind), {
-      guard: 'sale',
-    });
+  async sell(amount: string, userID = '1001', note = 'Paid by card'): Promise<SendResult<null>> {
+    const r = await this.send(sale, { userID, amount, note }, { guard: 'sale' });
+    if (r.kind !== 'not-sent') this.answers.push(r.kind);
+    return r;
   }
 }
 
@@ -148,102 +159,106 @@ describe('the same value-moving request after its answer was lost', () => {
   };
 
   /** A sale sent and its answer lost. */
-  function lostSale() {
+  async function lostSale() {
     const fake = fakeServices();
     const host = new Seller(fake);
-    host.sell('150');
-    fake.lastRequest().fail('lost');
+    void host.sell('150');
+    await fake.lastRequest().fail('lost');
     return { fake, host };
   }
 
-  test('asks first; "Cancel" sends nothing, "Send Again" sends it once, as pressed', () => {
-    const { fake, host } = lostSale();
+  test('asks first; "Cancel" sends nothing, "Send Again" sends it once, as pressed', async () => {
+    const { fake, host } = await lostSale();
     const alerts = fake.alerts.length;
 
-    expect(host.sell('150.00', '1001', 'Card, second try')).toBe(true);
+    expect(await taken(host.sell('150.00', '1001', 'Card, second try'))).toBe(true);
     expect(fake.alerts.slice(alerts)).toMatchObject([QUESTION]);
-    expect(host.getState().spinner).toBe(false);
+    expect(host.getState().loading).toBe(false);
     // The question holds the press: a second one asks nothing more.
-    expect(host.sell('150')).toBe(false);
+    expect(await taken(host.sell('150'))).toBe(false);
     expect(fake.alerts).toHaveLength(alerts + 1);
-    fake.lastAlert().press('Cancel');
+    await fake.lastAlert().press('Cancel');
     expect(sales(fake)).toHaveLength(1);
 
-    host.sell('150');
-    fake.lastAlert().press('Send Again');
+    void host.sell('150');
+    await fake.lastAlert().press('Send Again');
     expect(sales(fake)).toHaveLength(2);
-    expect(host.getState().spinner).toBe(true);
-    expect(host.sell('150')).toBe(false);
+    expect(host.getState().loading).toBe(true);
+    expect(await taken(host.sell('150'))).toBe(false);
     expect(fake.alerts).toHaveLength(alerts + 2);
   });
 
-  test('another customer or another amount is another request, and goes at once', () => {
-    const { fake, host } = lostSale();
+  test('another customer or another amount is another request, and goes at once', async () => {
+    const { fake, host } = await lostSale();
     const alerts = fake.alerts.length;
-    host.sell('200');
-    fake.lastRequest().reply({ count: 1 });
-    host.sell('150', '1002');
+    void host.sell('200');
+    await fake.lastRequest().reply({ count: 1 });
+    void host.sell('150', '1002');
     expect(sales(fake)).toHaveLength(3);
     expect(fake.alerts).toHaveLength(alerts);
   });
 
-  test.each<[string, boolean, (f: Fake) => void]>([
+  test.each<[string, boolean, (f: Fake) => Promise<void>]>([
     ['an answer', false, (f) => f.lastRequest().reply({ count: 1 })],
     ['a refusal', false, (f) => f.lastRequest().reply({ count: 0, msg: 'No.' })],
     ['another lost answer', true, (f) => f.lastRequest().fail('lost')],
     ['a send the protocol stopped', true, (f) => f.lastRequest().fail('stopped')],
-  ])('sent again and then %s: asks the next time, %s', (_, asks, end) => {
-    const { fake, host } = lostSale();
-    host.sell('150');
-    fake.lastAlert().press('Send Again');
-    end(fake);
+  ])('sent again and then %s: asks the next time, %s', async (_, asks, end) => {
+    const { fake, host } = await lostSale();
+    void host.sell('150');
+    await fake.lastAlert().press('Send Again');
+    await end(fake);
     const alerts = fake.alerts.length;
-    host.sell('150');
+    void host.sell('150');
     expect(fake.alerts.length > alerts).toBe(asks);
     expect(sales(fake)).toHaveLength(asks ? 2 : 3);
   });
 
-  test('a send the protocol stopped before it went out leaves nothing to ask about', () => {
+  test('a send the protocol stopped before it went out leaves nothing to ask about', async () => {
     const fake = fakeServices();
     const host = new Seller(fake);
-    host.sell('150');
-    fake.lastRequest().fail('stopped');
-    host.sell('150');
+    void host.sell('150');
+    await fake.lastRequest().fail('stopped');
+    void host.sell('150');
     expect(sales(fake)).toHaveLength(2);
     expect(fake.alerts).toHaveLength(0);
   });
 
-  test('the screen opened again asks too; a screen closed while asking sends nothing', () => {
-    const { fake, host } = lostSale();
+  test('the screen opened again asks too; a screen closed while asking sends nothing', async () => {
+    const { fake, host } = await lostSale();
     host.close();
     const again = new Seller(fake);
-    again.sell('150');
+    void again.sell('150');
     expect(fake.lastAlert()).toMatchObject(QUESTION);
     again.close();
-    fake.lastAlert().press('Send Again');
+    await fake.lastAlert().press('Send Again');
     expect(sales(fake)).toHaveLength(1);
   });
 
-  test('askBeforeRepeat: a press that sends something else first asks once, for what it will send', () => {
-    const { fake, host } = lostSale();
+  test('mayRepeat: a press that sends something else first asks once, for what it will send', async () => {
+    const { fake, host } = await lostSale();
     const pressed: number[] = [];
+    const press = (req: SameRequest | null, n: number, guard?: string) =>
+      void host.mayRepeat(req, guard).then((go) => void (go && pressed.push(n)));
     const request = sameRequestOf(sale, { userID: '1001', amount: '150', note: '' });
-    host.askBeforeRepeat(request, () => void pressed.push(1), 'code');
+    press(request, 1, 'code');
     expect(host.isSending('code')).toBe(true);
-    fake.lastAlert().press('Send Again');
+    await fake.lastAlert().press('Send Again');
     expect([pressed, host.isSending('code')]).toEqual([[1], false]);
     // Chosen once: the request itself, and the same press again, go without a second question.
-    host.askBeforeRepeat(request, () => void pressed.push(2), 'code');
-    host.sell('150');
+    press(request, 2, 'code');
+    void host.sell('150');
+    await settle();
     expect(pressed).toEqual([1, 2]);
     expect(sales(fake)).toHaveLength(2);
     // Sent: a later loss asks again.
-    fake.lastRequest().fail('lost');
-    host.askBeforeRepeat(request, () => void pressed.push(3), 'code');
-    fake.lastAlert().press('Cancel');
+    await fake.lastRequest().fail('lost');
+    press(request, 3, 'code');
+    await fake.lastAlert().press('Cancel');
     expect(pressed).toEqual([1, 2]);
     expect(host.isSending('code')).toBe(false);
-    host.askBeforeRepeat(null, () => void pressed.push(4));
+    press(null, 4);
+    await settle();
     expect(pressed).toEqual([1, 2, 4]);
   });
 });

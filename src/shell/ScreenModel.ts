@@ -8,66 +8,78 @@ import {
   type ActionResult,
   type SameRequest,
 } from '../net/actions/action';
-import type { Endpoints } from '../net/protocol';
+import { showRefusal } from '../net/replies';
 import type { StoredKey } from '../store/loginState';
 import { readLogin, showLoginUnreadable, type StoredLogin } from '../store/loginRead';
-import { askToSendAgain } from './lostAnswers';
+import type { AlertFn } from '../platform/alertTypes';
 import type { Services } from './services';
 
 type Listener = () => void;
 
+/**
+ * What a model reads its stored login with, and sends with where it sends; `lostAnswers` where
+ * it moves value.
+ */
+export type ScreenServices = Pick<Services, 'alert' | 'nav' | 'store'> &
+  Partial<Pick<Services, 'endpoints' | 'lostAnswers'>>;
+
 export interface SendOptions {
-  /**
-   * Off for requests that refresh quietly (no full-screen loader); 'held' keeps it up after a
-   * reply until the handler calls its `release` (a refusal's "OK", say). With no reply it
-   * goes off at once.
-   */
-  loader?: boolean | 'held';
-  /**
-   * While a request under this name is out, further sends under it are dropped: one press,
-   * one request.
-   */
+  /** While a request under this name is out, further sends under it are not sent. */
   guard?: string;
   /**
-   * Runs, before the handler, when the request went out and its answer was lost: the service
-   * may have acted on it, which the screen's own look-up can show.
-   */
-  onLostAnswer?: () => void;
-  /**
-   * A look-up of the screen's own behind a notice already up: no notice when it gets no answer,
+   * The screen's own look-up behind a notice already up: no notice when it gets no answer,
    * and no loader unless asked for.
    */
   quiet?: boolean;
+  /** The full-screen loader while the request is out; on unless quiet. */
+  loader?: boolean;
+  /** A refusal shows the service's message under this title. */
+  refusal?: 'Invalid' | 'Error';
+  /** With a refusal shown, the loader stays over the screen until its "OK". */
+  keepLoaderUntilOk?: boolean;
 }
 
-/** Takes a held loader off; calling it again does nothing. */
-export type Release = () => void;
+/**
+ * What a send comes to: the action's result, or `not-sent` when it never went out (a guarded
+ * request of its name was out, the stored login was lost, or staff did not send it again).
+ */
+export type SendResult<D> = ActionResult<D> | { kind: 'not-sent' };
 
-export type ResultHandler<D> = (result: ActionResult<D>, release: Release) => void;
-
-/** What the shared pieces (customer entry, code flow, tabs) work on. */
-export interface StateHost<S> {
-  getState(): S;
-  setState(patch: Partial<S>): void;
-  send<I, D>(
-    action: Action<I, D>,
-    input: I,
-    onResult: ResultHandler<D>,
-    options?: SendOptions,
-  ): boolean;
-  isSending(guard: string): boolean;
-  /**
-   * Runs `go` at once, unless `request` lost its answer before: then only once staff chose
-   * "Send Again", and `request` then goes out without a second question. While the question
-   * is up, `guard` is taken, so a second press asks nothing more.
-   */
-  askBeforeRepeat(request: SameRequest | null, go: () => void, guard?: string): void;
+/** The result with its data read into what the screen holds of it. */
+export function readOk<D, R>(result: SendResult<D>, read: (data: D) => R): SendResult<R> {
+  return result.kind === 'ok' ? { ...result, data: read(result.data) } : result;
 }
 
-/** What a screen that sends value-moving requests is given: the memory and the alert it asks with. */
-export type RepeatDeps = Pick<Services, 'alert' | 'lostAnswers'>;
+/** A result that went out and got no answer on the way back: the service may have acted. */
+export const answerLost = (result: SendResult<unknown>): boolean =>
+  result.kind === 'no-reply' && result.why === 'lost';
+
+function once(run: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+}
 
 const sameAs = (a: SameRequest, b: SameRequest) => a.action === b.action && a.key === b.key;
+
+export const SEND_AGAIN_MESSAGE =
+  'The last request like this one got no answer and may have been recorded. Send it again?';
+
+/** The question before a request whose last answer was lost goes out again. */
+function askToSendAgain(alert: AlertFn, answer: (sendAgain: boolean) => void): void {
+  alert(
+    'Notice',
+    SEND_AGAIN_MESSAGE,
+    [
+      { text: 'Cancel', style: 'cancel', onPress: () => answer(false) },
+      { text: 'Send Again', onPress: () => answer(true) },
+    ],
+    { cancelable: false },
+  );
+}
 
 /**
  * A view hook the model calls before its view attached it: loud in development, the quiet
@@ -84,10 +96,10 @@ export function unattached<A extends unknown[], R>(name: string, fallback: R): (
 
 /** Every screen has the full-screen loader, which `send` alone puts up and takes off. */
 export interface LoaderState {
-  spinner: boolean;
+  loading: boolean;
 }
 
-export class ScreenModel<S extends LoaderState> implements StateHost<S> {
+export class ScreenModel<S extends LoaderState> {
   protected state: S;
   private readonly listeners = new Set<Listener>();
   private phase: 'new' | 'open' | 'closing' | 'closed' = 'new';
@@ -101,8 +113,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
 
   constructor(
     initial: S,
-    private readonly endpoints?: Endpoints,
-    private readonly repeats?: RepeatDeps,
+    protected readonly services?: ScreenServices,
   ) {
     this.state = initial;
   }
@@ -121,63 +132,78 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
 
   setState(patch: Partial<S>): void {
     this.state = { ...this.state, ...patch };
+    this.emit();
+  }
+
+  /** A part the screen holds (a form, an entry) changed its values: the view draws them. */
+  changed(): void {
+    this.setState({});
+  }
+
+  private emit(): void {
     this.listeners.forEach((l) => l());
   }
 
   /**
-   * Sends one request under the screen's loader: the loader shows while it is out and goes
-   * off on any end of the exchange, a reply or a failure (whose notice the protocol shows).
-   * A value-moving request whose last answer was lost asks "Send Again" first. Returns false
-   * when a guarded request of the same name is still out.
+   * Sends one request under the screen's loader, which shows while it is out and goes off on
+   * any end of the exchange, a reply or a failure (whose notice the protocol shows). A
+   * value-moving request whose last answer was lost asks "Send Again" first.
    */
-  send<I, D>(
+  send<I, D>(action: Action<I, D>, input: I, options: SendOptions = {}): Promise<SendResult<D>> {
+    return new Promise((resolve) => this.dispatch(action, input, options, resolve));
+  }
+
+  // The exchange in callbacks, so its result is taken in the reply's own turn.
+  private dispatch<I, D>(
     action: Action<I, D>,
     input: I,
-    onResult: ResultHandler<D>,
-    options: SendOptions = {},
-  ): boolean {
-    const { quiet = false, loader = !quiet, guard, onLostAnswer } = options;
-    if (this.loginLost) return false;
-    if (guard !== undefined && this.guards.has(guard)) return false;
-    if (!this.endpoints) throw new Error(`${action.xAction} sent by a screen given no endpoints`);
+    options: SendOptions,
+    done: (result: SendResult<D>) => void,
+  ): void {
+    const { quiet = false, loader = !quiet, guard, refusal, keepLoaderUntilOk } = options;
+    const services = this.services;
+    const endpoints = services?.endpoints;
+    if (!services || !endpoints) {
+      throw new Error(`${action.xAction} sent by a screen given no endpoints`);
+    }
+    if (this.loginLost || (guard !== undefined && this.guards.has(guard))) {
+      return done({ kind: 'not-sent' });
+    }
     const same = sameRequestOf(action, input);
-    if (same !== null && !this.repeats) {
+    if (same !== null && !services.lostAnswers) {
       throw new Error(`${action.xAction} moves value, sent by a screen given no lost answers`);
     }
     if (this.mustAsk(same)) {
-      this.askBeforeRepeat(same, () => this.send(action, input, onResult, options), guard);
-      return true;
+      void this.mayRepeat(same, guard).then((go) =>
+        go ? this.dispatch(action, input, options, done) : done({ kind: 'not-sent' }),
+      );
+      return;
     }
     if (same !== null && this.agreed !== null && sameAs(this.agreed, same)) this.agreed = null;
     if (guard !== undefined) this.guards.add(guard);
-    if (loader !== false) this.showLoader();
-    let released = loader === false;
-    const release: Release = () => {
-      if (released) return;
-      released = true;
-      this.hideLoader();
-    };
-    let ended = false;
-    const end = (replied: boolean) => {
-      if (ended) return false;
-      ended = true;
-      if (guard !== undefined) this.guards.delete(guard);
-      if (loader !== 'held' || !replied) release();
-      return true;
-    };
+    if (loader) this.showLoader();
     sendAction(
-      this.endpoints,
+      endpoints,
       action,
       input,
       (result) => {
         if (same !== null) this.rememberAnswer(same, result);
-        if (!end(result.kind !== 'no-reply')) return;
-        if (result.kind === 'no-reply' && result.why === 'lost') onLostAnswer?.();
-        onResult(result, release);
+        if (guard !== undefined) this.guards.delete(guard);
+        const refused = refusal !== undefined && result.kind === 'refused';
+        const hold = refused && loader && keepLoaderUntilOk === true;
+        if (refused) {
+          showRefusal(
+            services.alert,
+            refusal,
+            result.reply,
+            hold ? once(() => this.hideLoader()) : undefined,
+          );
+        }
+        if (loader && !hold) this.hideLoader();
+        done(result);
       },
       quiet,
     );
-    return true;
   }
 
   /**
@@ -185,18 +211,29 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
    * not be read. Then the screen sends nothing more, its loader goes off and the notice leads
    * to Login.
    */
-  protected async readLogin<K extends StoredKey>(
-    deps: Pick<Services, 'store' | 'alert' | 'nav'>,
-    keys: readonly K[],
-  ): Promise<StoredLogin<K> | null> {
-    const read = await readLogin(deps.store, keys);
+  async readLogin<K extends StoredKey>(keys: readonly K[]): Promise<StoredLogin<K> | null> {
+    const services = this.services;
+    if (!services) throw new Error('the stored login read by a screen given no services');
+    const read = await readLogin(services.store, keys);
     if (this.loginLost) return null;
     if (read.ok) return read.login;
     this.loginLost = true;
     this.loaders = 0;
     this.showLoading(false);
-    if (!this.isClosed) showLoginUnreadable(deps.alert, () => deps.nav.resetStack('Login'));
+    if (!this.isClosed) {
+      showLoginUnreadable(services.alert, () => services.nav.resetStack('Login'));
+    }
     return null;
+  }
+
+  /** The loader over work that follows an answer (the stores written before the next screen). */
+  protected async underLoader<T>(work: () => Promise<T>): Promise<T> {
+    this.showLoader();
+    try {
+      return await work();
+    } finally {
+      this.hideLoader();
+    }
   }
 
   /** Whether a guarded request is out. */
@@ -204,32 +241,35 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
     return this.guards.has(guard);
   }
 
-  askBeforeRepeat(request: SameRequest | null, go: () => void, guard?: string): void {
-    if (!this.mustAsk(request) || !this.repeats) {
-      go();
-      return;
-    }
+  /**
+   * True at once, unless `request` lost its answer before: then only once staff chose "Send
+   * Again", and `request` then goes out without a second question. While the question is up,
+   * `guard` is taken, so a second press asks nothing more (and gets false).
+   */
+  async mayRepeat(request: SameRequest | null, guard?: string): Promise<boolean> {
+    if (!this.mustAsk(request) || !this.services) return true;
     if (guard !== undefined) {
-      if (this.guards.has(guard)) return;
+      if (this.guards.has(guard)) return false;
       this.guards.add(guard);
     }
-    askToSendAgain(this.repeats.alert, (sendAgain) => {
-      if (guard !== undefined) this.guards.delete(guard);
-      if (!sendAgain || this.isClosed || this.loginLost) return;
-      this.agreed = request;
-      go();
-    });
+    const sendAgain = await new Promise<boolean>((answer) =>
+      askToSendAgain(this.services!.alert, answer),
+    );
+    if (guard !== undefined) this.guards.delete(guard);
+    if (!sendAgain || this.isClosed || this.loginLost) return false;
+    this.agreed = request;
+    return true;
   }
 
   /** Whether `request` lost its answer before and staff have not chosen to send it again. */
   private mustAsk(request: SameRequest | null): request is SameRequest {
-    if (request === null || !this.repeats?.lostAnswers.has(request)) return false;
+    if (request === null || !this.services?.lostAnswers?.has(request)) return false;
     return this.agreed === null || !sameAs(this.agreed, request);
   }
 
   /** An answer, a refusal too, says where the request stands; a lost one leaves it open. */
   private rememberAnswer(request: SameRequest, result: ActionResult<unknown>): void {
-    const lost = this.repeats?.lostAnswers;
+    const lost = this.services?.lostAnswers;
     if (!lost) return;
     if (result.kind !== 'no-reply') lost.forget(request);
     else if (result.why === 'lost') lost.remember(request);
@@ -246,8 +286,7 @@ export class ScreenModel<S extends LoaderState> implements StateHost<S> {
   }
 
   private showLoading(on: boolean): void {
-    this.state = { ...this.state, spinner: on };
-    this.listeners.forEach((l) => l());
+    this.setState({ loading: on } as Partial<S>);
   }
 
   /**

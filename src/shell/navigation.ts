@@ -1,9 +1,86 @@
 // The app's navigation service. It imports no React Navigation: the navigator loads after
-// Login shows and attaches itself here; until then the root's own stack takes the calls.
+// Login shows and attaches its stack here; until then the root's own stack takes the calls.
 import { createContext, useContext } from 'react';
 
 import { showAlert } from '../platform/alert';
-import { createNavigationForwarder, type NavigationService } from './navigationCore';
+import type { AlertFn } from '../platform/alertTypes';
+import type { NavigationService } from './routeParams';
+
+export type Params = Record<string, unknown>;
+
+/** The service as it runs: any name, checked when called (no name: "Currently Not Available"). */
+export interface AnyRouteNavigation {
+  navigate(routeName?: string | null, params?: Params): void;
+  goBack(): void;
+  resetStack(routeName: string): void;
+}
+
+/** What the service hands a call to once it has a route name. */
+export type NavigationTarget = Required<
+  Pick<AnyRouteNavigation, 'goBack' | 'resetStack'> & {
+    navigate(routeName: string, params: Params): void;
+  }
+>;
+
+/** The part of React Navigation's container the stack target drives. */
+export interface NavigatorRef {
+  isReady(): boolean;
+  getRootState(): { routes: readonly { name: string }[] } | undefined;
+  dispatch(action: object): void;
+}
+
+/**
+ * The navigator's side: React Navigation's stack actions (plain objects, so this file loads
+ * before the navigator does). A route already on the stack is returned to, with its new
+ * parameters; any other is pushed.
+ */
+export function createStackTarget(ref: NavigatorRef): NavigationTarget {
+  return {
+    navigate(name, params) {
+      if (!ref.isReady()) return;
+      const onStack = ref.getRootState()?.routes.some((r) => r.name === name) ?? false;
+      ref.dispatch({ type: onStack ? 'POP_TO' : 'PUSH', payload: { name, params } });
+    },
+    goBack() {
+      if (!ref.isReady()) return;
+      if ((ref.getRootState()?.routes.length ?? 0) > 1) {
+        ref.dispatch({ type: 'POP', payload: { count: 1 } });
+      }
+    },
+    resetStack(name) {
+      if (!ref.isReady()) return;
+      ref.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params: {} }] } });
+    },
+  };
+}
+
+/**
+ * The service every screen holds: it checks the route name and passes the call to whatever
+ * stack is attached (the root's own before the navigator has loaded, then the navigator's).
+ * With nothing attached it behaves as a navigator that is not ready.
+ */
+export function createNavigationForwarder(alert: AlertFn): {
+  service: AnyRouteNavigation;
+  attach(target: NavigationTarget | null): void;
+} {
+  let target: NavigationTarget | null = null;
+  return {
+    attach(next) {
+      target = next;
+    },
+    service: {
+      navigate(routeName, params = {}) {
+        if (!routeName) {
+          alert('Notice', 'Currently Not Available', [{ text: 'OK' }]);
+          return;
+        }
+        target?.navigate(routeName, params);
+      },
+      goBack: () => target?.goBack(),
+      resetStack: (routeName) => target?.resetStack(routeName),
+    },
+  };
+}
 
 const forwarder = createNavigationForwarder(showAlert);
 const service: NavigationService = forwarder.service;

@@ -57,13 +57,12 @@ export type RouteWithoutParams = {
   [R in RouteName]: RouteParams[R] extends undefined ? R : never;
 }[RouteName];
 
+/** The navigation service as screens hold it: only the app's routes, each with its parameters. */
+export interface NavigationService {
+  navigate<R extends RouteName>(routeName: R, ...params: ParamsArg<R>): void;
+  goBack(): void;
+  resetStack(routeName: RouteWithoutParams): void;
+}
+
 /** The route a screen of `R` is drawn for: `useRoute<ScreenRoute<'Webview'>>()`. */
 export type ScreenRoute<R extends RouteName> = RouteProp<RouteParams, R>;
-
-/**
- * A route's parameters as its model takes them: every screen starts with an empty map (the
- * stack's initial parameters), so each may be missing, and the model checks the type of each.
- */
-export type LooseParams<R extends RouteName> = {
-  readonly [K in keyof RouteParams[R]]?: unknown;
-};

@@ -1,11 +1,11 @@
 // The collaborators every screen model is given. The root builds the real ones; tests hand
 // models and views a recording fake instead.
-import type { Endpoints } from '../net/protocol';
+import type { SameRequest } from '../net/actions/action';
+import type { Endpoints } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';
-import type { LostAnswers } from './lostAnswers';
-import type { NavigationService } from './navigationCore';
+import type { NavigationService } from './routeParams';
 
 export type CameraPermissionAnswer = 'granted' | 'denied' | 'error';
 
@@ -20,4 +20,47 @@ export interface Services {
   requestCameraPermission: () => Promise<CameraPermissionAnswer>;
   /** The value-moving requests whose answers were lost, for the run of the app. */
   lostAnswers: LostAnswers;
+}
+
+/**
+ * The value-moving requests whose answers were lost, for the whole run of the app: a screen
+ * left and opened again to try once more is the same risk as a second press, so the memory is
+ * not the screen's. It lives in memory only and holds no field a request carries, only which
+ * request (action, customer or card, amount) it was.
+ */
+export class LostAnswers {
+  private readonly lost = new Map<SameRequest['action'], Set<string>>();
+
+  /** Whether this request went out before and its answer was lost. */
+  has(request: SameRequest): boolean {
+    return this.lost.get(request.action)?.has(request.key) ?? false;
+  }
+
+  /** The request went out and got no answer: it may have been recorded. */
+  remember(request: SameRequest): void {
+    const keys = this.lost.get(request.action) ?? new Set<string>();
+    keys.add(request.key);
+    this.lost.set(request.action, keys);
+  }
+
+  /** The request was answered (done or refused): the service has said where it stands. */
+  forget(request: SameRequest): void {
+    this.lost.get(request.action)?.delete(request.key);
+  }
+}
+
+/** Whether the scanner may open; when not, "Invalid" says why. A request that throws is an error. */
+export async function cameraGranted(
+  services: Pick<Services, 'alert' | 'requestCameraPermission'>,
+): Promise<boolean> {
+  let answer: CameraPermissionAnswer;
+  try {
+    answer = await services.requestCameraPermission();
+  } catch {
+    answer = 'error';
+  }
+  if (answer === 'granted') return true;
+  const message = answer === 'error' ? 'Camera permission error' : 'Camera permission denied';
+  services.alert('Invalid', message, [{ text: 'OK' }]);
+  return false;
 }

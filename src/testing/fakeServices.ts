@@ -1,21 +1,22 @@
 // A recording stand-in for the services a screen model is given.
-import { LostAnswers } from '../shell/lostAnswers';
+import { LostAnswers } from '../shell/services';
 import type { CameraPermissionAnswer, Services } from '../shell/services';
 import type { CallerField, LostAnswer, NoReply, Reply, ReplyHandler } from '../net/protocol';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
-import type { AnyRouteNavigation, Params } from '../shell/navigationCore';
+import type { AnyRouteNavigation, Params } from '../shell/navigation';
 import type { StoredKey } from '../store/loginState';
 
 export interface SentRequest {
   endpoint: 'merchant' | 'general';
   fields: [string, string][];
   action: string;
-  reply: (r: Reply) => void;
+  /** Answers the request; resolves once what the screen does with the answer has run. */
+  reply: (r: Reply) => Promise<void>;
   /**
    * The exchange failed: the protocol's notice was shown and the handler is not called. Its
-   * answer was lost on the way unless told that the protocol stopped it.
+   * answer was lost on the way unless told that the protocol stopped it. Resolves as `reply`.
    */
-  fail: (why?: NoReply) => void;
+  fail: (why?: NoReply) => Promise<void>;
   /** Which notice the protocol shows if it fails. */
   lost: LostAnswer;
 }
@@ -25,7 +26,8 @@ export interface ShownAlert {
   message: string;
   buttons: AlertButton[];
   options?: AlertOptions;
-  press: (text: string) => void;
+  /** Presses the button; resolves once what the press set off has run. */
+  press: (text: string) => Promise<void>;
 }
 
 export function fakeServices(
@@ -56,8 +58,14 @@ export function fakeServices(
         endpoint,
         fields: f,
         action: f.find(([n]) => n === 'xAction')?.[1] ?? '',
-        reply: handler,
-        fail: (why = 'lost') => onNoReply?.(why),
+        reply: (r) => {
+          handler(r);
+          return settle();
+        },
+        fail: (why = 'lost') => {
+          onNoReply?.(why);
+          return settle();
+        },
         lost,
       });
     };
@@ -83,6 +91,7 @@ export function fakeServices(
           const b = buttons.find((x) => x.text === text);
           if (!b) throw new Error(`no button ${text} in alert ${title}`);
           b.onPress?.();
+          return settle();
         },
       });
     },

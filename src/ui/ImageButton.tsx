@@ -18,13 +18,14 @@ export function ImageButton({
   disabled,
 }: {
   title: string;
-  onPress: () => void;
+  /** What the press does; a press that sends resolves later, and nothing waits for it. */
+  onPress: () => unknown;
   style?: StyleProp<ViewStyle>;
   disabled?: boolean;
 }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => void onPress()}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -54,8 +54,8 @@ function Layer() {
 }
 
 /** An opaque layer over the screen's content while a request is out. */
-export function Loader({ spinner }: { spinner: boolean }) {
-  return spinner ? <Layer /> : null;
+export function Loader({ loading }: { loading: boolean }) {
+  return loading ? <Layer /> : null;
 }
 
 const styles = StyleSheet.create({

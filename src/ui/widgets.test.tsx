@@ -43,18 +43,18 @@ describe('RadioButton', () => {
   });
 });
 
-test('the loader shows only while spinner is true', async () => {
+test('the loader shows only while loading is true', async () => {
   const { rerender } = await render(
     <>
       <Text>content</Text>
-      <Loader spinner />
+      <Loader loading />
     </>,
   );
   expect(screen.getByTestId('loader')).toBeTruthy();
   await rerender(
     <>
       <Text>content</Text>
-      <Loader spinner={false} />
+      <Loader loading={false} />
     </>,
   );
   expect(screen.queryByTestId('loader')).toBeNull();
@@ -71,19 +71,19 @@ test('the loader covers at once; its indicator follows when it arrives, and is a
         }),
       ),
   );
-  const { rerender } = await render(<Loader spinner />);
+  const { rerender } = await render(<Loader loading />);
   expect(screen.getByTestId('loader')).toBeTruthy();
   await act(async () => loads[0]!.fail());
   expect(screen.getByTestId('loader')).toBeTruthy();
   expect(screen.queryByText('indicator')).toBeNull();
 
-  await rerender(<Loader spinner={false} />);
-  await rerender(<Loader spinner />);
+  await rerender(<Loader loading={false} />);
+  await rerender(<Loader loading />);
   await act(async () => loads[1]!.arrive());
   expect(screen.getByText('indicator')).toBeTruthy();
   // Once in, a loader draws it from the first frame.
-  await rerender(<Loader spinner={false} />);
-  await rerender(<Loader spinner />);
+  await rerender(<Loader loading={false} />);
+  await rerender(<Loader loading />);
   expect(screen.getByText('indicator')).toBeTruthy();
   expect(loads).toHaveLength(2);
 });

@@ -2,7 +2,7 @@
 // service has always been sent them, and what its reply holds. Screens send actions, never
 // field lists, so each request is written once.
 import { readDecimal, type Loose } from '../../rules/loose';
-import type { CallerField, Endpoint, Endpoints, LostAnswer, NoReply, Reply } from '../protocol';
+import type { CallerField, Endpoint, Endpoints, LostAnswer, NoReply, Reply } from '../replies';
 import { messageOf, succeeded } from '../replies';
 
 export type ActionResult<D> =

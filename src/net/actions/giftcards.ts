@@ -1,7 +1,7 @@
 // The gift card actions: a card looked up, checked, redeemed and extended, the merchant's
 // programmes, and the report pages.
 import { isLoose, type Loose } from '../../rules/loose';
-import type { CallerField, Reply } from '../protocol';
+import type { CallerField, Reply } from '../replies';
 import { dataOf, textOf } from '../replies';
 import { defineAction } from './action';
 

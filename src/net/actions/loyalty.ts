@@ -1,6 +1,6 @@
 // The merchant's programmes and the outlet's report counts.
 import type { Loose } from '../../rules/loose';
-import type { CallerField } from '../protocol';
+import type { CallerField } from '../replies';
 import { dataOf, textOf } from '../replies';
 import { defineAction } from './action';
 

@@ -1,6 +1,6 @@
 // The one-time code texted to a redeeming customer, and its check.
 import type { Loose } from '../../rules/loose';
-import type { CallerField } from '../protocol';
+import type { CallerField } from '../replies';
 import { defineAction } from './action';
 
 /** Who the code is for, and for which programme. */

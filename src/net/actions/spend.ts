@@ -7,7 +7,7 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import type { CallerField } from '../protocol';
+import type { CallerField } from '../replies';
 import { dataOf, textOf } from '../replies';
 import { defineAction } from './action';
 

@@ -4,23 +4,23 @@ import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { CreateCustomerModel } from './CreateCustomerModel';
 
 export function CreateCustomer() {
   const [state, model] = useModel((services) => new CreateCustomerModel(services));
 
   return (
-    <Screen spinner={state.spinner}>
+    <Screen loading={state.loading}>
       <Text style={styles.heading} accessibilityRole="header">
         Create Customer
       </Text>
       <CustomerMobileEntry
-        entry={model.form.entry}
+        entry={model.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />
-      <ImageButton title="Invite" onPress={() => model.CreateUser()} />
+      <ImageButton title="Invite" onPress={() => void model.createCustomer()} />
     </Screen>
   );
 }

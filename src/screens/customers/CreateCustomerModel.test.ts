@@ -10,11 +10,11 @@ async function setup() {
   model.open();
   await settle();
   /** Types a number and lets the length lookup answer. */
-  const type = (countryCode: string, mobileNo: string, length: unknown = 9) => {
-    model.form.entry.setCountryCode(countryCode);
-    model.form.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: length } });
-    model.form.entry.setMobileNo(mobileNo);
+  const type = async (countryCode: string, mobileNo: string, length: unknown = 9) => {
+    model.entry.setCountryCode(countryCode);
+    model.entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: length } });
+    model.entry.setMobileNo(mobileNo);
   };
   return { fake, model, type };
 }
@@ -38,8 +38,8 @@ test('the checks run country code, mobile number, length, in that order', () => 
 
 // Both customer screens check the same way before they send anything.
 describe.each([
-  ['Invite', CreateCustomerModel, (m: CreateCustomerModel) => m.CreateUser()],
-  ['Search', CustomerInfoModel, (m: CustomerInfoModel) => m.getCustomerInfo()],
+  ['Invite', CreateCustomerModel, (m: CreateCustomerModel) => m.createCustomer()],
+  ['Search', CustomerInfoModel, (m: CustomerInfoModel) => m.search()],
 ] as const)('%s checks', (button, Model, press) => {
   const LENGTH_0 = 'Mobile number length should be 0 digit.';
   it.each([
@@ -52,13 +52,13 @@ describe.each([
     ['nine digits after a failed length lookup', '971', '512345678', 'fail', LENGTH_0],
     ['nine digits when the reply gives no length', '971', '512345678', '', LENGTH_0],
     ['eight digits for nine', '971', '51234567', 9, 'Mobile number length should be 9 digit.'],
-  ])('%s', (_case, countryCode, mobileNo, length, message) => {
+  ])('%s', async (_case, countryCode, mobileNo, length, message) => {
     const fake = fakeServices(STORED);
     const model = new Model({ ...fake.services });
-    model.form.entry.setCountryCode(countryCode);
+    model.entry.setCountryCode(countryCode);
     if (length !== null) {
-      model.form.entry.getCountryMobileLength();
-      fake
+      model.entry.countryCodeLeft();
+      await fake
         .lastRequest()
         .reply(
           length === 'fail'
@@ -66,9 +66,9 @@ describe.each([
             : { count: 1, data: { mobileNumberLength: length } },
         );
     }
-    model.form.entry.setMobileNo(mobileNo);
+    model.entry.setMobileNo(mobileNo);
     const sent = fake.requests.length;
-    press(model as never);
+    await press(model as never);
     expect(fake.requests).toHaveLength(sent);
     const alert = fake.lastAlert();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
@@ -78,14 +78,15 @@ describe.each([
     ]);
   });
 
-  it('accepts a length sent as text like the number', () => {
+  it('accepts a length sent as text like the number', async () => {
     const fake = fakeServices(STORED);
     const model = new Model({ ...fake.services });
-    model.form.entry.setCountryCode('971');
-    model.form.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
-    model.form.entry.setMobileNo('512345678');
-    press(model as never);
+    model.entry.setCountryCode('971');
+    model.entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
+    model.entry.setMobileNo('512345678');
+    void press(model as never);
+    await settle();
     expect(fake.alerts).toEqual([]);
     expect(fake.requests).toHaveLength(2);
   });
@@ -93,14 +94,15 @@ describe.each([
   it('a press while the length lookup is out waits for it, and checks the length it brings', async () => {
     const fake = fakeServices(STORED);
     const model = new Model({ ...fake.services });
-    model.form.entry.setMobileNo('512345678');
-    model.form.entry.onFieldFocus('countryCode');
-    model.form.entry.setCountryCode('971');
+    model.entry.setMobileNo('512345678');
+    model.entry.onFieldFocus('countryCode');
+    model.entry.setCountryCode('971');
     // The tap that takes the focus from the country code: its blur, then the press.
-    model.form.entry.getCountryMobileLength();
-    press(model as never);
+    model.entry.countryCodeLeft();
+    void press(model as never);
+    await settle();
     expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     await settle();
     expect(fake.alerts).toEqual([]);
     expect(fake.requests.map((r) => r.action)).toEqual([
@@ -112,8 +114,9 @@ describe.each([
 
 test('"Invite" sends the number with the stored merchant, outlet and PIN, in order', async () => {
   const { fake, model, type } = await setup();
-  type('971', '555000111');
-  model.CreateUser();
+  await type('971', '555000111');
+  void model.createCustomer();
+  await settle();
   const req = fake.lastRequest();
   expect([req.endpoint, req.fields]).toEqual([
     'merchant',
@@ -126,15 +129,16 @@ test('"Invite" sends the number with the stored merchant, outlet and PIN, in ord
       ['xAction', 'createUser'],
     ],
   ]);
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().loading).toBe(true);
 });
 
 test('a creation empties both fields, then says "Success"; the length stays', async () => {
   const { fake, model, type } = await setup();
-  type('971', '555000111');
-  model.CreateUser();
-  fake.lastRequest().reply({ count: '1', msg: 'Customer registered.' });
-  expect([model.form.entry.values(), model.getState().spinner]).toEqual([
+  await type('971', '555000111');
+  void model.createCustomer();
+  await settle();
+  await fake.lastRequest().reply({ count: '1', msg: 'Customer registered.' });
+  expect([model.entry.number, model.getState().loading]).toEqual([
     { countryCode: '', mobileNo: '' },
     false,
   ]);
@@ -143,13 +147,15 @@ test('a creation empties both fields, then says "Success"; the length stays', as
     'Customer registered.',
   ]);
   // Ready for the next customer: the empty form is checked again.
-  model.CreateUser();
+  void model.createCustomer();
+  await settle();
   expect(fake.lastAlert().message).toBe('Please enter country code.');
   expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(1);
   // The next number of the same country is checked against the length already known.
-  model.form.entry.setCountryCode('971');
-  model.form.entry.setMobileNo('555000222');
-  model.CreateUser();
+  model.entry.setCountryCode('971');
+  model.entry.setMobileNo('555000222');
+  void model.createCustomer();
+  await settle();
   expect(fake.requests.map((r) => r.action)).toEqual([
     'getCountryList',
     'createUser',
@@ -159,14 +165,15 @@ test('a creation empties both fields, then says "Success"; the length stays', as
 
 test('a refusal: "Invalid" with the message, the fields kept', async () => {
   const { fake, model, type } = await setup();
-  type('971', '512345678');
-  model.CreateUser();
-  fake.lastRequest().reply({ count: 0, msg: 'This mobile number is already registered.' });
+  await type('971', '512345678');
+  void model.createCustomer();
+  await settle();
+  await fake.lastRequest().reply({ count: 0, msg: 'This mobile number is already registered.' });
   expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
     'Invalid',
     'This mobile number is already registered.',
   ]);
-  expect([model.form.entry.values(), model.getState().spinner]).toEqual([
+  expect([model.entry.number, model.getState().loading]).toEqual([
     { countryCode: '971', mobileNo: '512345678' },
     false,
   ]);
@@ -174,38 +181,41 @@ test('a refusal: "Invalid" with the message, the fields kept', async () => {
 
 test('one press, one request: "Invite" again while the first is out sends nothing', async () => {
   const { fake, model, type } = await setup();
-  type('971', '555000111');
-  model.CreateUser();
-  model.CreateUser();
+  await type('971', '555000111');
+  void model.createCustomer();
+  void model.createCustomer();
+  await settle();
   expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(1);
   // Once the exchange failed, the loader is off and the button works again.
-  fake.lastRequest().fail();
-  expect(model.getState().spinner).toBe(false);
+  await fake.lastRequest().fail();
+  expect(model.getState().loading).toBe(false);
   expect(fake.alerts).toEqual([]);
-  model.CreateUser();
+  void model.createCustomer();
+  await settle();
   expect(fake.requests.filter((r) => r.action === 'createUser')).toHaveLength(2);
 });
 
 test('the length lookup ends with the length: leaving the number sends nothing', async () => {
   const { fake, model } = await setup();
-  model.form.entry.getCountryMobileLength();
+  model.entry.countryCodeLeft();
   expect(fake.lastRequest().fields).toEqual([
     ['countryCode', ''],
     ['xAction', 'getCountryList'],
   ]);
-  fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
+  await fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
   expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
     'Error',
     'Invalid country code.',
   ]);
-  model.form.entry.setCountryCode('971');
-  model.form.entry.setMobileNo('512345678');
-  model.form.entry.getCountryMobileLength();
-  fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-  model.form.entry.customerLookup();
+  model.entry.setCountryCode('971');
+  model.entry.setMobileNo('512345678');
+  model.entry.countryCodeLeft();
+  await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+  model.entry.mobileNoLeft();
   expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList', 'getCountryList']);
   // The length it stored is the one "Invite" checks against.
-  model.CreateUser();
+  void model.createCustomer();
+  await settle();
   expect(fake.lastRequest().action).toBe('createUser');
 });
 
@@ -223,16 +233,17 @@ describe('"Invite" while the length lookup runs waits for its answer, as the oth
     ],
   ])('%s', async (_, answer, alerts, created) => {
     const { fake, model } = await setup();
-    const { entry } = model.form;
+    const { entry } = model;
     entry.onFieldFocus('countryCode');
     entry.setCountryCode('971');
-    entry.getCountryMobileLength();
+    entry.countryCodeLeft();
     entry.onFieldFocus('mobileNo');
     entry.setMobileNo('512345678');
-    model.CreateUser();
+    void model.createCustomer();
+    await settle();
     expect(creations(fake)).toHaveLength(0);
     expect(fake.alerts).toEqual([]);
-    fake.lastRequest().reply(answer);
+    await fake.lastRequest().reply(answer);
     await settle();
     expect(fake.alerts.map((a) => [a.title, a.message])).toEqual(alerts);
     expect(creations(fake)).toHaveLength(created);
@@ -240,13 +251,14 @@ describe('"Invite" while the length lookup runs waits for its answer, as the oth
 
   test('the country code still being typed: the press sends its length lookup first', async () => {
     const { fake, model } = await setup();
-    const { entry } = model.form;
+    const { entry } = model;
     entry.setMobileNo('512345678');
     entry.onFieldFocus('countryCode');
     entry.setCountryCode('971');
-    model.CreateUser();
+    void model.createCustomer();
+    await settle();
     expect(fake.requests.map((r) => r.action)).toEqual(['getCountryList']);
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     await settle();
     expect(fake.alerts).toEqual([]);
     expect(creations(fake)).toHaveLength(1);

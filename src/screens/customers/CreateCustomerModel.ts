@@ -1,26 +1,17 @@
-import {
-  CustomerForm,
-  entryChecks,
-  newForm,
-  oneSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
-import type { EntryValues } from '../../customer_entry/CustomerEntry';
+import { CustomerEntry, entryChecks, type EntryValues } from '../../customer_entry/CustomerEntry';
 import { createUser } from '../../net/actions/customers';
 import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
-import { savedAnswer } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface CreateCustomerState {
-  form: FormValues;
   /** Always off: this screen has no scanner. */
   openScanner: boolean;
   merchantID: string | null;
   outletID: string | null;
   outletPin: string | null;
-  spinner: boolean;
+  loading: boolean;
 }
 
 export type CreateCustomerDeps = Pick<
@@ -28,31 +19,24 @@ export type CreateCustomerDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission'
 >;
 
-const entry = entryChecks<EntryValues>();
+const rows = entryChecks<EntryValues>();
 
 /** The customer screens' checks of the number, in the order they run. */
 export const CUSTOMER_CHECKS: CheckTable<EntryValues> = [
-  entry.countryCode,
-  entry.mobileNo,
-  entry.length,
+  rows.countryCode,
+  rows.mobileNo,
+  rows.length,
 ];
 
 export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
-  readonly form: CustomerForm<FormValues>;
+  readonly entry: CustomerEntry<null>;
 
   constructor(private readonly deps: CreateCustomerDeps) {
     super(
-      {
-        form: newForm({}),
-        openScanner: false,
-        merchantID: '',
-        outletID: '',
-        outletPin: '',
-        spinner: false,
-      },
-      deps.endpoints,
+      { openScanner: false, merchantID: '', outletID: '', outletPin: '', loading: false },
+      deps,
     );
-    this.form = new CustomerForm(this, oneSlot(this), deps);
+    this.entry = new CustomerEntry(this, deps, { noCustomer: null });
   }
 
   override open(): void {
@@ -60,34 +44,32 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    const login = await this.readLogin(['outletID', 'merchantID', 'outletPin']);
     if (login) this.setState(login);
   }
 
-  isValid(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.state.form));
+  check(): boolean {
+    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.entry.values));
   }
 
-  CreateUser(): void {
+  async createCustomer(): Promise<void> {
     // The length lookup a press outran comes first: the check reads its answer.
-    if (this.form.entry.deferUntilLookedUp(() => this.CreateUser())) return;
-    if (this.isSending('save') || !this.isValid()) return;
+    if (!(await this.entry.lookedUp())) return;
+    if (this.isSending('save') || !this.check()) return;
     const s = this.state;
-    this.send(
+    const result = await this.send(
       createUser,
       {
-        countryCode: s.form.countryCode,
-        mobileNo: s.form.mobileNo,
+        ...this.entry.number,
         merchantID: s.merchantID,
         outletID: s.outletID,
         outletPin: s.outletPin,
       },
-      savedAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
-        // Ready for the next customer; the country's length stays.
-        this.form.replace(newForm({}, { mobileLength: this.state.form.mobileLength }));
-        return msg;
-      }),
-      { guard: 'save' },
+      { guard: 'save', refusal: 'Invalid' },
     );
+    if (result.kind !== 'ok') return;
+    // Ready for the next customer; the country's length stays.
+    this.entry.renew();
+    this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
   }
 }

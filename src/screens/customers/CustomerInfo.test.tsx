@@ -7,9 +7,9 @@ import { CreateCustomer } from './CreateCustomer';
 import { CustomerInfo } from './CustomerInfo';
 import { Customers } from './Customers';
 
-jest.mock('../../customer_entry/ScannerView', () => {
+jest.mock('../../customer_entry/ScannerViewCamera', () => {
   const { Text } = jest.requireActual('react-native');
-  return { ScannerView: () => <Text>camera</Text> };
+  return { ScannerCamera: () => <Text>camera</Text> };
 });
 
 const PICTURE = 'https://cdn.example/p/1001.png';

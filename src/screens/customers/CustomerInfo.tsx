@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { scannerWhile } from '../../customer_entry/scannerSlot';
+import { scannerWhile } from '../../customer_entry/ScannerView';
 import { textOf } from '../../net/replies';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { type CardRow, CustomerInfoModel, ratingLabel, type UserInfo } from './CustomerInfoModel';
 
 const GOLD = '#F5B301';
@@ -17,20 +17,20 @@ export function CustomerInfo() {
   const [state, model] = useModel((services) => new CustomerInfoModel(services));
 
   return (
-    <Screen spinner={state.spinner} scanner={scannerWhile(state.openScanner, model.form.entry)}>
-      <ScanButton onPress={() => void model.onOpenScanner()} />
+    <Screen loading={state.loading} scanner={scannerWhile(state.openScanner, model.entry)}>
+      <ScanButton onPress={() => void model.openScanner()} />
       <Text style={styles.heading} accessibilityRole="header">
         Customer Info
       </Text>
       <CustomerMobileEntry
-        entry={model.form.entry}
+        entry={model.entry}
         scanButton={false}
         mobilePlaceholder="Mobile Number"
       />
-      <ImageButton title="Search" onPress={() => model.getCustomerInfo()} />
-      {state.form.userInfo ? (
+      <ImageButton title="Search" onPress={() => void model.search()} />
+      {model.entry.customer.userInfo ? (
         <CustomerCard
-          userInfo={state.form.userInfo}
+          userInfo={model.entry.customer.userInfo}
           picture={model.picture()}
           rows={model.rows()}
           onPictureError={(uri) => model.onPictureError(uri)}

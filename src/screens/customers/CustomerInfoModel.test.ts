@@ -28,6 +28,11 @@ const AISHA = {
 };
 const FOUND: Reply = { count: 1, msg: 'Customer found.', data: AISHA };
 
+/** What the screen shows: its state, with the number and the card the entry holds as `form`. */
+function shownState(model: CustomerInfoModel) {
+  return { ...model.getState(), form: { ...model.entry.values, ...model.entry.customer } };
+}
+
 async function setup(camera: CameraPermissionAnswer = 'granted') {
   const fake = fakeServices({ merchantID: '101', outletID: '201' }, camera);
   const model = new CustomerInfoModel(fake.services);
@@ -35,15 +40,16 @@ async function setup(camera: CameraPermissionAnswer = 'granted') {
   await settle();
   const actions = () => fake.requests.map((r) => r.action);
   /** Types the number and lets the length lookup answer. */
-  const type = (mobileNo = '512345678') => {
-    model.form.entry.setCountryCode('971');
-    model.form.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    model.form.entry.setMobileNo(mobileNo);
+  const type = async (mobileNo = '512345678') => {
+    model.entry.setCountryCode('971');
+    model.entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    model.entry.setMobileNo(mobileNo);
   };
-  const search = (reply: Reply = FOUND) => {
-    model.getCustomerInfo();
-    fake.lastRequest().reply(reply);
+  const search = async (reply: Reply = FOUND) => {
+    void model.search();
+    await settle();
+    await fake.lastRequest().reply(reply);
   };
   return { fake, model, actions, type, search };
 }
@@ -55,8 +61,9 @@ test('opening reads the merchant, then the outlet', async () => {
 
 test('"Search" sends the number with the stored merchant and outlet, in order', async () => {
   const { fake, model, type } = await setup();
-  type();
-  model.getCustomerInfo();
+  await type();
+  void model.search();
+  await settle();
   const req = fake.lastRequest();
   expect([req.endpoint, req.fields]).toEqual([
     'merchant',
@@ -68,28 +75,29 @@ test('"Search" sends the number with the stored merchant and outlet, in order', 
       ['xAction', 'getCustomerDetail'],
     ],
   ]);
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().loading).toBe(true);
   // The loader holds presses off; a second press while it is out sends nothing more.
-  model.getCustomerInfo();
+  void model.search();
+  await settle();
   expect(fake.requests).toHaveLength(2);
 });
 
 test('the search runs only from "Search": not after the length lookup, not on leaving the number', async () => {
   const { model, actions, type } = await setup();
-  type();
-  model.form.entry.customerLookup();
-  model.form.entry.getCountryMobileLength();
+  await type();
+  model.entry.mobileNoLeft();
+  model.entry.countryCodeLeft();
   expect(actions()).toEqual(['getCountryList', 'getCountryList']);
 });
 
 test('a found customer draws the card from the first loyalty entry', async () => {
   const { model, type, search } = await setup();
-  type();
-  search();
-  const s = model.getState();
+  await type();
+  await search();
+  const s = shownState(model);
   expect(s.form.userInfo).toEqual(AISHA);
   expect(s.form.loyaltyData).toEqual(AISHA.loyaltyData);
-  expect(s.spinner).toBe(false);
+  expect(s.loading).toBe(false);
   expect(model.rows()).toEqual([
     { label: 'Nationality : ', value: 'United Arab Emirates' },
     { label: 'Gender :', value: 'Female' },
@@ -127,9 +135,9 @@ describe('without a loyalty entry the card has only its first three rows', () =>
     ['a text', 'none'],
   ])('a reply with %s keeps the loyalty list empty', async (_case, loyaltyData) => {
     const { model, type, search } = await setup();
-    type();
-    search({ count: 1, data: { ...AISHA, loyaltyData } });
-    expect(model.getState().form.loyaltyData).toEqual([]);
+    await type();
+    await search({ count: 1, data: { ...AISHA, loyaltyData } });
+    expect(shownState(model).form.loyaltyData).toEqual([]);
     expect(model.rows()).toHaveLength(3);
   });
 
@@ -171,43 +179,43 @@ describe('stars', () => {
 describe('the card belongs to the number in the fields', () => {
   async function shown() {
     const ctx = await setup();
-    ctx.type();
-    ctx.search();
-    expect(ctx.model.getState().form.userInfo).not.toBeNull();
+    await ctx.type();
+    await ctx.search();
+    expect(shownState(ctx.model).form.userInfo).not.toBeNull();
     return ctx;
   }
 
   it.each([
-    ['the country code is edited', (m: CustomerInfoModel) => m.form.entry.setCountryCode('97')],
-    ['the mobile number is edited', (m: CustomerInfoModel) => m.form.entry.setMobileNo('51234567')],
-    ['the mobile number is emptied', (m: CustomerInfoModel) => m.form.entry.setMobileNo('')],
+    ['the country code is edited', (m: CustomerInfoModel) => m.entry.setCountryCode('97')],
+    ['the mobile number is edited', (m: CustomerInfoModel) => m.entry.setMobileNo('51234567')],
+    ['the mobile number is emptied', (m: CustomerInfoModel) => m.entry.setMobileNo('')],
   ])('it goes when %s', async (_case, edit) => {
     const { model } = await shown();
     edit(model);
-    expect(model.getState().form).toMatchObject({ userInfo: null, loyaltyData: [] });
+    expect(shownState(model).form).toMatchObject({ userInfo: null, loyaltyData: [] });
     expect(model.rows()).toEqual([]);
     expect(model.picture()).toBeNull();
   });
 
   it('it stays when a field is set to what it holds, or the length lookup fails', async () => {
     const { fake, model } = await shown();
-    model.form.entry.setCountryCode('971');
-    model.form.entry.setMobileNo('512345678');
-    model.form.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
-    expect(model.getState().form.userInfo).toEqual(AISHA);
+    model.entry.setCountryCode('971');
+    model.entry.setMobileNo('512345678');
+    model.entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
+    expect(shownState(model).form.userInfo).toEqual(AISHA);
   });
 
   it('a refused search removes it and says "Invalid" with the message', async () => {
     const { fake, model, search } = await shown();
-    model.form.entry.setMobileNo('501234567');
-    model.form.entry.setMobileNo('512345678');
+    model.entry.setMobileNo('501234567');
+    model.entry.setMobileNo('512345678');
     // Back on the first number, found again; then a refusal for the same number.
-    search();
-    search({ count: 0, msg: 'Customer not found.' });
-    expect(model.getState()).toMatchObject({
+    await search();
+    await search({ count: 0, msg: 'Customer not found.' });
+    expect(shownState(model)).toMatchObject({
       form: { userInfo: null, loyaltyData: [] },
-      spinner: false,
+      loading: false,
     });
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Invalid',
@@ -217,27 +225,29 @@ describe('the card belongs to the number in the fields', () => {
 
   it('a failed exchange leaves the loader off and shows no card of its own', async () => {
     const { fake, model, type } = await setup();
-    type();
-    model.getCustomerInfo();
-    fake.lastRequest().fail();
-    expect(model.getState()).toMatchObject({ spinner: false, form: { userInfo: null } });
+    await type();
+    void model.search();
+    await settle();
+    await fake.lastRequest().fail();
+    expect(shownState(model)).toMatchObject({ loading: false, form: { userInfo: null } });
     expect(fake.alerts).toEqual([]);
   });
 
   it('a customer found for a number the fields no longer hold is not drawn', async () => {
     const { fake, model, type } = await setup();
-    type();
-    model.getCustomerInfo();
-    model.form.entry.setMobileNo('501234567');
-    fake.lastRequest().reply(FOUND);
-    expect(model.getState().form.userInfo).toBeNull();
+    await type();
+    void model.search();
+    await settle();
+    model.entry.setMobileNo('501234567');
+    await fake.lastRequest().reply(FOUND);
+    expect(shownState(model).form.userInfo).toBeNull();
   });
 
   it('a new search replaces it', async () => {
     const { model, type, search } = await shown();
-    type('501234567');
-    search({ count: 1, data: { ...AISHA, userName: 'Omar Haddad', loyaltyData: [] } });
-    expect(model.getState().form.userInfo?.userName).toBe('Omar Haddad');
+    await type('501234567');
+    await search({ count: 1, data: { ...AISHA, userName: 'Omar Haddad', loyaltyData: [] } });
+    expect(shownState(model).form.userInfo?.userName).toBe('Omar Haddad');
     expect(model.rows()).toHaveLength(3);
   });
 });
@@ -245,10 +255,10 @@ describe('the card belongs to the number in the fields', () => {
 describe('scanning', () => {
   it('opening the scanner empties the mobile number and removes the card', async () => {
     const { model, type, search } = await setup();
-    type();
-    search();
-    await model.onOpenScanner();
-    expect(model.getState()).toMatchObject({
+    await type();
+    await search();
+    await model.openScanner();
+    expect(shownState(model)).toMatchObject({
       openScanner: true,
       form: { countryCode: '971', mobileNo: '', userInfo: null },
     });
@@ -259,22 +269,22 @@ describe('scanning', () => {
     ['error', 'Camera permission error'],
   ] as const)('a camera %s keeps the form and the card', async (answer, message) => {
     const { fake, model, type, search } = await setup(answer);
-    type();
-    search();
-    await model.onOpenScanner();
-    expect(model.getState()).toMatchObject({
+    await type();
+    await search();
+    await model.openScanner();
+    expect(shownState(model)).toMatchObject({
       openScanner: false,
       form: { mobileNo: '512345678' },
     });
-    expect(model.getState().form.userInfo).toEqual(AISHA);
+    expect(shownState(model).form.userInfo).toEqual(AISHA);
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual(['Invalid', message]);
   });
 
   it('a scan fills the fields and runs the length lookup, with no search until "Search"', async () => {
     const { fake, model, actions } = await setup();
-    await model.onOpenScanner();
-    model.form.entry.onBarcodeScan('971-512345678');
-    expect(model.getState()).toMatchObject({
+    await model.openScanner();
+    model.entry.onBarcodeScan('971-512345678');
+    expect(shownState(model)).toMatchObject({
       openScanner: false,
       form: { countryCode: '971', mobileNo: '512345678' },
     });
@@ -282,9 +292,10 @@ describe('scanning', () => {
       ['countryCode', '971'],
       ['xAction', 'getCountryList'],
     ]);
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     expect(actions()).toEqual(['getCountryList']);
-    model.getCustomerInfo();
+    void model.search();
+    await settle();
     expect(actions()).toEqual(['getCountryList', 'getCustomerDetail']);
   });
 });
@@ -308,13 +319,13 @@ describe('the picture', () => {
 
   it('one that fails to load gives way to the placeholder, until the next search', async () => {
     const { model, type, search } = await setup();
-    type();
-    search();
+    await type();
+    await search();
     model.onPictureError('https://old.example/other.png');
     expect(model.picture()).toBe(PICTURE);
     model.onPictureError(PICTURE);
     expect(model.picture()).toBeNull();
-    search();
+    await search();
     expect(model.picture()).toBe(PICTURE);
   });
 });

@@ -1,6 +1,6 @@
-import { CustomerForm, newForm, oneSlot, type FormValues } from '../../customer_entry/CustomerForm';
+import { CustomerEntry } from '../../customer_entry/CustomerEntry';
 import { getCustomerDetail } from '../../net/actions/customers';
-import { showRefusal, textOf, passesChecks } from '../../net/replies';
+import { passesChecks, textOf } from '../../net/replies';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { firstProblem } from '../../rules/checks';
 import { readDecimal } from '../../rules/loose';
@@ -19,16 +19,13 @@ interface Card {
   pictureFailed: boolean;
 }
 
-export type CustomerInfoForm = FormValues & Card;
-
 const NO_CARD: Card = { userInfo: null, loyaltyData: [], pictureFailed: false };
 
 export interface CustomerInfoState {
-  form: CustomerInfoForm;
   openScanner: boolean;
   merchantID: string | null;
   outletID: string | null;
-  spinner: boolean;
+  loading: boolean;
 }
 
 export type CustomerInfoDeps = Pick<
@@ -91,21 +88,13 @@ export function pictureAddress(v: unknown): string | null {
 }
 
 export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
-  readonly form: CustomerForm<CustomerInfoForm>;
+  /** The number searched for; its customer is the card, which a changed number takes away. */
+  readonly entry: CustomerEntry<Card>;
 
   constructor(private readonly deps: CustomerInfoDeps) {
-    super(
-      {
-        form: newForm({ ...NO_CARD }),
-        openScanner: false,
-        merchantID: '',
-        outletID: '',
-        spinner: false,
-      },
-      deps.endpoints,
-    );
+    super({ openScanner: false, merchantID: '', outletID: '', loading: false }, deps);
     // A card under another number would show the wrong person at the counter.
-    this.form = new CustomerForm(this, oneSlot(this), deps, { customer: NO_CARD });
+    this.entry = new CustomerEntry(this, deps, { noCustomer: NO_CARD });
   }
 
   override open(): void {
@@ -113,59 +102,52 @@ export class CustomerInfoModel extends ScreenModel<CustomerInfoState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['merchantID', 'outletID']);
+    const login = await this.readLogin(['merchantID', 'outletID']);
     if (login) this.setState(login);
   }
 
   /** Opening the scanner starts from an empty mobile number; the scan fills both fields. */
-  async onOpenScanner(): Promise<void> {
-    await this.form.entry.onOpenScanner();
-    if (this.state.openScanner) this.form.entry.setMobileNo('');
+  async openScanner(): Promise<void> {
+    await this.entry.openScanner();
+    if (this.state.openScanner) this.entry.setMobileNo('');
   }
 
-  isValid(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.state.form));
+  check(): boolean {
+    return passesChecks(this.deps.alert, firstProblem(CUSTOMER_CHECKS, this.entry.values));
   }
 
-  getCustomerInfo(): void {
-    const { entry } = this.form;
+  async search(): Promise<void> {
+    const { entry } = this;
     // A Search that outran the length lookup checks against the length it brings.
-    if (entry.deferUntilLookedUp(() => this.getCustomerInfo())) return;
-    if (!this.isValid()) return;
-    const sent = entry.values();
+    if (!(await entry.lookedUp())) return;
+    if (!this.check()) return;
+    const sent = entry.number;
     const s = this.state;
-    this.send(
+    const result = await this.send(
       getCustomerDetail,
       { ...sent, merchantID: s.merchantID, outletID: s.outletID },
-      (result) => {
-        if (result.kind === 'refused') {
-          this.form.entry.clearCustomer();
-          showRefusal(this.deps.alert, 'Invalid', result.reply);
-          return;
-        }
-        // A customer found for a number the fields no longer hold is nobody on screen.
-        if (result.kind !== 'ok' || !entry.holds(sent)) return;
-        this.form.set({ ...result.data, pictureFailed: false });
-      },
-      { guard: 'search' },
+      { guard: 'search', refusal: 'Invalid' },
     );
+    if (result.kind === 'refused') entry.clearCustomer();
+    // A customer found for a number the fields no longer hold is nobody on screen.
+    if (result.kind === 'ok') entry.take(sent, { ...result.data, pictureFailed: false });
   }
 
   /** The card's rows, or none while no customer is shown. */
   rows(): CardRow[] {
-    const { userInfo, loyaltyData } = this.state.form;
+    const { userInfo, loyaltyData } = this.entry.customer;
     return userInfo === null ? [] : cardRows(userInfo, loyaltyData);
   }
 
   /** The address to load the customer's picture from, or null for the placeholder. */
   picture(): string | null {
-    const { userInfo, pictureFailed } = this.state.form;
+    const { userInfo, pictureFailed } = this.entry.customer;
     if (userInfo === null || pictureFailed) return null;
     return pictureAddress(userInfo.customerPicture);
   }
 
   /** The picture would not load (missing, broken, refused by its host). */
   onPictureError(failed: string): void {
-    if (this.picture() === failed) this.form.set({ pictureFailed: true });
+    if (this.picture() === failed) this.entry.choose({ pictureFailed: true });
   }
 }

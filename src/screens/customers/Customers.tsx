@@ -1,13 +1,13 @@
 import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { CustomersModel } from './CustomersModel';
 
 export function Customers() {
   const [state, model] = useModel((services) => new CustomersModel(services));
 
   return (
-    <Screen spinner={state.spinner}>
+    <Screen loading={state.loading}>
       <MenuButtons entries={model.menu()} />
     </Screen>
   );

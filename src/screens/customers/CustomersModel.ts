@@ -3,14 +3,14 @@ import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface CustomersState {
-  spinner: boolean;
+  loading: boolean;
 }
 
 export type CustomersDeps = Pick<Services, 'nav'>;
 
 export class CustomersModel extends ScreenModel<CustomersState> {
   constructor(private readonly deps: CustomersDeps) {
-    super({ spinner: false });
+    super({ loading: false });
   }
 
   menu(): MenuEntry[] {

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
-import { scannerWhile } from '../../customer_entry/scannerSlot';
+import { scannerWhile } from '../../customer_entry/ScannerView';
 import { Field } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { Screen } from '../../kit/Screen';
@@ -10,8 +10,8 @@ import { ImageButton } from '../../ui/ImageButton';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/useModel';
-import { GiftCardResultModal } from './GiftCardResultModal';
+import { useModel } from '../../shell/ServicesContext';
+import { GiftCardResultModal } from './ResultDialog';
 import { BuyGiftCardModel, NO_TEMPLATE, PURCHASE_TYPES } from './BuyGiftCardModel';
 
 const RECIPIENT_LABELS = {
@@ -24,23 +24,24 @@ export function BuyGiftCard() {
   const [state, model] = useModel(
     (services) => new BuyGiftCardModel(services, params.merchantGiftCardID),
   );
-  const { form, gift } = state;
+  const buyer = model.form.values;
+  const gift = model.giftValues();
 
   return (
     <Screen
-      spinner={state.spinner}
+      loading={state.loading}
       scanner={scannerWhile(state.openScanner, model.form.entry)}
       overlays={
         <GiftCardResultModal
           visible={state.isModalVisible}
-          handleOnPress={() => model.handleOnPress()}
+          handleOnPress={() => model.closeResult()}
           modalTitle={state.modalTitle}
           modalTitleOrange={state.modalTitleOrange}
           receipt={state.receipt}
         />
       }
     >
-      <ScanButton onPress={() => void model.form.entry.onOpenScanner()} />
+      <ScanButton onPress={() => void model.form.entry.openScanner()} />
       <View style={styles.block}>
         <Text style={styles.label}>Gift Card Name</Text>
         <Text style={styles.value}>{state.giftCardTitle}</Text>
@@ -53,23 +54,23 @@ export function BuyGiftCard() {
         mobilePlaceholder="Enter Mobile No."
         mobileKeyLabel="next"
       />
-      {form.userName !== '' ? <Text style={styles.buyer}>{form.userName}</Text> : null}
+      {buyer.userName !== '' ? <Text style={styles.buyer}>{buyer.userName}</Text> : null}
       <Text style={styles.label}>Purchase Type *</Text>
       <RadioButton
         items={PURCHASE_TYPES}
         selected={state.purchaseType}
-        onValueChange={(v) => model.handleRadioChange(v)}
+        onValueChange={(v) => model.choosePurchaseType(v)}
         style={styles.half}
       />
       {model.isGift() ? (
         // A fresh Gift block after a sale shows the picker on its placeholder again.
-        <View key={gift.id}>
+        <View key={model.gift.id}>
           <OptionPicker
             options={state.templateList}
             selected={gift.templateID}
             placeholder="Gift Card Template"
             placeholderValue={NO_TEMPLATE}
-            onChange={(v) => model.chooseTemplate(v)}
+            onChange={(v) => model.gift.set({ templateID: v })}
           />
           <CustomerMobileEntry
             entry={model.gift.entry}
@@ -82,14 +83,14 @@ export function BuyGiftCard() {
           <Field
             name="recipientName"
             value={gift.name}
-            onChangeText={(t) => model.setRecipientName(t)}
+            onChangeText={(t) => model.gift.set({ name: t })}
             placeholder="Recipient Name *"
             next="recipientEmail"
           />
           <Field
             name="recipientEmail"
             value={gift.email}
-            onChangeText={(t) => model.setRecipientEmail(t)}
+            onChangeText={(t) => model.gift.set({ email: t })}
             placeholder="Recipient Email *"
             keypad="email"
             next="customMessage"
@@ -97,7 +98,7 @@ export function BuyGiftCard() {
           <Field
             name="customMessage"
             value={gift.message}
-            onChangeText={(t) => model.setMessage(t)}
+            onChangeText={(t) => model.gift.set({ message: t })}
             placeholder="Custom Message"
             next="giftCardAmount"
           />
@@ -105,14 +106,14 @@ export function BuyGiftCard() {
       ) : null}
       <Field
         name="giftCardAmount"
-        value={form.amount}
-        onChangeText={(t) => model.setField('amount', t)}
+        value={buyer.amount}
+        onChangeText={(t) => model.form.set({ amount: t })}
         placeholder="Gift Card Amount *"
         keypad="numeric"
       />
       <Field
-        value={form.description}
-        onChangeText={(t) => model.setField('description', t)}
+        value={buyer.description}
+        onChangeText={(t) => model.form.set({ description: t })}
         placeholder="Payment Description *"
         multiline
         style={styles.description}

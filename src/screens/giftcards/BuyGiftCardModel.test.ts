@@ -26,7 +26,7 @@ async function opened(template: Record<string, unknown> | null = {}) {
   model.open();
   await settle();
   if (template !== null) {
-    fake.lastRequest().reply({
+    await fake.lastRequest().reply({
       count: 1,
       data: {
         giftCardTitle: 'Demo Gift Card',
@@ -43,56 +43,62 @@ async function opened(template: Record<string, unknown> | null = {}) {
 type Opened = Awaited<ReturnType<typeof opened>>;
 
 /** Buyer 971-512345678 found as user 1001, the way staff type it. */
-function findBuyer({ fake, model }: Opened, userID = 1001, mobileNo = '512345678') {
+async function findBuyer({ fake, model }: Opened, userID = 1001, mobileNo = '512345678') {
   const e = model.form.entry;
   e.setCountryCode('971');
-  e.getCountryMobileLength();
-  fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+  e.countryCodeLeft();
+  await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
   e.setMobileNo(mobileNo);
-  e.customerLookup();
-  fake.lastRequest().reply({ count: 1, data: { userID, displayName: 'Aisha Rahman' } });
+  e.mobileNoLeft();
+  await fake.lastRequest().reply({ count: 1, data: { userID, displayName: 'Aisha Rahman' } });
 }
 
-function findRecipient({ fake, model }: Opened, data: Record<string, unknown>) {
+async function findRecipient({ fake, model }: Opened, data: Record<string, unknown>) {
   const e = model.gift.entry;
   e.setCountryCode('971');
-  e.getCountryMobileLength();
-  fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+  e.countryCodeLeft();
+  await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
   e.setMobileNo('509876543');
-  e.customerLookup();
-  fake.lastRequest().reply({ count: 1, data });
+  e.mobileNoLeft();
+  await fake.lastRequest().reply({ count: 1, data });
 }
 
 /** A complete Self sale in the fields, buyer found. */
-function fillSelf(o: Opened) {
-  findBuyer(o);
-  o.model.setField('amount', '150');
-  o.model.setField('description', 'Paid by card');
+async function fillSelf(o: Opened) {
+  await findBuyer(o);
+  o.model.form.set({ amount: '150' });
+  o.model.form.set({ description: 'Paid by card' });
 }
 
-function fillGift(o: Opened) {
-  fillSelf(o);
-  o.model.handleRadioChange('2');
-  o.model.chooseTemplate(11);
-  findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
-  o.model.setMessage('Happy birthday!');
+async function fillGift(o: Opened) {
+  await fillSelf(o);
+  o.model.choosePurchaseType('2');
+  o.model.gift.set({ templateID: 11 });
+  await findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
+  o.model.gift.set({ message: 'Happy birthday!' });
 }
 
 /** What the recipient's name and e-mail fields show. */
-const recipientShown = (o: Opened) => [o.s().gift.name, o.s().gift.email];
+const recipientShown = (o: Opened) => [o.model.giftValues().name, o.model.giftValues().email];
+
+/** "Create", and what it sets off until the sale is out or refused. */
+async function buy(model: BuyGiftCardModel) {
+  void model.buyGiftCard();
+  await settle();
+}
 
 const sales = (fake: Opened['fake']) => fake.requests.filter((r) => r.action === 'userGiftCard');
 
 describe('opening', () => {
   test('asks for the programme with its identifier and the push token, under the loader', async () => {
     const { fake, s } = await opened(null);
-    expect(s().spinner).toBe(true);
+    expect(s().loading).toBe(true);
     expect(fake.lastRequest().fields).toEqual([
       ['merchantGCID', '401'],
       ['xAction', 'getTemplate'],
       ['accessToken', 'push-1'],
     ]);
-    fake.lastRequest().reply({
+    await fake.lastRequest().reply({
       count: 1,
       data: {
         giftCardTitle: 'Gift',
@@ -102,7 +108,7 @@ describe('opening', () => {
       },
     });
     expect(s()).toMatchObject({
-      spinner: false,
+      loading: false,
       giftCardTitle: 'Gift',
       scheme: 'Any',
       maxGiftCardAmount: '500.00',
@@ -115,30 +121,30 @@ describe('opening', () => {
 
   test('a refusal: "Error" with the message, loader kept until "OK", block empty, maximum 0', async () => {
     const { fake, s } = await opened(null);
-    fake.lastRequest().reply({ count: 0, msg: 'Gift card not found.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Gift card not found.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
       'Error',
       'Gift card not found.',
       ['OK'],
     ]);
-    expect(s().spinner).toBe(true);
-    alert.press('OK');
-    expect(s()).toMatchObject({ spinner: false, giftCardTitle: '', maxGiftCardAmount: 0 });
+    expect(s().loading).toBe(true);
+    await alert.press('OK');
+    expect(s()).toMatchObject({ loading: false, giftCardTitle: '', maxGiftCardAmount: 0 });
     expect(s().templateList).toEqual([]);
   });
 
   test('no reply: the loader goes off', async () => {
     const { fake, s } = await opened(null);
-    fake.lastRequest().fail();
-    expect(s().spinner).toBe(false);
+    await fake.lastRequest().fail();
+    expect(s().loading).toBe(false);
   });
 });
 
 describe('the buyer decision', () => {
   test('a found buyer shows by name and is the one sold to', async () => {
     const o = await opened();
-    fillSelf(o);
+    await fillSelf(o);
     expect(o.fake.requests.map((r) => r.action)).toEqual([
       'getTemplate',
       'getCountryList',
@@ -149,45 +155,45 @@ describe('the buyer decision', () => {
       ['userMobileNo', '512345678'],
       ['xAction', 'getUserExist'],
     ]);
-    expect(o.s().form.userName).toBe('Aisha Rahman');
-    o.model.buyGiftCard();
+    expect(o.model.form.values.userName).toBe('Aisha Rahman');
+    await buy(o.model);
     expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '1001']);
   });
 
-  test.each<[string, (o: Opened) => void]>([
+  test.each<[string, (o: Opened) => void | Promise<void>]>([
     ['the country code changes', (o) => o.model.form.entry.setCountryCode('97')],
     ['the mobile number changes', (o) => o.model.form.entry.setMobileNo('51234567')],
     [
       'a new lookup is refused',
-      (o) => {
+      async (o) => {
         o.model.form.entry.setMobileNo('501234567');
-        o.model.form.entry.customerLookup();
-        o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+        o.model.form.entry.mobileNoLeft();
+        await o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
       },
     ],
     [
       'the same number is looked up again and refused',
-      (o) => {
-        o.model.form.entry.customerLookup();
-        o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+      async (o) => {
+        o.model.form.entry.mobileNoLeft();
+        await o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
       },
     ],
   ])('%s: identifier and shown name go, the sale goes out with no buyer', async (_, act) => {
     const o = await opened();
-    fillSelf(o);
-    act(o);
-    expect(o.s().form.userName).toBe('');
+    await fillSelf(o);
+    await act(o);
+    expect(o.model.form.values.userName).toBe('');
     o.model.form.entry.setCountryCode('971');
     o.model.form.entry.setMobileNo('501234567');
-    o.model.buyGiftCard();
+    await buy(o.model);
     expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '']);
   });
 
   test('a refused lookup says so under "Error"', async () => {
     const o = await opened();
-    findBuyer(o);
-    o.model.form.entry.customerLookup();
-    o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+    await findBuyer(o);
+    o.model.form.entry.mobileNoLeft();
+    await o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Error',
       'User does not exist.',
@@ -198,17 +204,17 @@ describe('the buyer decision', () => {
     const o = await opened();
     const e = o.model.form.entry;
     e.setCountryCode('971');
-    e.getCountryMobileLength();
-    o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    e.countryCodeLeft();
+    await o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     e.setMobileNo('512345678');
-    e.customerLookup();
+    e.mobileNoLeft();
     const late = o.fake.lastRequest();
     e.setMobileNo('501234567');
-    late.reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
-    expect(o.s().form.userName).toBe('');
-    o.model.setField('amount', '150');
-    o.model.setField('description', 'Paid by card');
-    o.model.buyGiftCard();
+    await late.reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+    expect(o.model.form.values.userName).toBe('');
+    o.model.form.set({ amount: '150' });
+    o.model.form.set({ description: 'Paid by card' });
+    await buy(o.model);
     expect(sales(o.fake)[0]?.fields[3]).toEqual(['userID', '']);
   });
 
@@ -216,7 +222,7 @@ describe('the buyer decision', () => {
     const o = await opened();
     o.model.form.entry.setCountryCode('971');
     o.model.form.entry.setMobileNo('512345678');
-    o.model.form.entry.customerLookup();
+    o.model.form.entry.mobileNoLeft();
     expect(o.fake.lastAlert().message).toBe('Mobile number length should be 0 digit.');
     expect(o.fake.requests.map((r) => r.action)).toEqual(['getTemplate']);
   });
@@ -225,9 +231,9 @@ describe('the buyer decision', () => {
 describe('the recipient', () => {
   test('its own length lookup, then the lookup fills name and e-mail over what was typed', async () => {
     const o = await opened();
-    o.model.handleRadioChange('2');
-    o.model.setRecipientName('typed name');
-    findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
+    o.model.choosePurchaseType('2');
+    o.model.gift.set({ name: 'typed name' });
+    await findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
     expect(o.fake.requests.slice(1).map((r) => r.fields)).toEqual([
       [
         ['countryCode', '971'],
@@ -244,39 +250,39 @@ describe('the recipient', () => {
 
   test('a reply without a field leaves that entry empty', async () => {
     const o = await opened();
-    o.model.setRecipientEmail('old@example.com');
-    findRecipient(o, { userName: 'Priya Nair' });
-    expect(o.s().gift.email).toBe('');
+    o.model.gift.set({ email: 'old@example.com' });
+    await findRecipient(o, { userName: 'Priya Nair' });
+    expect(o.model.giftValues().email).toBe('');
   });
 
   test('a new number clears what the lookup filled and keeps what staff typed', async () => {
     const o = await opened();
-    findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
-    o.model.setRecipientEmail('priya@work.example');
+    await findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
+    o.model.gift.set({ email: 'priya@work.example' });
     o.model.gift.entry.setMobileNo('50987654');
     expect(recipientShown(o)).toEqual(['', 'priya@work.example']);
   });
 
   test('a refused lookup shows "Error" and leaves the fields as they were', async () => {
     const o = await opened();
-    o.model.setRecipientName('Sam');
-    o.model.setRecipientEmail('sam@example.com');
+    o.model.gift.set({ name: 'Sam' });
+    o.model.gift.set({ email: 'sam@example.com' });
     const e = o.model.gift.entry;
     e.setCountryCode('971');
-    e.getCountryMobileLength();
-    o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    e.countryCodeLeft();
+    await o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     e.setMobileNo('500000000');
-    e.customerLookup();
-    o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+    e.mobileNoLeft();
+    await o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Error',
       'User does not exist.',
     ]);
     expect(recipientShown(o)).toEqual(['Sam', 'sam@example.com']);
     // Nor does a refusal for the number whose lookup filled them.
-    findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
-    e.customerLookup();
-    o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
+    await findRecipient(o, { userName: 'Priya Nair', userEmail: 'priya@example.com' });
+    e.mobileNoLeft();
+    await o.fake.lastRequest().reply({ count: 0, msg: 'User does not exist.' });
     expect(recipientShown(o)).toEqual(['Priya Nair', 'priya@example.com']);
   });
 
@@ -284,10 +290,10 @@ describe('the recipient', () => {
     const o = await opened();
     const e = o.model.gift.entry;
     e.setCountryCode('971');
-    e.getCountryMobileLength();
-    o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
+    e.countryCodeLeft();
+    await o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: '9' } });
     e.setMobileNo('5098');
-    e.customerLookup();
+    e.mobileNoLeft();
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Invalid',
       'Customer mobile number length should be 9 digit.',
@@ -299,12 +305,12 @@ describe('the recipient', () => {
     const o = await opened();
     const e = o.model.gift.entry;
     e.setCountryCode('999');
-    e.getCountryMobileLength();
-    o.fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
+    e.countryCodeLeft();
+    await o.fake.lastRequest().reply({ count: 0, msg: 'Invalid country code.' });
     expect(o.fake.lastAlert().title).toBe('Error');
     expect(o.fake.requests).toHaveLength(2);
     e.setMobileNo('509876543');
-    e.customerLookup();
+    e.mobileNoLeft();
     expect(o.fake.lastAlert().message).toBe('Customer mobile number length should be 0 digit.');
     expect(o.fake.requests).toHaveLength(2);
   });
@@ -312,7 +318,6 @@ describe('the recipient', () => {
 
 describe('the sale check', () => {
   const BUYER: BuyerForm = {
-    id: 0,
     countryCode: '971',
     mobileNo: '512345678',
     mobileLength: 9,
@@ -322,14 +327,12 @@ describe('the sale check', () => {
     description: 'Paid by card',
   };
   const RECIPIENT: GiftForm = {
-    id: 0,
     templateID: 11,
     countryCode: '971',
     mobileNo: '509876543',
     mobileLength: 9,
     name: 'Priya',
     email: 'priya',
-    filled: { name: false, email: false },
     message: '',
   };
   const SELF: Sale = { ...BUYER, gift: null, maxGiftCardAmount: 500 };
@@ -432,18 +435,18 @@ describe('the sale check', () => {
 
   test('Self is never tested for a template or recipient', async () => {
     const o = await opened();
-    fillSelf(o);
-    o.model.handleRadioChange('2');
-    o.model.chooseTemplate(0);
+    await fillSelf(o);
+    o.model.choosePurchaseType('2');
+    o.model.gift.set({ templateID: 0 });
     o.model.gift.entry.setMobileNo('50-987');
     expect(o.model.problem()).toBe('Please select gift card template.');
-    o.model.handleRadioChange('1');
+    o.model.choosePurchaseType('1');
     expect(o.model.problem()).toBeNull();
   });
 
   test('a failing check shows "Invalid" and sends nothing', async () => {
     const { fake, model } = await opened();
-    model.buyGiftCard();
+    await buy(model);
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Invalid',
       'Please enter country code.',
@@ -476,8 +479,8 @@ describe('the sale check', () => {
 describe('the sale', () => {
   test('Self: the fifteen fields in order, recipient fields empty, no push token', async () => {
     const o = await opened();
-    fillSelf(o);
-    o.model.buyGiftCard();
+    await fillSelf(o);
+    await buy(o.model);
     expect(sales(o.fake)[0]?.fields).toEqual([
       ['merchantID', '101'],
       ['outletID', '201'],
@@ -499,9 +502,9 @@ describe('the sale', () => {
 
   test('Gift: the fifteen fields in order, the amount text unchanged', async () => {
     const o = await opened();
-    fillGift(o);
-    o.model.setField('amount', ' 200.50');
-    o.model.buyGiftCard();
+    await fillGift(o);
+    o.model.form.set({ amount: ' 200.50' });
+    await buy(o.model);
     expect(sales(o.fake)[0]?.fields).toEqual([
       ['merchantID', '101'],
       ['outletID', '201'],
@@ -523,10 +526,10 @@ describe('the sale', () => {
 
   test('back to Self after Gift: the recipient values stay and go out', async () => {
     const o = await opened();
-    fillGift(o);
-    o.model.handleRadioChange('1');
+    await fillGift(o);
+    o.model.choosePurchaseType('1');
     expect(o.model.isGift()).toBe(false);
-    o.model.buyGiftCard();
+    await buy(o.model);
     const fields = Object.fromEntries(sales(o.fake)[0]!.fields);
     expect([fields.purchaseType, fields.recipientName, fields.giftCardTemplateID]).toEqual([
       '1',
@@ -544,9 +547,12 @@ describe('the sale', () => {
     "the sale's receipt: the full card number, the amount in %s; no buyer or recipient details",
     async (_, programme, sold, amount) => {
       const o = await opened({ currency: programme });
-      fillGift(o);
-      o.model.buyGiftCard();
-      sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003', currency: sold } });
+      await fillGift(o);
+      await buy(o.model);
+      await sales(o.fake)[0]!.reply({
+        count: 1,
+        data: { giftCardNo: '7700200009003', currency: sold },
+      });
       const receipt = o.s().receipt;
       expect(receipt?.title).toBe('Gift Card Sale');
       expect(receipt?.lines.map((l) => [l.label, l.value])).toEqual([
@@ -560,19 +566,20 @@ describe('the sale', () => {
 
   test('a success empties the form, keeps the programme and the choices, shows the number', async () => {
     const o = await opened();
-    fillGift(o);
-    o.model.buyGiftCard();
-    expect(o.s().spinner).toBe(true);
-    sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003' } });
-    const { form, gift } = o.s();
-    expect([o.model.form.entry.values(), o.model.gift.entry.values()]).toEqual([
+    await fillGift(o);
+    await buy(o.model);
+    expect(o.s().loading).toBe(true);
+    await sales(o.fake)[0]!.reply({ count: 1, data: { giftCardNo: '7700200009003' } });
+    const form = o.model.form.values;
+    const gift = o.model.giftValues();
+    expect([o.model.form.entry.number, o.model.gift.entry.number]).toEqual([
       { countryCode: '', mobileNo: '' },
       { countryCode: '', mobileNo: '' },
     ]);
     expect([form.userName, form.amount, form.description]).toEqual(['', '', '']);
     expect([gift.name, gift.email, gift.message, gift.templateID]).toEqual(['', '', '', '']);
     expect(o.s()).toMatchObject({
-      spinner: false,
+      loading: false,
       // kept
       purchaseType: '2',
       giftCardTitle: 'Demo Gift Card',
@@ -586,21 +593,21 @@ describe('the sale', () => {
     });
     expect(o.fake.alerts).toEqual([]);
 
-    o.model.handleOnPress();
+    o.model.closeResult();
     expect(o.s().isModalVisible).toBe(false);
     // The next Gift sale needs its own template choice; both lengths are known still.
     o.model.form.entry.setCountryCode('971');
     o.model.form.entry.setMobileNo('512345678');
-    o.model.setField('amount', '50');
-    o.model.setField('description', 'Cash');
-    o.model.buyGiftCard();
+    o.model.form.set({ amount: '50' });
+    o.model.form.set({ description: 'Cash' });
+    await buy(o.model);
     expect(o.fake.lastAlert().message).toBe('Please select gift card template.');
-    o.model.chooseTemplate(12);
+    o.model.gift.set({ templateID: 12 });
     o.model.gift.entry.setCountryCode('971');
     o.model.gift.entry.setMobileNo('509876543');
-    o.model.setRecipientName('Priya Nair');
-    o.model.setRecipientEmail('priya@example.com');
-    o.model.buyGiftCard();
+    o.model.gift.set({ name: 'Priya Nair' });
+    o.model.gift.set({ email: 'priya@example.com' });
+    await buy(o.model);
     expect(o.fake.alerts).toHaveLength(1);
     // The buyer went with the form: the next sale looks its buyer up again.
     expect(sales(o.fake)[1]?.fields[3]).toEqual(['userID', '']);
@@ -609,42 +616,47 @@ describe('the sale', () => {
 
   test('a refusal: "Invalid" with the message, the form unchanged', async () => {
     const o = await opened();
-    fillSelf(o);
+    await fillSelf(o);
     const before = o.s();
-    o.model.buyGiftCard();
-    sales(o.fake)[0]!.reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    const form = () => [o.model.form.values, o.model.giftValues(), o.model.form.id];
+    const formBefore = form();
+    await buy(o.model);
+    await sales(o.fake)[0]!.reply({ count: 0, msg: 'Invalid outlet PIN.' });
     expect([o.fake.lastAlert().title, o.fake.lastAlert().message]).toEqual([
       'Invalid',
       'Invalid outlet PIN.',
     ]);
-    expect(o.s()).toEqual({ ...before, spinner: false });
+    expect(o.s()).toEqual({ ...before, loading: false });
+    expect(form()).toEqual(formBefore);
   });
 
   test('a double tap sends one sale; after the reply the next press sends again', async () => {
     const o = await opened();
-    fillSelf(o);
-    o.model.buyGiftCard();
-    o.model.buyGiftCard();
+    await fillSelf(o);
+    void o.model.buyGiftCard();
+    await buy(o.model);
     expect(sales(o.fake)).toHaveLength(1);
     expect(o.fake.alerts).toEqual([]);
-    sales(o.fake)[0]!.reply({ count: 0, msg: 'Try again.' });
-    o.model.buyGiftCard();
+    await sales(o.fake)[0]!.reply({ count: 0, msg: 'Try again.' });
+    await buy(o.model);
     expect(sales(o.fake)).toHaveLength(2);
   });
 
   test('a sale with no reply frees the button and the loader; the same sale asks first', async () => {
     const o = await opened();
-    fillSelf(o);
-    o.model.buyGiftCard();
-    sales(o.fake)[0]!.fail();
-    expect(o.s().spinner).toBe(false);
+    await fillSelf(o);
+    await buy(o.model);
+    await sales(o.fake)[0]!.fail();
+    expect(o.s().loading).toBe(false);
     // The buyer is looked up again at once: a press waits for its answer, then asks.
-    o.model.buyGiftCard();
+    await buy(o.model);
     expect(sales(o.fake)).toHaveLength(1);
-    o.fake.lastRequest().reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
+    await o.fake
+      .lastRequest()
+      .reply({ count: 1, data: { userID: 1001, displayName: 'Aisha Rahman' } });
     await settle();
     expect(sales(o.fake)).toHaveLength(1);
-    o.fake.lastAlert().press('Send Again');
+    await o.fake.lastAlert().press('Send Again');
     expect(sales(o.fake)).toHaveLength(2);
   });
 });
@@ -652,14 +664,14 @@ describe('the sale', () => {
 describe('scanning the buyer', () => {
   test('a read code fills the buyer, closes the scanner and runs both lookups', async () => {
     const o = await opened();
-    await o.model.form.entry.onOpenScanner();
+    await o.model.form.entry.openScanner();
     expect(o.s().openScanner).toBe(true);
     o.model.form.entry.onBarcodeScan('971-512345678');
-    expect([o.s().openScanner, o.model.form.entry.values()]).toEqual([
+    expect([o.s().openScanner, o.model.form.entry.number]).toEqual([
       false,
       { countryCode: '971', mobileNo: '512345678' },
     ]);
-    o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await o.fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
     expect(o.fake.lastRequest().action).toBe('getUserExist');
   });
 });

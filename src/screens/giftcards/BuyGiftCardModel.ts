@@ -1,16 +1,7 @@
-import type { CustomerNumber, MobileLength } from '../../customer_entry/CustomerEntry';
-import {
-  CustomerForm,
-  entryChecks,
-  newForm,
-  oneSlot,
-  stateSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
+import { CustomerForm, entryChecks, type EntryValues } from '../../customer_entry/CustomerEntry';
 import { getUserExist } from '../../net/actions/customers';
 import { getTemplate, userGiftCard } from '../../net/actions/giftcardSale';
-import { showRefusal, passesChecks } from '../../net/replies';
-import { buildReceipt, type Receipt } from '../../rules/receipt';
+import { passesChecks } from '../../net/replies';
 import { checkOf, firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import {
   isChosen,
@@ -20,30 +11,46 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import { ScreenModel } from '../../shell/ScreenModel';
+import type { MobileLength } from '../../rules/mobileLength';
+import { buildReceipt, type Receipt } from '../../rules/receipt';
+import { answerLost, readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
+import { sendWithToken } from './giftCardShared';
 
-/** The buyer and the sale's own fields. */
-export type BuyerForm = FormValues & {
-  userID: string;
-  /** The buyer's name as the lookup found it, shown under the number. */
-  userName: string;
+/** The sale's own fields beside the buyer's number. */
+export interface SaleFields {
   amount: string;
   description: string;
-};
-
-/** Which recipient details the last lookup wrote, not staff. */
-export interface Filled {
-  name: boolean;
-  email: boolean;
 }
 
-/** The Gift block: the template, the recipient and the message. */
-export type GiftForm = FormValues & {
+/** The buyer the lookup found: who the card is sold to, and the name shown under the number. */
+export interface Buyer {
+  userID: string;
+  userName: string;
+}
+
+/**
+ * The Gift block's fields. A name or email left null shows what the recipient's lookup found;
+ * typing one replaces it.
+ */
+export interface GiftFields {
+  templateID: Loose;
+  name: string | null;
+  email: string | null;
+  message: string;
+}
+
+/** What the recipient's lookup found. */
+export interface Recipient {
+  name: string;
+  email: string;
+}
+
+export type BuyerForm = EntryValues & Buyer & SaleFields;
+export type GiftForm = EntryValues & {
   templateID: Loose;
   name: string;
   email: string;
-  filled: Filled;
   message: string;
 };
 
@@ -61,18 +68,14 @@ export interface BuyGiftCardState {
   templateList: PickerOption[];
   /** 1 Self, 2 Gift; a sale keeps it. */
   purchaseType: Loose;
-  form: BuyerForm;
-  gift: GiftForm;
   isModalVisible: boolean;
   modalTitle: string;
   modalTitleOrange: string;
   /** The last sale's, offered in its dialog. */
   receipt: Receipt | null;
   openScanner: boolean;
-  spinner: boolean;
+  loading: boolean;
 }
-
-export type TypedField = 'amount' | 'description';
 
 export type BuyGiftCardDeps = Pick<
   Services,
@@ -89,42 +92,8 @@ export const NO_TEMPLATE = 0;
 
 const SALE = 'sale';
 
-const NOT_FILLED: Filled = { name: false, email: false };
-
-/** A sale's forms start empty; a fresh one keeps the length its country asks for. */
-function newBuyerForm(mobileLength: MobileLength = 0): BuyerForm {
-  return newForm({ userID: '', userName: '', amount: '', description: '' }, { mobileLength });
-}
-
-function newGiftForm(mobileLength: MobileLength = 0): GiftForm {
-  return newForm(
-    { templateID: '', name: '', email: '', filled: NOT_FILLED, message: '' },
-    { mobileLength },
-  );
-}
-
-function initialState(merchantGiftCardID: Loose): BuyGiftCardState {
-  return {
-    merchantID: '',
-    outletID: '',
-    outletPin: '',
-    merchantGiftCardID,
-    giftCardTitle: '',
-    scheme: '',
-    maxGiftCardAmount: 0,
-    currency: '',
-    templateList: [],
-    purchaseType: 1,
-    form: newBuyerForm(),
-    gift: newGiftForm(),
-    isModalVisible: false,
-    modalTitle: '',
-    modalTitleOrange: '',
-    receipt: null,
-    openScanner: false,
-    spinner: false,
-  };
-}
+const NO_BUYER: Buyer = { userID: '', userName: '' };
+const NO_RECIPIENT: Recipient = { name: '', email: '' };
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
@@ -176,94 +145,86 @@ export const SALE_CHECKS: CheckTable<Sale> = [
 
 export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
   /** The buyer, with the sale's amount and description. */
-  readonly form: CustomerForm<BuyerForm>;
+  readonly form: CustomerForm<SaleFields, Buyer>;
   /** The Gift block; its entry is the recipient's number. */
-  readonly gift: CustomerForm<GiftForm>;
+  readonly gift: CustomerForm<GiftFields, Recipient>;
 
   constructor(
     private readonly deps: BuyGiftCardDeps,
     merchantGiftCardID: unknown,
   ) {
     super(
-      initialState(isLoose(merchantGiftCardID) ? merchantGiftCardID : null),
-      deps.endpoints,
+      {
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        merchantGiftCardID: isLoose(merchantGiftCardID) ? merchantGiftCardID : null,
+        giftCardTitle: '',
+        scheme: '',
+        maxGiftCardAmount: 0,
+        currency: '',
+        templateList: [],
+        purchaseType: 1,
+        isModalVisible: false,
+        modalTitle: '',
+        modalTitleOrange: '',
+        receipt: null,
+        openScanner: false,
+        loading: false,
+      },
       deps,
     );
-    this.form = new CustomerForm(this, oneSlot(this), deps, {
-      lookup: (sent) => this.getUserInfo(sent),
-      // No sale goes out under an earlier buyer.
-      customer: { userID: '', userName: '' },
-      lookupFailedTitle: 'Error',
+    // No sale goes out under an earlier buyer.
+    this.form = new CustomerForm(this, deps, () => ({ amount: '', description: '' }), {
+      noCustomer: NO_BUYER,
+      lookUp: async (number, { quiet }) =>
+        readOk(await this.send(getUserExist, number, { quiet }), (d) => ({
+          userID: d.userID,
+          userName: d.displayName,
+        })),
+      refused: { title: 'Error' },
     });
-    this.gift = new CustomerForm(this, stateSlot<GiftForm, 'gift'>(this, 'gift'), deps, {
-      lookup: (sent) => this.getRecipientUserExist(sent),
-      // What the lookup filled belonged to the old number; what staff typed stays.
-      customer: (g) => ({
-        ...(g.filled.name ? { name: '' } : {}),
-        ...(g.filled.email ? { email: '' } : {}),
-        filled: NOT_FILLED,
-      }),
-      lengthMessage: customerLengthMessage,
-      names: { countryCode: 'recipientCountryCode', mobileNo: 'recipientMobileNo' },
-    });
+    // What the lookup found belongs to its number; what staff typed stays. Unlike the
+    // buyer's, a refusal leaves the recipient's details as they were.
+    this.gift = new CustomerForm(
+      this,
+      deps,
+      (): GiftFields => ({ templateID: '', name: null, email: null, message: '' }),
+      {
+        noCustomer: NO_RECIPIENT,
+        lookUp: async (number, { quiet }) =>
+          readOk(await this.send(getUserExist, number, { quiet }), (d) => ({
+            name: d.userName,
+            email: d.userEmail,
+          })),
+        // The details found replace what was typed before.
+        onFound: () => this.gift.set({ name: null, email: null }),
+        refused: { title: 'Error', keep: true },
+        lengthMessage: customerLengthMessage,
+        names: { countryCode: 'recipientCountryCode', mobileNo: 'recipientMobileNo' },
+      },
+    );
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(['outletID', 'merchantID', 'outletPin']).then((login) => {
       if (login) this.setState(login);
     });
-    void this.getTemplateData();
+    void this.loadTemplates();
   }
 
-  async getTemplateData(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['fcmToken']);
-    if (!login) return;
-    this.send(
+  async loadTemplates(): Promise<void> {
+    const result = await sendWithToken(
+      this,
       getTemplate,
-      { merchantGCID: this.state.merchantGiftCardID, accessToken: login.fcmToken },
-      (result, release) => {
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Error', result.reply, release);
-          return;
-        }
-        if (result.kind === 'ok') this.setState(result.data);
-        release();
-      },
+      () => ({ merchantGCID: this.state.merchantGiftCardID }),
       // A refusal keeps the loader until its "OK".
-      { loader: 'held' },
+      { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind === 'ok') this.setState(result.data);
   }
 
-  /** The buyer lookup, sent by the entry once its quiet check passed. */
-  getUserInfo(sent: CustomerNumber): void {
-    const { entry } = this.form;
-    entry.sendLookup(sent, getUserExist, sent, (result) => {
-      // An answer about a number the fields no longer hold belongs to nobody on screen.
-      const data = entry.answerFor(sent, result);
-      if (data) this.form.set({ userID: data.userID, userName: data.displayName });
-    });
-  }
-
-  /** The recipient lookup, sent by the Gift block's entry once its quiet check passed. */
-  getRecipientUserExist(sent: CustomerNumber): void {
-    const { entry } = this.gift;
-    entry.sendLookup(sent, getUserExist, sent, (result) => {
-      if (!entry.holds(sent)) return;
-      // Unlike the buyer's, a refusal leaves the recipient's details as they were.
-      if (result.kind === 'refused') {
-        showRefusal(this.deps.alert, 'Error', result.reply);
-        return;
-      }
-      if (result.kind !== 'ok') return;
-      this.gift.set({
-        name: result.data.userName,
-        email: result.data.userEmail,
-        filled: { name: true, email: true },
-      });
-    });
-  }
-
-  handleRadioChange(value: unknown): void {
+  choosePurchaseType(value: unknown): void {
     this.setState({ purchaseType: String(value) });
   }
 
@@ -271,101 +232,87 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     return looseEquals(this.state.purchaseType, 2);
   }
 
-  chooseTemplate(templateID: Loose): void {
-    this.gift.set({ templateID });
-  }
-
-  setRecipientName(text: string): void {
-    this.gift.set({ name: text, filled: { ...this.state.gift.filled, name: false } });
-  }
-
-  setRecipientEmail(text: string): void {
-    this.gift.set({ email: text, filled: { ...this.state.gift.filled, email: false } });
-  }
-
-  setMessage(text: string): void {
-    this.gift.set({ message: text });
-  }
-
-  setField(key: TypedField, text: string): void {
-    this.form.set({ [key]: text } as Pick<BuyerForm, TypedField>);
+  /** The Gift block as the sale sends it: a name or email typed, else the one found. */
+  giftValues(): GiftForm {
+    const { entry, fields } = this.gift;
+    return {
+      ...entry.values,
+      templateID: fields.templateID,
+      name: fields.name ?? entry.customer.name,
+      email: fields.email ?? entry.customer.email,
+      message: fields.message,
+    };
   }
 
   /** The first failing check's message, in the order the screen checks. */
   problem(): string | null {
-    const s = this.state;
     const sale: Sale = {
-      ...s.form,
-      gift: this.isGift() ? s.gift : null,
-      maxGiftCardAmount: s.maxGiftCardAmount,
+      ...this.form.values,
+      gift: this.isGift() ? this.giftValues() : null,
+      maxGiftCardAmount: this.state.maxGiftCardAmount,
     };
     return firstProblem(SALE_CHECKS, sale);
   }
 
-  isValid(): boolean {
+  check(): boolean {
     return passesChecks(this.deps.alert, this.problem());
   }
 
-  buyGiftCard(): void {
+  async buyGiftCard(): Promise<void> {
     // A second press while the sale is out is the same sale.
     if (this.isSending(SALE)) return;
     // The buyer and recipient lookups a press outran come first; the check reads their answers.
-    if (this.form.entry.deferUntilLookedUp(() => this.buyGiftCard())) return;
-    if (this.isGift() && this.gift.entry.deferUntilLookedUp(() => this.buyGiftCard())) {
-      return;
-    }
-    if (!this.isValid()) return;
-    const { form, gift, ...s } = this.state;
-    this.send(
+    if (!(await this.form.entry.lookedUp())) return;
+    if (this.isGift() && !(await this.gift.entry.lookedUp())) return;
+    if (!this.check()) return;
+    const s = this.state;
+    const buyer = this.form.values;
+    const gift = this.giftValues();
+    const result = await this.send(
       userGiftCard,
       {
         merchantID: s.merchantID,
         outletID: s.outletID,
         outletPin: s.outletPin,
-        userID: form.userID,
+        userID: buyer.userID,
         merchantGiftCardID: s.merchantGiftCardID,
         purchaseType: s.purchaseType,
-        giftCardAmount: form.amount,
+        giftCardAmount: buyer.amount,
         recipientCountryCode: gift.countryCode,
         recipientName: gift.name,
         recipientEmail: gift.email,
         customMessage: gift.message,
         recipientMobileNo: gift.mobileNo,
         giftCardTemplateID: gift.templateID,
-        paymentDescription: form.description,
+        paymentDescription: buyer.description,
       },
-      (result) => {
-        if (result.kind === 'refused') {
-          showRefusal(this.deps.alert, 'Invalid', result.reply);
-          return;
-        }
-        if (result.kind !== 'ok') return;
-        const { giftCardNo, referenceNo, currency } = result.data;
-        const receipt = buildReceipt({
-          kind: 'sale',
-          when: new Date(),
-          cardNumber: giftCardNo,
-          amount: form.amount,
-          // The card is sold in the programme's currency; the sale's reply seldom names one.
-          currency: this.state.currency || currency,
-          referenceNo,
-        });
-        // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.
-        this.form.replace(newBuyerForm(this.state.form.mobileLength));
-        this.gift.replace(newGiftForm(this.state.gift.mobileLength));
-        this.setState({
-          isModalVisible: true,
-          modalTitle: 'Reference Number',
-          modalTitleOrange: giftCardNo,
-          receipt,
-        });
-      },
-      { guard: SALE, onLostAnswer: () => this.form.entry.lookUpQuietly() },
+      { guard: SALE, refusal: 'Invalid' },
     );
+    if (answerLost(result)) this.form.entry.lookUpAgain();
+    if (result.kind !== 'ok') return;
+    const { giftCardNo, referenceNo, currency } = result.data;
+    const receipt = buildReceipt({
+      kind: 'sale',
+      when: new Date(),
+      cardNumber: giftCardNo,
+      amount: buyer.amount,
+      // The card is sold in the programme's currency; the sale's reply seldom names one.
+      currency: this.state.currency || currency,
+      referenceNo,
+    });
+    // Fresh forms for the next sale: its buyer is looked up again, its template chosen again.
+    this.form.renew();
+    this.gift.renew();
+    this.setState({
+      isModalVisible: true,
+      modalTitle: 'Reference Number',
+      modalTitleOrange: giftCardNo,
+      receipt,
+    });
   }
 
   /** The dialog's close icon. */
-  handleOnPress(): void {
+  closeResult(): void {
     this.setState({ isModalVisible: false });
   }
 }

@@ -1,15 +1,15 @@
 import { ImageButton } from '../../ui/ImageButton';
-import { useModel } from '../../shell/useModel';
-import { CheckExpiryDateModel } from './CheckExpiryDateModel';
+import { useModel } from '../../shell/ServicesContext';
+import { GiftCardLookupModel } from './GiftCardLookupModel';
 import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckExpiryDate() {
-  const [state, model] = useModel((services) => new CheckExpiryDateModel(services));
+  const [state, model] = useModel((services) => new GiftCardLookupModel(services, 'expiry'));
 
   return (
     <GiftCardNumberForm state={state} model={model}>
-      <ImageButton title="Check Expiry" onPress={() => model.checkExpiryDate('check')} />
-      <ImageButton title="Extend Expiry" onPress={() => model.checkExpiryDate('extend')} />
+      <ImageButton title="Check Expiry" onPress={() => model.checkExpiry()} />
+      <ImageButton title="Extend Expiry" onPress={() => model.extendExpiry()} />
     </GiftCardNumberForm>
   );
 }

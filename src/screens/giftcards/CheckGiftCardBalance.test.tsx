@@ -4,9 +4,9 @@ import { fakeServices, settle } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { CheckGiftCardBalance } from './CheckGiftCardBalance';
 
-jest.mock('../../customer_entry/ScannerView', () => {
+jest.mock('../../customer_entry/ScannerViewCamera', () => {
   const { Text } = jest.requireActual('react-native');
-  return { ScannerView: () => <Text>camera</Text> };
+  return { ScannerCamera: () => <Text>camera</Text> };
 });
 
 test('the form, and a balance shown as amount, blank and currency under "Available Balance"', async () => {

@@ -1,14 +1,14 @@
 import { ImageButton } from '../../ui/ImageButton';
-import { useModel } from '../../shell/useModel';
-import { CheckGiftCardBalanceModel } from './CheckGiftCardBalanceModel';
+import { useModel } from '../../shell/ServicesContext';
+import { GiftCardLookupModel } from './GiftCardLookupModel';
 import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckGiftCardBalance() {
-  const [state, model] = useModel((services) => new CheckGiftCardBalanceModel(services));
+  const [state, model] = useModel((services) => new GiftCardLookupModel(services, 'balance'));
 
   return (
     <GiftCardNumberForm state={state} model={model}>
-      <ImageButton title="Check Balance" onPress={() => model.checkGiftCardBalance()} />
+      <ImageButton title="Check Balance" onPress={() => model.checkBalance()} />
     </GiftCardNumberForm>
   );
 }

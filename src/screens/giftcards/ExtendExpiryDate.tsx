@@ -6,9 +6,9 @@ import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors, TOUCH } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { canDecrease, ExtendExpiryDateModel } from './ExtendExpiryDateModel';
-import { ResultDialog } from './GiftCardResultModal';
+import { ResultDialog } from './ResultDialog';
 
 function StepButton({
   sign,
@@ -41,8 +41,8 @@ export function ExtendExpiryDate() {
 
   return (
     <Screen
-      spinner={state.spinner}
-      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} />}
+      loading={state.loading}
+      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} />}
     >
       <View style={styles.panel}>
         <Text style={styles.heading}>Extend Expiry</Text>

@@ -12,13 +12,13 @@ async function setup() {
   model.open();
   await settle();
   // Open under the loader until the card answers.
-  expect(model.getState()).toMatchObject({ spinner: true, extendDay: 1 });
+  expect(model.getState()).toMatchObject({ loading: true, extendDay: 1 });
   return { fake, model };
 }
 
 async function loaded() {
   const s = await setup();
-  s.fake.lastRequest().reply(CARD);
+  await s.fake.lastRequest().reply(CARD);
   return s;
 }
 
@@ -72,9 +72,9 @@ test("opening loads the card; its number becomes the service's own", async () =>
     ['xAction', 'getGiftCardData'],
     ['accessToken', 'push-1'],
   ]);
-  fake.lastRequest().reply({ ...CARD, data: { ...CARD.data, giftCardNo: 'C-1' } });
+  await fake.lastRequest().reply({ ...CARD, data: { ...CARD.data, giftCardNo: 'C-1' } });
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     giftCardNumber: 'C-1',
     giftExpiryDate: '2027-06-30',
     userGiftCardID: '9001',
@@ -84,7 +84,7 @@ test("opening loads the card; its number becomes the service's own", async () =>
 test('an extension sends the count as shown, shows the new date and starts again at 1', async () => {
   const { fake, model } = await loaded();
   model.setExtendDay('30');
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields).toEqual([
     ['userGiftCardID', '9001'],
@@ -92,23 +92,23 @@ test('an extension sends the count as shown, shows the new date and starts again
     ['xAction', 'giftCardExtendExpDate'],
     ['accessToken', 'push-1'],
   ]);
-  expect(model.getState().spinner).toBe(true);
-  fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-07-30' } });
+  expect(model.getState().loading).toBe(true);
+  await fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-07-30' } });
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     giftExpiryDate: '2027-07-30',
     extendDay: 1,
     modalVisible: true,
     modalTitle: 'Expiry Date',
     resultValueOrange: '2027-07-30',
   });
-  model.toggleResult();
+  model.closeResult();
   // A second extension works from the same card and shows the latest date.
   model.onExtendDaysChange(1);
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields[1]).toEqual(['extendDay', '2']);
-  fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-08-01' } });
+  await fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-08-01' } });
   expect(model.getState()).toMatchObject({ giftExpiryDate: '2027-08-01', modalVisible: true });
   expect(fake.requests.filter((r) => r.action === 'getGiftCardData')).toHaveLength(1);
 });
@@ -119,21 +119,21 @@ test.each([
 ])('a typed count of %j is sent unchanged; the service decides', async (typed, sent) => {
   const { fake, model } = await loaded();
   model.setExtendDay(typed);
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields[1]).toEqual(['extendDay', sent]);
 });
 
 test('a double tap on "Extend Expiry" sends one request', async () => {
   const { fake, model } = await loaded();
-  model.extendExpiryDate();
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
   expect(fake.requests.filter((r) => r.action === 'giftCardExtendExpDate')).toHaveLength(1);
-  fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-07-01' } });
-  model.extendExpiryDate();
+  await fake.lastRequest().reply({ count: 1, data: { giftExpiryDate: '2027-07-01' } });
+  void model.extendExpiryDate();
   await settle();
   expect(fake.requests.filter((r) => r.action === 'giftCardExtendExpDate')).toHaveLength(2);
 });
@@ -141,41 +141,41 @@ test('a double tap on "Extend Expiry" sends one request', async () => {
 test('a refused extension keeps the count and the loader until "OK"', async () => {
   const { fake, model } = await loaded();
   model.setExtendDay('7');
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
-  fake.lastRequest().reply({ count: 0, msg: 'This gift card has already been redeemed.' });
+  await fake.lastRequest().reply({ count: 0, msg: 'This gift card has already been redeemed.' });
   expect(fake.lastAlert()).toMatchObject({ title: 'Error' });
   expect(model.getState()).toMatchObject({
-    spinner: true,
+    loading: true,
     extendDay: '7',
     giftExpiryDate: '2027-06-30',
   });
-  fake.lastAlert().press('OK');
-  expect(model.getState().spinner).toBe(false);
+  await fake.lastAlert().press('OK');
+  expect(model.getState().loading).toBe(false);
 });
 
 test('after a failed load the extension still goes, with an empty card identifier', async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 0, msg: 'No gift card found for this number.' });
-  expect(model.getState().spinner).toBe(true);
-  fake.lastAlert().press('OK');
+  await fake.lastRequest().reply({ count: 0, msg: 'No gift card found for this number.' });
+  expect(model.getState().loading).toBe(true);
+  await fake.lastAlert().press('OK');
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     giftCardNumber: '7700100012345',
     giftExpiryDate: '',
     userGiftCardID: '',
   });
-  model.extendExpiryDate();
+  void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields[0]).toEqual(['userGiftCardID', '']);
 });
 
 test('exchanges without a reply leave no loader', async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().fail();
-  expect(model.getState().spinner).toBe(false);
-  model.extendExpiryDate();
+  await fake.lastRequest().fail();
+  expect(model.getState().loading).toBe(false);
+  void model.extendExpiryDate();
   await settle();
-  fake.lastRequest().fail();
-  expect(model.getState().spinner).toBe(false);
+  await fake.lastRequest().fail();
+  expect(model.getState().loading).toBe(false);
 });

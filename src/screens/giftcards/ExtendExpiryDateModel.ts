@@ -1,16 +1,17 @@
 import { getGiftCardDataByNumber, giftCardExtendExpDate } from '../../net/actions/giftcards';
-import { textOf } from '../../net/replies';
 import { readDecimal } from '../../rules/loose';
-import type { LooseParams } from '../../shell/routeParams';
+import type { RouteParams } from '../../shell/routeParams';
+import { answerLost, ScreenModel } from '../../shell/ScreenModel';
 import {
-  GiftCardScreenModel,
   NO_RESULT,
+  resultShown,
+  sendWithToken,
   type GiftCardScreenDeps,
   type ResultDialogState,
-} from './giftCardScreen';
+} from './giftCardShared';
 
 export interface ExtendExpiryDateState extends ResultDialogState {
-  spinner: boolean;
+  loading: boolean;
   giftCardNumber: string;
   giftExpiryDate: string;
   userGiftCardID: string;
@@ -39,13 +40,16 @@ export function stepped(count: number | string, step: 1 | -1): number {
   return Number((n + step).toFixed(places));
 }
 
-export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateState> {
-  constructor(deps: GiftCardScreenDeps, params: LooseParams<'ExtendExpiryDate'> = {}) {
+export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
+  constructor(
+    private readonly deps: GiftCardScreenDeps,
+    params: RouteParams['ExtendExpiryDate'],
+  ) {
     super(
       {
         // On from opening: no press before the card is loaded.
-        spinner: true,
-        giftCardNumber: textOf(params.giftCardNumber),
+        loading: true,
+        giftCardNumber: params.giftCardNumber,
         giftExpiryDate: '',
         userGiftCardID: '',
         extendDay: 1,
@@ -56,24 +60,25 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
   }
 
   override open(): void {
-    this.getGiftCardData();
+    void this.loadCard();
   }
 
   /** The card's data; `quiet` after a request that got no answer, to show where it stands. */
-  getGiftCardData(quiet = false): void {
-    this.sendWithToken(
+  async loadCard(quiet = false): Promise<void> {
+    const result = await sendWithToken(
+      this,
       getGiftCardDataByNumber,
       () => ({ giftCardNumber: this.state.giftCardNumber }),
-      this.answered((card) =>
-        this.setState({
-          giftExpiryDate: card.giftExpiryDate,
-          giftCardNumber: card.giftCardNo,
-          userGiftCardID: card.userGiftCardID,
-        }),
-      ),
       // A refusal keeps the loader until "OK".
-      quiet ? { quiet } : { loader: 'held' },
+      quiet ? { quiet, refusal: 'Error' } : { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind !== 'ok') return;
+    const card = result.data;
+    this.setState({
+      giftExpiryDate: card.giftExpiryDate,
+      giftCardNumber: card.giftCardNo,
+      userGiftCardID: card.userGiftCardID,
+    });
   }
 
   /** The stepper's buttons. */
@@ -87,19 +92,24 @@ export class ExtendExpiryDateModel extends GiftCardScreenModel<ExtendExpiryDateS
     this.setState({ extendDay: text });
   }
 
-  extendExpiryDate(): void {
-    this.sendWithToken(
+  async extendExpiryDate(): Promise<void> {
+    const result = await sendWithToken(
+      this,
       giftCardExtendExpDate,
       () => ({ userGiftCardID: this.state.userGiftCardID, extendDay: this.state.extendDay }),
-      this.answered(({ giftExpiryDate }) => {
-        this.setState({ giftExpiryDate, extendDay: 1 });
-        this.showResult({ modalTitle: 'Expiry Date', resultValueOrange: giftExpiryDate });
-      }),
-      {
-        loader: 'held',
-        guard: 'giftCardExtendExpDate',
-        onLostAnswer: () => this.getGiftCardData(true),
-      },
+      { guard: 'giftCardExtendExpDate', refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (answerLost(result)) await this.loadCard(true);
+    if (result.kind !== 'ok') return;
+    const { giftExpiryDate } = result.data;
+    this.setState({
+      giftExpiryDate,
+      extendDay: 1,
+      ...resultShown({ modalTitle: 'Expiry Date', resultValueOrange: giftExpiryDate }),
+    });
+  }
+
+  closeResult(): void {
+    this.setState({ modalVisible: false });
   }
 }

@@ -1,13 +1,13 @@
 import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { GiftCardModel } from './GiftCardModel';
 
 export function GiftCard() {
   const [state, model] = useModel((services) => new GiftCardModel(services));
 
   return (
-    <Screen spinner={state.spinner}>
+    <Screen loading={state.loading}>
       <MenuButtons entries={model.menu()} />
     </Screen>
   );

@@ -4,9 +4,9 @@ import { Field } from '../../kit/Field';
 import { Screen } from '../../kit/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { GiftCardDetailsModel } from './GiftCardDetailsModel';
-import { ResultDialog } from './GiftCardResultModal';
+import { ResultDialog } from './ResultDialog';
 
 const ignore = () => undefined;
 
@@ -16,8 +16,8 @@ export function GiftCardDetails() {
 
   return (
     <Screen
-      spinner={state.spinner}
-      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} isImage />}
+      loading={state.loading}
+      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} isImage />}
     >
       <Field
         value={state.displayName}
@@ -37,7 +37,7 @@ export function GiftCardDetails() {
         placeholder="Gift Card Redeem Amount "
         editable={false}
       />
-      <ImageButton title="Confirm" onPress={() => model.redeemGiftCard()} />
+      <ImageButton title="Confirm" onPress={() => model.redeem()} />
     </Screen>
   );
 }

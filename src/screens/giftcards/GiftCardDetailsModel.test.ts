@@ -1,3 +1,4 @@
+import type { RouteParams } from '../../shell/routeParams';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { GiftCardDetailsModel } from './GiftCardDetailsModel';
 
@@ -7,7 +8,7 @@ const CARD = {
 };
 
 async function setup(
-  params: Record<string, unknown> = { barcodeNo: 'GC-2026-0042', userGiftCardID: '9002' },
+  params: RouteParams['GiftCardDetails'] = { barcodeNo: 'GC-2026-0042', userGiftCardID: '9002' },
 ) {
   const fake = fakeServices({
     outletID: '201',
@@ -19,13 +20,13 @@ async function setup(
   model.open();
   await settle();
   // Open under the loader until the card answers.
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().loading).toBe(true);
   return { fake, model };
 }
 
 async function loaded() {
   const s = await setup();
-  s.fake.lastRequest().reply(CARD);
+  await s.fake.lastRequest().reply(CARD);
   return s;
 }
 
@@ -42,9 +43,9 @@ test('opening loads the card by barcode and identifier, with the push token', as
       ],
     ],
   ]);
-  fake.lastRequest().reply(CARD);
+  await fake.lastRequest().reply(CARD);
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     displayName: 'Aisha Rahman',
     giftCardNo: '7700100054321',
     giftCardRedeemAmount: '100',
@@ -53,7 +54,7 @@ test('opening loads the card by barcode and identifier, with the push token', as
 
 test('"Confirm" redeems exactly the amount given, with the stored outlet, PIN and merchant', async () => {
   const { fake, model } = await loaded();
-  model.redeemGiftCard();
+  void model.redeem();
   expect(fake.lastRequest().fields).toEqual([
     ['barcodeNo', 'GC-2026-0042'],
     ['giftCardAmount', '100'],
@@ -63,10 +64,10 @@ test('"Confirm" redeems exactly the amount given, with the stored outlet, PIN an
     ['xAction', 'redeemGiftCard'],
   ]);
   expect(fake.lastRequest().fields.map(([n]) => n)).not.toContain('accessToken');
-  expect(model.getState().spinner).toBe(true);
-  fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
+  expect(model.getState().loading).toBe(true);
+  await fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     displayName: '',
     giftCardNo: '',
     giftCardRedeemAmount: '',
@@ -75,17 +76,17 @@ test('"Confirm" redeems exactly the amount given, with the stored outlet, PIN an
     resultValue: 'Reference Number: GR000007',
   });
   // Closing the dialog only hides it; the card is not loaded again.
-  model.toggleResult();
+  model.closeResult();
   expect(model.getState().modalVisible).toBe(false);
   expect(fake.requests).toHaveLength(2);
 });
 
 test("the redemption's receipt: the card's last 4 digits, the amount, its currency, the reference", async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 1, data: { ...CARD.data, currency: 'KWD' } });
+  await fake.lastRequest().reply({ count: 1, data: { ...CARD.data, currency: 'KWD' } });
   expect(model.getState().receipt).toBeNull();
-  model.redeemGiftCard();
-  fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
+  void model.redeem();
+  await fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR000007' } });
   const receipt = model.getState().receipt;
   expect(receipt?.title).toBe('Gift Card Redemption');
   expect(receipt?.lines).toEqual([
@@ -98,56 +99,56 @@ test("the redemption's receipt: the card's last 4 digits, the amount, its curren
 
 test('one visit redeems at most once: a second "Confirm" is refused for want of an amount', async () => {
   const { fake, model } = await loaded();
-  model.redeemGiftCard();
-  fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR1' } });
-  model.redeemGiftCard();
+  void model.redeem();
+  await fake.lastRequest().reply({ count: 1, data: { referenceNo: 'GR1' } });
+  void model.redeem();
   expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Please enter amount.' });
   expect(fake.requests.filter((r) => r.action === 'redeemGiftCard')).toHaveLength(1);
 });
 
 test('a double tap while the redemption is out sends one request', async () => {
   const { fake, model } = await loaded();
-  model.redeemGiftCard();
-  model.redeemGiftCard();
-  model.redeemGiftCard();
+  void model.redeem();
+  void model.redeem();
+  void model.redeem();
   expect(fake.requests.filter((r) => r.action === 'redeemGiftCard')).toHaveLength(1);
 });
 
 test("a refused redemption shows the service's message and leaves the card on screen", async () => {
   const { fake, model } = await loaded();
-  model.redeemGiftCard();
-  fake.lastRequest().reply({ count: 0, msg: 'This gift card has already been redeemed.' });
+  void model.redeem();
+  await fake.lastRequest().reply({ count: 0, msg: 'This gift card has already been redeemed.' });
   expect(fake.lastAlert()).toMatchObject({
     title: 'Error',
     message: 'This gift card has already been redeemed.',
   });
   expect(model.getState()).toMatchObject({
-    spinner: false,
+    loading: false,
     giftCardRedeemAmount: '100',
     modalVisible: false,
   });
   // It can be tried again.
-  model.redeemGiftCard();
+  void model.redeem();
   expect(fake.requests.filter((r) => r.action === 'redeemGiftCard')).toHaveLength(2);
 });
 
 test('a failed load keeps the loader until "OK"; "Confirm" is then refused', async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 0, msg: 'Gift card not found.' });
+  await fake.lastRequest().reply({ count: 0, msg: 'Gift card not found.' });
   expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Gift card not found.' });
   expect(fake.lastAlert().buttons.map((b) => b.text)).toEqual(['OK']);
-  expect(model.getState().spinner).toBe(true);
-  fake.lastAlert().press('OK');
-  expect(model.getState()).toMatchObject({ spinner: false, displayName: '', giftCardNo: '' });
-  model.redeemGiftCard();
+  expect(model.getState().loading).toBe(true);
+  await fake.lastAlert().press('OK');
+  expect(model.getState()).toMatchObject({ loading: false, displayName: '', giftCardNo: '' });
+  void model.redeem();
   expect(fake.lastAlert().message).toBe('Please enter amount.');
   expect(fake.requests).toHaveLength(1);
 });
 
 test('a load without a reply takes the loader away', async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().fail();
-  expect(model.getState().spinner).toBe(false);
+  await fake.lastRequest().fail();
+  expect(model.getState().loading).toBe(false);
 });
 
 test.each([
@@ -156,15 +157,17 @@ test.each([
   ['empty', { giftCardRedeemAmount: '' }],
 ])('an amount the service left %s cannot be redeemed', async (_, extra) => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 1, data: { displayName: 'A', giftCardNo: '1', ...extra } });
-  model.redeemGiftCard();
+  await fake
+    .lastRequest()
+    .reply({ count: 1, data: { displayName: 'A', giftCardNo: '1', ...extra } });
+  void model.redeem();
   expect(fake.lastAlert().message).toBe('Please enter amount.');
   expect(fake.requests).toHaveLength(1);
 });
 
 test('an amount of 0 from the service is sent as it came; the service decides', async () => {
   const { fake, model } = await setup();
-  fake.lastRequest().reply({ count: 1, data: { giftCardRedeemAmount: 0 } });
-  model.redeemGiftCard();
+  await fake.lastRequest().reply({ count: 1, data: { giftCardRedeemAmount: 0 } });
+  void model.redeem();
   expect(fake.lastRequest().fields[1]).toEqual(['giftCardAmount', '0']);
 });

@@ -1,16 +1,17 @@
 import { getGiftCardDataByBarcode, redeemGiftCard } from '../../net/actions/giftcards';
-import { textOf } from '../../net/replies';
 import { buildReceipt } from '../../rules/receipt';
-import type { LooseParams } from '../../shell/routeParams';
+import type { RouteParams } from '../../shell/routeParams';
+import { answerLost, ScreenModel } from '../../shell/ScreenModel';
 import {
-  GiftCardScreenModel,
   NO_RESULT,
+  resultShown,
+  sendWithToken,
   type GiftCardScreenDeps,
   type ResultDialogState,
-} from './giftCardScreen';
+} from './giftCardShared';
 
 export interface GiftCardDetailsState extends ResultDialogState {
-  spinner: boolean;
+  loading: boolean;
   merchantID: string | null;
   outletID: string | null;
   outletPin: string | null;
@@ -24,17 +25,20 @@ export interface GiftCardDetailsState extends ResultDialogState {
   giftCardRedeemAmount: string;
 }
 
-export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsState> {
-  constructor(deps: GiftCardScreenDeps, params: LooseParams<'GiftCardDetails'> = {}) {
+export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
+  constructor(
+    private readonly deps: GiftCardScreenDeps,
+    params: RouteParams['GiftCardDetails'],
+  ) {
     super(
       {
         // On from opening: no press before the card is loaded.
-        spinner: true,
+        loading: true,
         merchantID: '',
         outletID: '',
         outletPin: '',
-        barcodeNo: textOf(params.barcodeNo),
-        userGiftCardID: textOf(params.userGiftCardID),
+        barcodeNo: params.barcodeNo,
+        userGiftCardID: params.userGiftCardID,
         displayName: '',
         giftCardNo: '',
         currency: '',
@@ -46,38 +50,42 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
-      if (!login) return;
-      this.setState(login);
-      this.getGiftCardData();
-    });
+    void this.opening();
+  }
+
+  private async opening(): Promise<void> {
+    const login = await this.readLogin(['outletID', 'merchantID', 'outletPin']);
+    if (!login) return;
+    this.setState(login);
+    await this.loadCard();
   }
 
   /** The card's data; `quiet` after a request that got no answer, to show where it stands. */
-  getGiftCardData(quiet = false): void {
-    this.sendWithToken(
+  async loadCard(quiet = false): Promise<void> {
+    const result = await sendWithToken(
+      this,
       getGiftCardDataByBarcode,
       () => ({ barcodeNo: this.state.barcodeNo, userGiftCardID: this.state.userGiftCardID }),
-      this.answered((card) =>
-        this.setState({
-          displayName: card.displayName,
-          giftCardNo: card.giftCardNo,
-          currency: card.currency,
-          giftCardRedeemAmount: card.giftCardRedeemAmount,
-        }),
-      ),
       // A refusal keeps the loader until "OK".
-      quiet ? { quiet } : { loader: 'held' },
+      quiet ? { quiet, refusal: 'Error' } : { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind !== 'ok') return;
+    const card = result.data;
+    this.setState({
+      displayName: card.displayName,
+      giftCardNo: card.giftCardNo,
+      currency: card.currency,
+      giftCardRedeemAmount: card.giftCardRedeemAmount,
+    });
   }
 
-  redeemGiftCard(): void {
+  async redeem(): Promise<void> {
     const s = this.state;
     if (s.giftCardRedeemAmount === '') {
       this.deps.alert('Invalid', 'Please enter amount.', [{ text: 'OK' }]);
       return;
     }
-    this.send(
+    const result = await this.send(
       redeemGiftCard,
       {
         barcodeNo: s.barcodeNo,
@@ -86,23 +94,32 @@ export class GiftCardDetailsModel extends GiftCardScreenModel<GiftCardDetailsSta
         outletPin: s.outletPin,
         merchantID: s.merchantID,
       },
-      this.answered(({ referenceNo }) => {
-        // Empty fields: a second "Confirm" on this visit is refused, so one visit redeems once.
-        this.setState({ displayName: '', giftCardNo: '', giftCardRedeemAmount: '' });
-        this.showResult({
-          modalTitleOrange: 'Transaction Successfully',
-          resultValue: 'Reference Number: ' + referenceNo,
-          receipt: buildReceipt({
-            kind: 'redemption',
-            when: new Date(),
-            cardNumber: s.giftCardNo || s.barcodeNo,
-            amount: s.giftCardRedeemAmount,
-            currency: s.currency,
-            referenceNo,
-          }),
-        });
-      }),
-      { guard: 'redeemGiftCard', onLostAnswer: () => this.getGiftCardData(true) },
+      { guard: 'redeemGiftCard', refusal: 'Error' },
     );
+    if (answerLost(result)) await this.loadCard(true);
+    if (result.kind !== 'ok') return;
+    const { referenceNo } = result.data;
+    // Empty fields: a second "Confirm" on this visit is refused, so one visit redeems once.
+    this.setState({
+      displayName: '',
+      giftCardNo: '',
+      giftCardRedeemAmount: '',
+      ...resultShown({
+        modalTitleOrange: 'Transaction Successfully',
+        resultValue: 'Reference Number: ' + referenceNo,
+        receipt: buildReceipt({
+          kind: 'redemption',
+          when: new Date(),
+          cardNumber: s.giftCardNo || s.barcodeNo,
+          amount: s.giftCardRedeemAmount,
+          currency: s.currency,
+          referenceNo,
+        }),
+      }),
+    });
+  }
+
+  closeResult(): void {
+    this.setState({ modalVisible: false });
   }
 }

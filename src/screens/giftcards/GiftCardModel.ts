@@ -3,7 +3,7 @@ import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface GiftCardState {
-  spinner: boolean;
+  loading: boolean;
 }
 
 export type GiftCardDeps = Pick<Services, 'nav'>;
@@ -11,7 +11,7 @@ export type GiftCardDeps = Pick<Services, 'nav'>;
 /** The gift card menu: five fixed entries, no request. */
 export class GiftCardModel extends ScreenModel<GiftCardState> {
   constructor(private readonly deps: GiftCardDeps) {
-    super({ spinner: false });
+    super({ loading: false });
   }
 
   menu(): MenuEntry[] {

@@ -2,14 +2,14 @@
 // field; the screen adds its buttons and its dialogs.
 import { useEffect, type ReactNode } from 'react';
 
-import { scannerWhile } from '../../customer_entry/scannerSlot';
+import { scannerWhile } from '../../customer_entry/ScannerView';
 import { Field, type FieldProps } from '../../kit/Field';
 import { Screen, usePageTyping } from '../../kit/Screen';
 import type { LoaderState } from '../../shell/ScreenModel';
 import { MenuButtons } from '../../ui/MenuButtons';
 import type { BarcodeScan } from './barcodeScan';
-import type { GiftCardLookupModel, GiftCardLookupState } from './giftCardLookup';
-import { ResultDialog } from './GiftCardResultModal';
+import type { GiftCardLookupModel, GiftCardLookupState } from './GiftCardLookupModel';
+import { ResultDialog } from './ResultDialog';
 
 export function ScannedNumberForm({
   state,
@@ -45,7 +45,7 @@ export function ScannedNumberForm({
   };
   return (
     <Screen
-      spinner={state.spinner}
+      loading={state.loading}
       scanner={scannerWhile(state.openScanner, scan)}
       overlays={overlays}
     >
@@ -76,7 +76,7 @@ export function GiftCardNumberForm({
         onChangeText: (t) => model.setGiftCardNumber(t),
         placeholder: 'Enter Customer / Gift Card Number',
       }}
-      overlays={<ResultDialog state={state} onClose={() => model.toggleResult()} />}
+      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} />}
     >
       {children}
     </ScannedNumberForm>

@@ -9,7 +9,7 @@ import { ImageButton } from '../../ui/ImageButton';
 
 import { MenuButtons } from '../../ui/MenuButtons';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import {
   GiftCardReportsModel,
   type DateTimeField,
@@ -80,7 +80,7 @@ export function GiftCardReports() {
   const [state, model] = useModel((services) => new GiftCardReportsModel(services));
 
   return (
-    <Screen spinner={state.spinner} overlays={<ReportDialog state={state} model={model} />}>
+    <Screen loading={state.loading} overlays={<ReportDialog state={state} model={model} />}>
       <MenuButtons entries={model.menu()} />
     </Screen>
   );

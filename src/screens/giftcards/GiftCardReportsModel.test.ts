@@ -64,10 +64,10 @@ test('"Show" with nothing chosen sends the fields in order, the dates empty, the
   const { fake, model } = await setup();
   expect(model.getState().tempOutletPin).toBe('4321');
   model.reportForm('getGiftCardRevenue', true);
-  model.getGiftCardReportDetails(model.getState().giftCardReportType);
+  void model.getGiftCardReportDetails(model.getState().giftCardReportType);
   expect(fake.lastRequest().endpoint).toBe('merchant');
   expect(fake.lastRequest().fields).toEqual(reportFields());
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().loading).toBe(true);
 });
 
 describe('the PIN field', () => {
@@ -78,7 +78,7 @@ describe('the PIN field', () => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);
     model.setTempOutletPin(typed);
-    model.getGiftCardReportDetails('getGiftCardScheme');
+    void model.getGiftCardReportDetails('getGiftCardScheme');
     expect(fake.lastRequest().fields[6]).toEqual(['outletPin', sent]);
     // The PIN is read, never written.
     expect(fake.storeOps.filter((op) => !op.startsWith('read'))).toEqual([]);
@@ -102,7 +102,7 @@ describe('the PIN field', () => {
     model.open();
     await settle();
     expect(model.getState().tempOutletPin).toBe('');
-    model.getGiftCardReportDetails('getGiftCardScheme');
+    void model.getGiftCardReportDetails('getGiftCardScheme');
     expect(fake.lastRequest().fields[6]).toEqual(['outletPin', 'null']);
   });
 });
@@ -173,7 +173,7 @@ describe('dates and times', () => {
     pick('fromTime', new Date(2026, 11, 20, 18, 0));
     pick('toDate', new Date(2026, 11, 10));
     pick('toTime', new Date(2026, 11, 10, 8, 0));
-    model.getGiftCardReportDetails('giftCardTotalSpend');
+    void model.getGiftCardReportDetails('giftCardTotalSpend');
     expect(fake.lastRequest().fields).toEqual(
       reportFields({
         fromDate: 'D2026-12-20',
@@ -224,13 +224,13 @@ describe('the reply', () => {
     model.reportForm('getGiftCardRevenue', true);
     model.showDatePicker('fromDate');
     model.onChange(new Date(2026, 11, 1));
-    model.getGiftCardReportDetails('getGiftCardRevenue');
+    void model.getGiftCardReportDetails('getGiftCardRevenue');
     const webUri = 'https://reports.example/gc?report=ab12';
-    fake
+    await fake
       .lastRequest()
       .reply({ count: 1, data: { headerTitle: 'Gift Card Revenue', webViewURL: webUri } });
     expect(model.getState()).toMatchObject({
-      spinner: false,
+      loading: false,
       modalVisible: false,
       fromDate: 'D2026-12-1',
     });
@@ -255,8 +255,8 @@ describe('the reply', () => {
   ])('an address by %s opens as %s (null: refused)', async (_, webViewURL, opened) => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);
-    model.getGiftCardReportDetails('getGiftCardScheme');
-    fake.lastRequest().reply({ count: 1, data: { headerTitle: 'T', webViewURL } });
+    void model.getGiftCardReportDetails('getGiftCardScheme');
+    await fake.lastRequest().reply({ count: 1, data: { headerTitle: 'T', webViewURL } });
     if (opened !== null) {
       expect(fake.navigations).toEqual([
         { op: 'navigate', route: 'Webview', params: { webUri: opened, headerTitle: 'T' } },
@@ -274,24 +274,24 @@ describe('the reply', () => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);
     model.setTempOutletPin('0000');
-    model.getGiftCardReportDetails('getGiftCardScheme');
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    void model.getGiftCardReportDetails('getGiftCardScheme');
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Invalid outlet PIN.' });
     expect(model.getState()).toMatchObject({
-      spinner: false,
+      loading: false,
       modalVisible: true,
       tempOutletPin: '0000',
     });
     // "Show" can be pressed again.
-    model.getGiftCardReportDetails('getGiftCardScheme');
+    void model.getGiftCardReportDetails('getGiftCardScheme');
     expect(fake.requests).toHaveLength(2);
   });
 
   test('no reply leaves no loader and the dialog open', async () => {
     const { fake, model } = await setup();
     model.reportForm('getGiftCardScheme', true);
-    model.getGiftCardReportDetails('getGiftCardScheme');
-    fake.lastRequest().fail();
-    expect(model.getState()).toMatchObject({ spinner: false, modalVisible: true });
+    void model.getGiftCardReportDetails('getGiftCardScheme');
+    await fake.lastRequest().fail();
+    expect(model.getState()).toMatchObject({ loading: false, modalVisible: true });
   });
 });

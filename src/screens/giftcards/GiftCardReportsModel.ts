@@ -2,7 +2,7 @@ import { getGiftCardReports } from '../../net/actions/giftcards';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { openServicePage } from '../online/pageAddress';
-import { answered, type GiftCardScreenDeps } from './giftCardScreen';
+import type { GiftCardScreenDeps } from './giftCardShared';
 
 export type DateTimeField = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 export type PickerMode = 'date' | 'time';
@@ -29,7 +29,7 @@ export interface GiftCardReportsState {
   isToDatePickerVisible: Flag;
   isToTimePickerVisible: Flag;
   dateTimePickerType: DateTimeField | undefined;
-  spinner: boolean;
+  loading: boolean;
 }
 
 export interface Clock {
@@ -97,9 +97,9 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
         modalVisible: false,
         ...freshDialog(''),
         dateTimePickerType: undefined,
-        spinner: false,
+        loading: false,
       },
-      deps.endpoints,
+      deps,
     );
   }
 
@@ -108,7 +108,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']);
+    const login = await this.readLogin(['outletID', 'merchantID', 'outletPin']);
     if (login) this.setState({ ...login, tempOutletPin: login.outletPin ?? '' });
   }
 
@@ -165,9 +165,9 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
     this.setState({ ...hide, [field]: this.textOf(field, value), [FIELDS[field].picked]: value });
   }
 
-  getGiftCardReportDetails(giftCardReportType: string): void {
+  async getGiftCardReportDetails(giftCardReportType: string): Promise<void> {
     const s = this.state;
-    this.send(
+    const result = await this.send(
       getGiftCardReports,
       {
         fromDate: s.fromDate,
@@ -179,11 +179,12 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
         outletPin: s.tempOutletPin !== '' ? s.tempOutletPin : s.outletPin,
         giftCardReportType,
       },
-      answered(this.deps.alert, 'Invalid', ({ webViewURL: webUri, headerTitle }) => {
-        // The values stay until the dialog is next opened.
-        this.setState({ modalVisible: false });
-        openServicePage(this.deps, { webUri, headerTitle, what: 'Gift card report' });
-      }),
+      { refusal: 'Invalid' },
     );
+    if (result.kind !== 'ok') return;
+    const { webViewURL: webUri, headerTitle } = result.data;
+    // The values stay until the dialog is next opened.
+    this.setState({ modalVisible: false });
+    openServicePage(this.deps, { webUri, headerTitle, what: 'Gift card report' });
   }
 }

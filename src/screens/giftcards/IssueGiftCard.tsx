@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native
 import { Screen } from '../../kit/Screen';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { IssueGiftCardModel } from './IssueGiftCardModel';
 
 // Round buttons like the menus', but keyed by place: two programmes may share a title.
@@ -11,7 +11,7 @@ export function IssueGiftCard() {
   const [state, model] = useModel((services) => new IssueGiftCardModel(services));
 
   return (
-    <Screen spinner={state.spinner}>
+    <Screen loading={state.loading}>
       <View style={styles.grid}>
         {state.giftCardList.map((programme, i) => (
           <Pressable

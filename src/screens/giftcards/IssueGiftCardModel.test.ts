@@ -12,7 +12,7 @@ async function opened() {
 describe('the programme list', () => {
   test('opens under the loader and asks once with the merchant and the push token', async () => {
     const { fake, s } = await opened();
-    expect(s().spinner).toBe(true);
+    expect(s().loading).toBe(true);
     expect(fake.storeOps).toEqual(['read merchantID', 'read fcmToken']);
     expect(fake.requests.map((r) => [r.endpoint, r.fields])).toEqual([
       [
@@ -28,7 +28,7 @@ describe('the programme list', () => {
 
   test('shows the programmes in the order given, two of one title both kept', async () => {
     const { fake, model, s } = await opened();
-    fake.lastRequest().reply({
+    await fake.lastRequest().reply({
       count: 1,
       data: [
         { merchantGiftCardID: 402, giftCardTitle: 'Gift Card' },
@@ -37,7 +37,7 @@ describe('the programme list', () => {
         'not an entry',
       ],
     });
-    expect(s().spinner).toBe(false);
+    expect(s().loading).toBe(false);
     expect(s().giftCardList).toEqual([
       { merchantGiftCardID: 402, giftCardTitle: 'Gift Card' },
       { merchantGiftCardID: '401', giftCardTitle: 'Gift Card' },
@@ -53,27 +53,27 @@ describe('the programme list', () => {
 
   test.each([[[]], [undefined], [{}]])('data %p: an empty list and no alert', async (data) => {
     const { fake, s } = await opened();
-    fake.lastRequest().reply({ count: 1, data });
-    expect([s().giftCardList, s().spinner, fake.alerts]).toEqual([[], false, []]);
+    await fake.lastRequest().reply({ count: 1, data });
+    expect([s().giftCardList, s().loading, fake.alerts]).toEqual([[], false, []]);
   });
 
   test('a refusal: "Error" with the message; the loader stays until "OK"', async () => {
     const { fake, s } = await opened();
-    fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
       'Error',
       'Merchant not found.',
       ['OK'],
     ]);
-    expect(s().spinner).toBe(true);
-    alert.press('OK');
-    expect([s().spinner, s().giftCardList]).toEqual([false, []]);
+    expect(s().loading).toBe(true);
+    await alert.press('OK');
+    expect([s().loading, s().giftCardList]).toEqual([false, []]);
   });
 
   test('no reply: the loader goes off', async () => {
     const { fake, s } = await opened();
-    fake.lastRequest().fail();
-    expect(s().spinner).toBe(false);
+    await fake.lastRequest().fail();
+    expect(s().loading).toBe(false);
   });
 });

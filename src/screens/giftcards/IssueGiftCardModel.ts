@@ -1,16 +1,16 @@
 import { getMerchantGiftCards, type GiftCardProgramme } from '../../net/actions/giftcards';
 import { ScreenModel } from '../../shell/ScreenModel';
-import { answered, type GiftCardScreenDeps } from './giftCardScreen';
+import type { GiftCardScreenDeps } from './giftCardShared';
 
 export interface IssueGiftCardState {
   giftCardList: GiftCardProgramme[];
-  spinner: boolean;
+  loading: boolean;
 }
 
 export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
   constructor(private readonly deps: GiftCardScreenDeps) {
     // The loader is on from opening: nothing is shown before the list.
-    super({ giftCardList: [], spinner: true }, deps.endpoints);
+    super({ giftCardList: [], loading: true }, deps);
   }
 
   override open(): void {
@@ -18,15 +18,15 @@ export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
   }
 
   async getMerchantGiftCards(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['merchantID', 'fcmToken']);
+    const login = await this.readLogin(['merchantID', 'fcmToken']);
     if (!login) return;
-    this.send(
+    const result = await this.send(
       getMerchantGiftCards,
       { merchantID: login.merchantID, accessToken: login.fcmToken },
-      answered(this.deps.alert, 'Error', (giftCardList) => this.setState({ giftCardList })),
       // A refusal keeps the loader until "OK".
-      { loader: 'held' },
+      { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind === 'ok') this.setState({ giftCardList: result.data });
   }
 
   openProgramme(programme: GiftCardProgramme): void {

@@ -4,11 +4,14 @@ import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { RedeemGiftCard } from './RedeemGiftCard';
 
-jest.mock('../../customer_entry/ScannerView', () => {
+jest.mock('../../customer_entry/ScannerViewCamera', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
-    ScannerView: ({ onScanned }: { onScanned: (t: string) => void }) => (
-      <Pressable accessibilityRole="button" onPress={() => onScanned('GC-2026-0042')}>
+    ScannerCamera: ({ onBarcodeScanned }: { onBarcodeScanned?: (r: { data: string }) => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onBarcodeScanned?.({ data: 'GC-2026-0042' })}
+      >
         <Text>camera</Text>
       </Pressable>
     ),

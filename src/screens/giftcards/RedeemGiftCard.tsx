@@ -1,5 +1,5 @@
 import { ImageButton } from '../../ui/ImageButton';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { ScannedNumberForm } from './GiftCardNumberForm';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
@@ -17,7 +17,7 @@ export function RedeemGiftCard() {
         placeholder: 'Enter Barcode Number',
       }}
     >
-      <ImageButton title="Confirm" onPress={() => model.isValidGiftCard()} />
+      <ImageButton title="Confirm" onPress={() => model.confirm()} />
     </ScannedNumberForm>
   );
 }

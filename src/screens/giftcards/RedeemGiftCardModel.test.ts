@@ -13,7 +13,7 @@ async function setup(camera: CameraPermissionAnswer = 'granted') {
 test('"Confirm" checks the barcode with the stored merchant and outlet, then opens its details', async () => {
   const { fake, model } = await setup();
   model.setBarcodeNo('7700100012345');
-  model.isValidGiftCard();
+  void model.confirm();
   expect(fake.lastRequest().endpoint).toBe('merchant');
   expect(fake.lastRequest().fields).toEqual([
     ['barcodeNo', '7700100012345'],
@@ -21,11 +21,11 @@ test('"Confirm" checks the barcode with the stored merchant and outlet, then ope
     ['outletID', '201'],
     ['xAction', 'isValidGiftCard'],
   ]);
-  expect(model.getState().spinner).toBe(true);
-  fake
+  expect(model.getState().loading).toBe(true);
+  await fake
     .lastRequest()
     .reply({ count: '1', data: { barcode: '7700100012345', userGiftCardID: 9001 } });
-  expect(model.getState()).toMatchObject({ spinner: false, barcodeNo: '' });
+  expect(model.getState()).toMatchObject({ loading: false, barcodeNo: '' });
   expect(fake.navigations).toEqual([
     {
       op: 'navigate',
@@ -37,44 +37,44 @@ test('"Confirm" checks the barcode with the stored merchant and outlet, then ope
 
 test('an empty barcode is refused without a request; blanks go to the service', async () => {
   const { fake, model } = await setup();
-  model.isValidGiftCard();
+  void model.confirm();
   expect(fake.lastAlert()).toMatchObject({
     title: 'Invalid',
     message: 'Please enter barcode number.',
   });
   expect(fake.requests).toEqual([]);
   model.setBarcodeNo('   ');
-  model.isValidGiftCard();
+  void model.confirm();
   expect(fake.lastRequest().fields[0]).toEqual(['barcodeNo', '   ']);
 });
 
 test('a refused check shows the message under "Error" and keeps the barcode', async () => {
   const { fake, model } = await setup();
   model.setBarcodeNo('0000');
-  model.isValidGiftCard();
-  fake.lastRequest().reply({ count: 0, msg: 'Invalid gift card barcode.' });
+  void model.confirm();
+  await fake.lastRequest().reply({ count: 0, msg: 'Invalid gift card barcode.' });
   expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Invalid gift card barcode.' });
-  expect(model.getState()).toMatchObject({ barcodeNo: '0000', spinner: false });
+  expect(model.getState()).toMatchObject({ barcodeNo: '0000', loading: false });
   expect(fake.navigations).toEqual([]);
 });
 
 test('a double tap on "Confirm" sends one check; after the reply it can be pressed again', async () => {
   const { fake, model } = await setup();
   model.setBarcodeNo('0000');
-  model.isValidGiftCard();
-  model.isValidGiftCard();
+  void model.confirm();
+  void model.confirm();
   expect(fake.requests).toHaveLength(1);
-  fake.lastRequest().reply({ count: 0, msg: 'no' });
-  model.isValidGiftCard();
+  await fake.lastRequest().reply({ count: 0, msg: 'no' });
+  void model.confirm();
   expect(fake.requests).toHaveLength(2);
 });
 
 test('an exchange without a reply leaves no loader and opens nothing', async () => {
   const { fake, model } = await setup();
   model.setBarcodeNo('7700100012345');
-  model.isValidGiftCard();
-  fake.lastRequest().fail();
-  expect(model.getState()).toMatchObject({ spinner: false, barcodeNo: '7700100012345' });
+  void model.confirm();
+  await fake.lastRequest().fail();
+  expect(model.getState()).toMatchObject({ loading: false, barcodeNo: '7700100012345' });
   expect(fake.navigations).toEqual([]);
 });
 

@@ -1,14 +1,14 @@
 import { isValidGiftCard } from '../../net/actions/giftcards';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { BarcodeScan } from './barcodeScan';
-import { answered, type GiftCardScanDeps } from './giftCardScreen';
+import type { GiftCardScanDeps } from './giftCardShared';
 
 export interface RedeemGiftCardState {
   merchantID: string | null;
   outletID: string | null;
   barcodeNo: string;
   openScanner: boolean;
-  spinner: boolean;
+  loading: boolean;
 }
 
 export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
@@ -16,14 +16,14 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
 
   constructor(private readonly deps: GiftCardScanDeps) {
     super(
-      { merchantID: '', outletID: '', barcodeNo: '', openScanner: false, spinner: false },
-      deps.endpoints,
+      { merchantID: '', outletID: '', barcodeNo: '', openScanner: false, loading: false },
+      deps,
     );
-    this.scan = new BarcodeScan(this, 'barcodeNo', deps, () => this.isValidGiftCard());
+    this.scan = new BarcodeScan(this, 'barcodeNo', deps, () => void this.confirm());
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID']).then((login) => {
+    void this.readLogin(['outletID', 'merchantID']).then((login) => {
       if (login) this.setState(login);
     });
   }
@@ -32,7 +32,8 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
     this.setState({ barcodeNo: text });
   }
 
-  isValidGiftCard(): void {
+  /** "Confirm": the card is checked, then its details open. */
+  async confirm(): Promise<void> {
     this.scan.settle();
     const { barcodeNo, merchantID, outletID } = this.state;
     // Blanks are the service's to judge.
@@ -40,18 +41,17 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
       this.deps.alert('Invalid', 'Please enter barcode number.', [{ text: 'OK' }]);
       return;
     }
-    this.send(
+    const result = await this.send(
       isValidGiftCard,
       { barcodeNo, merchantID, outletID },
-      answered(this.deps.alert, 'Error', (card) => {
-        // Emptied first, so coming back finds the form ready for the next card.
-        this.setState({ barcodeNo: '' });
-        this.deps.nav.navigate('GiftCardDetails', {
-          barcodeNo: card.barcode,
-          userGiftCardID: card.userGiftCardID,
-        });
-      }),
-      { guard: 'isValidGiftCard' },
+      { guard: 'isValidGiftCard', refusal: 'Error' },
     );
+    if (result.kind !== 'ok') return;
+    // Emptied first, so coming back finds the form ready for the next card.
+    this.setState({ barcodeNo: '' });
+    this.deps.nav.navigate('GiftCardDetails', {
+      barcodeNo: result.data.barcode,
+      userGiftCardID: result.data.userGiftCardID,
+    });
   }
 }

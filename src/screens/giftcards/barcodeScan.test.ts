@@ -1,8 +1,7 @@
 import { keyInput } from '../../rules/burst';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { testClock } from '../../testing/testClock';
-import { CheckExpiryDateModel } from './CheckExpiryDateModel';
-import { CheckGiftCardBalanceModel } from './CheckGiftCardBalanceModel';
+import { GiftCardLookupModel } from './GiftCardLookupModel';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
 // Each gift card number screen: its model, the field a scanner types into, the look-up its
@@ -12,7 +11,7 @@ const SCREENS = [
     name: 'Redeem Gift Card',
     make: (deps: ConstructorParameters<typeof RedeemGiftCardModel>[0]) =>
       new RedeemGiftCardModel(deps),
-    press: (m: RedeemGiftCardModel) => m.isValidGiftCard(),
+    press: (m: RedeemGiftCardModel) => m.confirm(),
     key: 'barcodeNo',
     sent: ['barcodeNo', 'isValidGiftCard'],
     answer: { barcode: '7700100012345', userGiftCardID: 9001 },
@@ -20,9 +19,9 @@ const SCREENS = [
   },
   {
     name: 'Check Gift Card Balance',
-    make: (deps: ConstructorParameters<typeof CheckGiftCardBalanceModel>[0]) =>
-      new CheckGiftCardBalanceModel(deps),
-    press: (m: CheckGiftCardBalanceModel) => m.checkGiftCardBalance(),
+    make: (deps: ConstructorParameters<typeof GiftCardLookupModel>[0]) =>
+      new GiftCardLookupModel(deps, 'balance'),
+    press: (m: GiftCardLookupModel) => m.checkBalance(),
     key: 'giftCardNumber',
     sent: ['giftCardNumber', 'getGiftCardData'],
     answer: { balanceAmount: '250', currency: 'AED' },
@@ -30,9 +29,9 @@ const SCREENS = [
   },
   {
     name: 'Check Expiry Date',
-    make: (deps: ConstructorParameters<typeof CheckExpiryDateModel>[0]) =>
-      new CheckExpiryDateModel(deps),
-    press: (m: CheckExpiryDateModel) => m.checkExpiryDate('check'),
+    make: (deps: ConstructorParameters<typeof GiftCardLookupModel>[0]) =>
+      new GiftCardLookupModel(deps, 'expiry'),
+    press: (m: GiftCardLookupModel) => m.checkExpiry(),
     key: 'giftCardNumber',
     sent: ['giftCardNumber', 'getGiftCardData'],
     answer: { giftExpiryDate: '2027-01-31' },
@@ -133,12 +132,12 @@ describe.each(SCREENS)('$name', ({ make, press, key, sent: [field, action], answ
       if (atPage) typeAtPage([...CODE], 5);
       else type(CODE, 5);
       time.advance(40);
-      press(model as never);
+      void press(model as never);
       await settle();
       const sent = fake.requests.slice(before);
       expect(sent).toHaveLength(1);
       expect(sent[0]?.fields).toEqual(expect.arrayContaining([[field, CODE]]));
-      sent[0]?.reply({ count: 1, data: answer });
+      await sent[0]?.reply({ count: 1, data: answer });
       expect(value()).toBe(kept ? CODE : '');
       time.advance(500);
       await settle();

@@ -10,12 +10,14 @@ import {
   type PageTyping,
   type UntimedBurstInput,
 } from '../../rules/burst';
-import { cameraGranted, type CameraAskDeps } from '../../shell/cameraPermission';
-import type { StateHost } from '../../shell/ScreenModel';
+import { cameraGranted, type Services } from '../../shell/services';
+import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
 
-type ScanState<K extends string> = { [P in K]: string } & { openScanner: boolean };
+type ScanState<K extends string> = LoaderState & { [P in K]: string } & { openScanner: boolean };
 
-export type BarcodeScanDeps = CameraAskDeps & { clock?: BurstClock };
+export type BarcodeScanDeps = Pick<Services, 'alert' | 'requestCameraPermission'> & {
+  clock?: BurstClock;
+};
 
 export class BarcodeScan<K extends string> implements PageTyping {
   /** Bursts typed into the field, and at the page with no field focused. */
@@ -23,7 +25,7 @@ export class BarcodeScan<K extends string> implements PageTyping {
   private readonly pageBursts: BurstWatcher;
 
   constructor(
-    private readonly host: StateHost<ScanState<K>>,
+    private readonly host: ScreenModel<ScanState<K>>,
     private readonly key: K,
     private readonly deps: BarcodeScanDeps,
     /** The screen's button a scanner's Enter presses. */

@@ -9,7 +9,7 @@ import { IssueGiftCardModel } from './IssueGiftCardModel';
 
 type Fake = ReturnType<typeof fakeServices>;
 
-const SCREENS: [string, (fake: Fake) => ScreenModel<{ spinner: boolean }>][] = [
+const SCREENS: [string, (fake: Fake) => ScreenModel<{ loading: boolean }>][] = [
   ['Issue Gift Card', (f) => new IssueGiftCardModel(f.services)],
   [
     'Gift Card Details',
@@ -31,14 +31,14 @@ describe.each(SCREENS)('%s', (_, create) => {
       fcmToken: 'p',
     });
     const model = create(fake);
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
     model.open();
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
     await settle();
     expect(fake.requests).toHaveLength(1);
-    expect(model.getState().spinner).toBe(true);
-    fake.lastRequest().reply({ count: 1, data: {} });
-    expect(model.getState().spinner).toBe(false);
+    expect(model.getState().loading).toBe(true);
+    await fake.lastRequest().reply({ count: 1, data: {} });
+    expect(model.getState().loading).toBe(false);
   });
 
   test('a stored login that cannot be read takes it off, with its notice', async () => {
@@ -47,7 +47,7 @@ describe.each(SCREENS)('%s', (_, create) => {
     const model = create(fake);
     model.open();
     await settle();
-    expect(model.getState().spinner).toBe(false);
+    expect(model.getState().loading).toBe(false);
     expect(fake.lastAlert().message).toBe(
       'The stored login could not be read. Please log in again.',
     );

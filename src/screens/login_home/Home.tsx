@@ -6,7 +6,7 @@ import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
 import { NotificationNotice } from '../../ui/NotificationNotice';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { HomeModel } from './HomeModel';
 
 export function Home() {
@@ -18,7 +18,7 @@ export function Home() {
 
   return (
     <Screen
-      spinner={state.spinner}
+      loading={state.loading}
       card={false}
       contentStyle={styles.content}
       overlays={<NotificationNotice visibility={false} notificationMsg="" />}

@@ -27,7 +27,7 @@ const labels = (model: HomeModel) => model.menu().map((e) => e.label);
 describe('opening', () => {
   test('reads the stored flag, then asks for the programme with the stored values in order', async () => {
     const { fake, model } = setup({ fcmToken: 'push-token' });
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
     model.open();
     await settle();
     expect(fake.storeOps.slice(0, 2)).toEqual(['read isEcommEnable', 'read merchantID']);
@@ -65,7 +65,7 @@ describe('menu', () => {
     if (ecomm === undefined) fake.data.delete('isEcommEnable');
     model.open();
     await settle();
-    fake.lastRequest().reply({
+    await fake.lastRequest().reply({
       count: 1,
       data: { isAccessGiftCard: gift, countryCodeLabel: '971', mobileNoLabel: '5' },
     });
@@ -77,14 +77,14 @@ describe('menu', () => {
     model.open();
     await settle();
     expect(labels(model)).toContain('Online');
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
   });
 
   test('the buttons open their routes', async () => {
     const { fake, model } = setup();
     model.open();
     await settle();
-    fake.lastRequest().reply({ count: 1, data: { isAccessGiftCard: 1 } });
+    await fake.lastRequest().reply({ count: 1, data: { isAccessGiftCard: 1 } });
     model
       .menu()
       .slice(0, 4)
@@ -103,11 +103,11 @@ describe('programme reply', () => {
     const { fake, model } = setup();
     model.open();
     await settle();
-    fake
+    await fake
       .lastRequest()
       .reply({ count: 1, data: { countryCodeLabel: 966, mobileNoLabel: '512345678' } });
     expect([config.countryCode, config.mobileNumber]).toEqual(['i.e. 966', 'i.e. 512345678']);
-    expect(model.getState().spinner).toBe(false);
+    expect(model.getState().loading).toBe(false);
   });
 
   test('failure shows the message, keeps the hints and hides "Gift Card"; OK hides the loader', async () => {
@@ -115,16 +115,16 @@ describe('programme reply', () => {
     const { fake, model, hints } = setup();
     model.open();
     await settle();
-    fake
+    await fake
       .lastRequest()
       .reply({ count: 0, msg: 'Merchant not found.', data: { isAccessGiftCard: 1 } });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message]).toEqual(['Error', 'Merchant not found.']);
     expect(hints).toEqual([]);
     expect(labels(model)).not.toContain('Gift Card');
-    expect(model.getState().spinner).toBe(true);
-    alert.press('OK');
-    expect(model.getState().spinner).toBe(false);
+    expect(model.getState().loading).toBe(true);
+    await alert.press('OK');
+    expect(model.getState().loading).toBe(false);
   });
 });
 
@@ -139,10 +139,9 @@ describe('logout', () => {
       ['No', 'Yes'],
     ]);
     expect(question.options).toEqual({ cancelable: false });
-    question.press('No');
+    await question.press('No');
     expect(fake.navigations).toEqual([]);
-    question.press('Yes');
-    await settle();
+    await question.press('Yes');
     expect(fake.storeOps).toEqual([
       'remove outletID',
       'remove merchantID',

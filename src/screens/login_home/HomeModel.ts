@@ -1,13 +1,12 @@
 import { getMerchantProgram } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
 import { askToExitIfFront } from '../../shell/exitQuestion';
-import { answerUnderLoader } from '../../shell/answers';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface HomeState {
-  spinner: boolean;
+  loading: boolean;
   isEcommEnable: number;
   isAccessGiftCard: unknown;
 }
@@ -31,7 +30,7 @@ export class HomeModel extends ScreenModel<HomeState> {
   constructor(private readonly deps: HomeDeps) {
     // The loader is up from the first frame, so nothing is pressed before the programme (and
     // with it the hint labels of every form) is in; the programme's send takes it down.
-    super({ spinner: true, isEcommEnable: 0, isAccessGiftCard: 0 }, deps.endpoints);
+    super({ loading: true, isEcommEnable: 0, isAccessGiftCard: 0 }, deps);
   }
 
   override open(): void {
@@ -44,34 +43,31 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private async opening(): Promise<void> {
-    const flag = await this.readLogin(this.deps, ['isEcommEnable']);
+    const flag = await this.readLogin(['isEcommEnable']);
     if (!flag) return;
     this.setState({ isEcommEnable: flag.isEcommEnable === '1' ? 1 : 0 });
-    const merchant = await this.readLogin(this.deps, ['merchantID']);
+    const merchant = await this.readLogin(['merchantID']);
     if (!merchant) return;
     void this.getMerchantProgram(merchant.merchantID);
-    const outlet = await this.readLogin(this.deps, ['outletID']);
+    const outlet = await this.readLogin(['outletID']);
     if (!outlet) return;
     this.outletID = outlet.outletID;
     if (!this.isClosed) this.removeBack = this.deps.onHardwareBack(this.backAction);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID', 'outletPin']);
+    const login = await this.readLogin(['fcmToken', 'outletID', 'outletPin']);
     if (!login) return;
     const { fcmToken, outletID, outletPin } = login;
-    this.send(
+    const result = await this.send(
       getMerchantProgram,
       { screen: 'Home', merchantID, outletPin, outletID, accessToken: fcmToken },
-      answerUnderLoader(this.deps.alert, 'Error', (program) => {
-        this.deps.setHintLabels(
-          `i.e. ${program.countryCodeLabel}`,
-          `i.e. ${program.mobileNoLabel}`,
-        );
-        this.setState({ isAccessGiftCard: program.isAccessGiftCard });
-      }),
-      { loader: 'held' },
+      { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind !== 'ok') return;
+    const program = result.data;
+    this.deps.setHintLabels(`i.e. ${program.countryCodeLabel}`, `i.e. ${program.mobileNoLabel}`);
+    this.setState({ isAccessGiftCard: program.isAccessGiftCard });
   }
 
   readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);

@@ -10,7 +10,7 @@ import { layout, Logo } from '../../ui/Layout';
 import { Loader } from '../../ui/Loader';
 import { useIsFront } from '../../shell/navigation';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { LoginModel } from './LoginModel';
 
 export function Login() {
@@ -39,10 +39,10 @@ export function Login() {
           onDone={() => model.UserLoginFunction()}
           style={styles.pins}
         />
-        <ImageButton title={t('login.button')} onPress={() => model.UserLoginFunction()} />
+        <ImageButton title={t('login.button')} onPress={() => void model.UserLoginFunction()} />
       </View>
       <LanguageSwitch style={styles.language} />
-      <Loader spinner={state.spinner} />
+      <Loader loading={state.loading} />
     </View>
   );
 }

@@ -52,7 +52,7 @@ describe('logging in', () => {
     const { fake, model } = setup();
     typePin(model, '0421');
     model.UserLoginFunction();
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
     const req = fake.lastRequest();
     expect([req.endpoint, req.fields]).toEqual([
       'merchant',
@@ -84,7 +84,7 @@ describe('logging in', () => {
       outletPin2: '',
       outletPin3: '',
       outletPin4: '',
-      spinner: false,
+      loading: false,
     });
   });
 
@@ -136,7 +136,7 @@ describe('logging in', () => {
       expect(fake.data.size).toBe(0);
       expect(fake.storeOps.filter((op) => op.startsWith('remove')).length).toBeGreaterThan(0);
       expect(fake.navigations).toEqual([]);
-      expect(model.getState().spinner).toBe(false);
+      expect(model.getState().loading).toBe(false);
       expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
         ['Notice', 'The login could not be stored. Please log in again.'],
       ]);
@@ -165,9 +165,9 @@ describe('logging in', () => {
     fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message]).toEqual(['Invalid', 'Invalid PIN. Please try again.']);
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
     alert.press('OK');
-    expect(model.getState()).toMatchObject({ spinner: false, outletPin1: '9', outletPin4: '9' });
+    expect(model.getState()).toMatchObject({ loading: false, outletPin1: '9', outletPin4: '9' });
     expect(fake.data.size).toBe(0);
   });
 });

@@ -1,9 +1,8 @@
 import { t } from '../../i18n/texts';
-import { outletLogin, type OutletLogin } from '../../net/actions/login';
-import { showRefusal } from '../../net/replies';
+import { outletLogin } from '../../net/actions/login';
 import { askToExitIfFront } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
-import { ScreenModel, unattached, type Release } from '../../shell/ScreenModel';
+import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { showLoginNotStored, writeLogin } from '../../store/loginWrite';
 
@@ -12,7 +11,7 @@ export interface LoginState {
   outletPin2: string;
   outletPin3: string;
   outletPin4: string;
-  spinner: boolean;
+  loading: boolean;
 }
 
 type PinKey = 'outletPin1' | 'outletPin2' | 'outletPin3' | 'outletPin4';
@@ -35,10 +34,7 @@ export class LoginModel extends ScreenModel<LoginState> {
   private removeBack: (() => void) | null = null;
 
   constructor(private readonly deps: LoginDeps) {
-    super(
-      { outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '', spinner: false },
-      deps.endpoints,
-    );
+    super({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '', loading: false }, deps);
   }
 
   override open(): void {
@@ -72,35 +68,30 @@ export class LoginModel extends ScreenModel<LoginState> {
     return true;
   }
 
-  UserLoginFunction(): void {
+  async UserLoginFunction(): Promise<void> {
     if (this.isSending('login') || !this.isValid()) return;
-    // The loader stays over a refusal until "OK", and over the stores' writes until Home opens.
-    this.send(
+    // A refusal stays over the loader until its "OK".
+    const result = await this.send(
       outletLogin,
       { outletPin: this.pin() },
-      (result, release) => {
-        if (result.kind === 'ok') void this.loggedIn(result.data, release);
-        else if (result.kind === 'refused')
-          showRefusal(this.deps.alert, 'Invalid', result.reply, release);
-      },
-      { loader: 'held', guard: 'login' },
+      { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
     );
-  }
-
-  private async loggedIn(login: OutletLogin, release: Release): Promise<void> {
+    if (result.kind !== 'ok') return;
+    const login = result.data;
     this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
-    const stored = await writeLogin(this.deps.store, [
-      ['merchantID', login.merchantID],
-      ['isEcommEnable', login.isEcommEnable],
-      ['outletID', login.outletID],
-      ['outletPin', login.outletPin],
-    ]);
+    // The loader stays over the stores' writes until Home opens.
+    const stored = await this.underLoader(() =>
+      writeLogin(this.deps.store, [
+        ['merchantID', login.merchantID],
+        ['isEcommEnable', login.isEcommEnable],
+        ['outletID', login.outletID],
+        ['outletPin', login.outletPin],
+      ]),
+    );
     if (!stored) {
-      release();
       showLoginNotStored(this.deps.alert);
       return;
     }
     this.deps.nav.navigate('Home');
-    release();
   }
 }

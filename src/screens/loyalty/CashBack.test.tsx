@@ -5,9 +5,9 @@ import { fakeServices } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { CashBack } from './CashBack';
 
-jest.mock('../../customer_entry/ScannerView', () => {
+jest.mock('../../customer_entry/ScannerViewCamera', () => {
   const { Text } = jest.requireActual('react-native');
-  return { ScannerView: () => <Text>camera</Text> };
+  return { ScannerCamera: () => <Text>camera</Text> };
 });
 
 const SETUP = {

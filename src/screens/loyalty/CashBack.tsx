@@ -1,11 +1,11 @@
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { CashBackModel, type EarnForm } from './CashBackModel';
 import { FormView, type FormPart } from './FormView';
-import { TabbedScreen } from './TabbedScreen';
+import { OfferFrame } from './OfferFrame';
+import { shownForm } from './offers';
 
 export function CashBack() {
   const [state, model] = useModel((services) => new CashBackModel(services));
-  const { earn, redeem } = state.forms;
   // Both forms share their first parts; the redemption adds the cashback to take.
   const purchase = (f: EarnForm): FormPart<EarnForm>[] => [
     { line: model.balanceLine(f.balance) },
@@ -19,30 +19,35 @@ export function CashBack() {
   ];
 
   return (
-    <TabbedScreen
+    <OfferFrame
       state={state}
-      tabs={model.tabs}
       otp={model.otp}
-      programActive={model.isProgramActive()}
+      form={shownForm(state.shown, model.tabs)}
+      tabs={{
+        all: model.tabs,
+        shown: state.shown,
+        onSelect: (key) => model.showTab(key),
+        programActive: model.isProgramActive(),
+      }}
     >
       {state.shown === 'earn' ? (
         <FormView
           form={model.earn}
           scanButton={false}
-          parts={purchase(earn)}
-          submit={{ title: 'Submit', onPress: () => model.CashBackEarned() }}
+          parts={purchase(model.earn.values)}
+          submit={{ title: 'Submit', onPress: () => void model.saveEarn() }}
         />
       ) : (
         <FormView
           form={model.redeem}
           scanButton={false}
           parts={[
-            ...purchase(redeem),
+            ...purchase(model.redeem.values),
             { text: 'cashback', placeholder: 'Redeem Cashback', keypad: 'numeric' },
           ]}
-          submit={{ title: 'Submit', onPress: () => model.sendCashbackOTP(false) }}
+          submit={{ title: 'Submit', onPress: () => model.startRedeem() }}
         />
       )}
-    </TabbedScreen>
+    </OfferFrame>
   );
 }

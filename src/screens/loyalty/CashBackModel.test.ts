@@ -1,6 +1,6 @@
-import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
 import { firstProblem } from '../../rules/checks';
+import type { BoxIndex } from '../../shell/pinBoxes';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
   CashBackModel,
@@ -10,6 +10,7 @@ import {
   type EarnForm,
   type RedeemForm,
 } from './CashBackModel';
+import { shownForm } from './offers';
 
 const SETUP = {
   count: 1,
@@ -31,17 +32,17 @@ async function setup(setupReply: Reply | null = SETUP, stored = { outletID: '201
   model.otp.attachView({ focusBox: () => undefined });
   model.open();
   await settle();
-  if (setupReply) fake.lastRequest().reply(setupReply);
+  if (setupReply) await fake.lastRequest().reply(setupReply);
   const actions = () => fake.requests.map((r) => r.action);
   const formOf = (tab: 'earn' | 'redeem') => (tab === 'earn' ? model.earn : model.redeem);
   /** Types a customer into a form, learns the length and answers its lookup. */
-  const lookUp = (tab: 'earn' | 'redeem', reply: Reply = BALANCE, mobileNo = '512345678') => {
+  const lookUp = async (tab: 'earn' | 'redeem', reply: Reply = BALANCE, mobileNo = '512345678') => {
     const { entry } = formOf(tab);
     entry.setCountryCode('971');
     entry.setMobileNo(mobileNo);
-    entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    fake.lastRequest().reply(reply);
+    entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply(reply);
   };
   const fillEarn = () =>
     model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV9', percentage: '5' });
@@ -53,14 +54,15 @@ async function setup(setupReply: Reply | null = SETUP, stored = { outletID: '201
       cashback: '12.5',
     });
   const typeCode = (code: string) =>
-    [...code].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
+    [...code].forEach((d, i) => model.otp.setDigit((i + 1) as BoxIndex, d));
   /** Sends the code, verifies it and gives the save request. */
-  const redeemNow = () => {
-    model.sendCashbackOTP(false);
-    fake.lastRequest().reply({ count: 1 });
+  const redeemNow = async () => {
+    model.startRedeem();
+    await settle();
+    await fake.lastRequest().reply({ count: 1 });
     typeCode('4071');
-    model.otp.verifyOTP();
-    fake.lastRequest().reply({ count: 1 });
+    void model.otp.verify();
+    await fake.lastRequest().reply({ count: 1 });
     return fake.lastRequest();
   };
   return { fake, model, actions, formOf, lookUp, fillEarn, fillRedeem, typeCode, redeemNow };
@@ -83,7 +85,7 @@ describe('opening', () => {
       cashbackPercentageOpt: SETUP.data.cashbackPercentageMWap,
       merchantID: '101',
       outletPin: '4321',
-      spinner: false,
+      loading: false,
     });
     expect(model.isProgramActive()).toBe(true);
   });
@@ -132,7 +134,6 @@ describe('opening', () => {
 });
 
 const VALID_EARN: Checked<EarnForm> = {
-  id: 0,
   countryCode: '971',
   mobileNo: '512345678',
   mobileLength: 9,
@@ -216,21 +217,22 @@ test.each<[string, Partial<Checked<RedeemForm>>, string | null]>([
 describe('the checks on a press', () => {
   test('a failing earn check: its one message under "Invalid", nothing sent', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('earn');
+    await lookUp('earn');
     model.earn.set({ invoiceAmount: '40', invoiceNo: '' });
     const sent = fake.requests.length;
-    model.CashBackEarned();
+    await model.saveEarn();
     expect(fake.requests).toHaveLength(sent);
     expect(alertsOf(fake)).toEqual([['Invalid', 'Please enter invoice number.']]);
   });
 
   test('a failing redeem check sends no code', async () => {
     const { fake, model, lookUp, fillRedeem } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem');
+    model.showTab('redeem');
+    await lookUp('redeem');
     fillRedeem();
     model.redeem.set({ cashback: '25.01' });
-    model.sendCashbackOTP(false);
+    model.startRedeem();
+    await settle();
     expect(alertsOf(fake)).toEqual([['Invalid', 'Oops! User Cashback balance is less.']]);
     expect(fake.lastRequest().action).toBe('getUserTotalBalance');
   });
@@ -242,13 +244,14 @@ describe('the checks on a press', () => {
         count: 1,
         data: { ...SETUP.data, onMultiConfiguration: 1 },
       });
-      model.tabs.select(tab);
-      lookUp(tab);
+      model.showTab(tab);
+      await lookUp(tab);
       if (tab === 'earn') fillEarn();
       else fillRedeem();
       formOf(tab).set({ percentage: null });
-      if (tab === 'earn') model.CashBackEarned();
-      else model.sendCashbackOTP(false);
+      if (tab === 'earn') void model.saveEarn();
+      else model.startRedeem();
+      await settle();
       expect(fake.alerts).toEqual([]);
       expect(fake.lastRequest().action).toBe(tab === 'earn' ? 'saveUserSpend' : 'sendRedeemOTP');
     },
@@ -262,19 +265,18 @@ describe('tabs', () => {
   ])(
     'pressing %s puts a fresh %s form in place (its picker anew), keeping its length',
     async (tab, left) => {
-      const { model, lookUp, fillEarn, fillRedeem } = await setup();
-      lookUp('earn');
+      const { model, formOf, lookUp, fillEarn, fillRedeem } = await setup();
+      await lookUp('earn');
       fillEarn();
-      lookUp('redeem');
+      await lookUp('redeem');
       fillRedeem();
-      const before = model.getState().forms;
-      model.tabs.select(tab);
-      const after = model.getState().forms;
+      const kept = { id: formOf(tab).id, values: formOf(tab).values };
+      const leftID = formOf(left).id;
+      model.showTab(tab);
       expect(model.getState().shown).toBe(tab);
-      expect(after[tab]).toBe(before[tab]);
-      expect(after[left].id).not.toBe(before[left].id);
-      expect(after[left]).toEqual({
-        id: after[left].id,
+      expect({ id: formOf(tab).id, values: formOf(tab).values }).toEqual(kept);
+      expect(formOf(left).id).not.toBe(leftID);
+      expect(formOf(left).values).toEqual({
         countryCode: '',
         mobileNo: '',
         mobileLength: 9,
@@ -290,24 +292,26 @@ describe('tabs', () => {
 
   test('pressing the tab already shown renews the hidden form all the same', async () => {
     const { model, lookUp } = await setup();
-    lookUp('redeem');
-    model.tabs.select('earn');
+    await lookUp('redeem');
+    model.showTab('earn');
     expect(model.getState().shown).toBe('earn');
-    expect(model.getState().forms.redeem).toMatchObject({ countryCode: '', userID: '' });
+    expect(model.redeem.values).toMatchObject({ countryCode: '', userID: '' });
   });
 
   test('a scan on the redeem tab fills only the redeem form and runs its lookups', async () => {
     const { fake, model, actions } = await setup();
-    model.tabs.select('redeem');
-    model.earn.set({ countryCode: '44', mobileNo: '7700900123' });
-    await model.tabs.onOpenScanner();
+    model.showTab('redeem');
+    model.earn.entry.setCountryCode('44');
+    model.earn.entry.setMobileNo('7700900123');
+    const shown = () => shownForm(model.getState().shown, model.tabs).entry;
+    await shown().openScanner();
     expect(model.getState().openScanner).toBe(true);
-    model.tabs.onBarcodeScan('971-512345678');
+    shown().onBarcodeScan('971-512345678');
     expect(model.getState().openScanner).toBe(false);
     expect(model.redeem.values).toMatchObject({ countryCode: '971', mobileNo: '512345678' });
     expect(model.earn.values).toMatchObject({ countryCode: '44', mobileNo: '7700900123' });
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    fake.lastRequest().reply(BALANCE);
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply(BALANCE);
     expect(actions().slice(1)).toEqual(['getCountryList', 'getUserTotalBalance']);
     expect(model.redeem.values).toMatchObject({ userID: '1001', balance: '25.00' });
     expect(model.earn.values.userID).toBe('');
@@ -318,7 +322,7 @@ describe('lookups and the customer shown', () => {
   test('both forms ask getUserTotalBalance with the form number and the merchant', async () => {
     const { fake, model, lookUp } = await setup();
     for (const tab of ['earn', 'redeem'] as const) {
-      lookUp(tab);
+      await lookUp(tab);
       expect(fake.lastRequest().fields).toEqual([
         ['countryCode', '971'],
         ['userMobileNo', '512345678'],
@@ -334,17 +338,18 @@ describe('lookups and the customer shown', () => {
     '%s: a refused lookup after a good one forgets the customer and the save is refused',
     async (tab) => {
       const { fake, model, formOf, lookUp, fillEarn, fillRedeem } = await setup();
-      if (tab === 'redeem') model.tabs.select('redeem');
-      lookUp(tab);
+      if (tab === 'redeem') model.showTab('redeem');
+      await lookUp(tab);
       if (tab === 'earn') fillEarn();
       else fillRedeem();
-      lookUp(tab, { count: 0, msg: 'Customer not found.' }, '501234567');
+      await lookUp(tab, { count: 0, msg: 'Customer not found.' }, '501234567');
       expect(formOf(tab).values).toMatchObject({ userID: '', balance: '' });
       expect(model.balanceLine(formOf(tab).values.balance)).toBeNull();
       expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
       const sent = fake.requests.length;
-      if (tab === 'earn') model.CashBackEarned();
-      else model.sendCashbackOTP();
+      if (tab === 'earn') await model.saveEarn();
+      else model.startRedeem();
+      await settle();
       expect(fake.requests.length).toBe(sent);
       expect(fake.lastAlert().message).toBe(
         tab === 'earn'
@@ -356,12 +361,12 @@ describe('lookups and the customer shown', () => {
 
   test('editing the number forgets the customer; a late answer for the old number is dropped', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('earn');
-    model.earn.entry.customerLookup();
+    await lookUp('earn');
+    model.earn.entry.mobileNoLeft();
     const late = fake.lastRequest();
     model.earn.entry.setMobileNo('51234567');
     expect(model.earn.values).toMatchObject({ userID: '', balance: '' });
-    late.reply(BALANCE);
+    await late.reply(BALANCE);
     expect(model.earn.values).toMatchObject({ userID: '', balance: '' });
   });
 });
@@ -369,10 +374,11 @@ describe('lookups and the customer shown', () => {
 describe('saves', () => {
   test('earn: the fields in order, then a fresh form and the message', async () => {
     const { fake, model, actions, lookUp, fillEarn } = await setup();
-    lookUp('earn');
+    await lookUp('earn');
     fillEarn();
-    model.CashBackEarned();
-    model.CashBackEarned();
+    void model.saveEarn();
+    void model.saveEarn();
+    await settle();
     const save = fake.lastRequest();
     expect(actions().filter((a) => a === 'saveUserSpend')).toHaveLength(1);
     expect([save.endpoint, save.fields]).toEqual([
@@ -390,8 +396,8 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
-    const id = model.earn.values.id;
-    save.reply({ count: 1, msg: 'Cashback of AED 2.00 credited.' });
+    const id = model.earn.id;
+    await save.reply({ count: 1, msg: 'Cashback of AED 2.00 credited.' });
     expect(model.earn.values).toMatchObject({
       countryCode: '',
       mobileNo: '',
@@ -402,13 +408,13 @@ describe('saves', () => {
       percentage: '',
       mobileLength: 9,
     });
-    expect(model.earn.values.id).not.toBe(id);
+    expect(model.earn.id).not.toBe(id);
     expect(alertsOf(fake)).toEqual([['Success', 'Cashback of AED 2.00 credited.']]);
     // The next earn asks for a percentage again.
     model.earn.entry.setCountryCode('971');
     model.earn.entry.setMobileNo('512345678');
     model.earn.set({ invoiceAmount: '40', invoiceNo: 'INV10' });
-    model.CashBackEarned();
+    await model.saveEarn();
     expect(fake.lastAlert().message).toBe('Please select cashback percentage.');
   });
 
@@ -417,30 +423,35 @@ describe('saves', () => {
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: 1 },
     });
-    lookUp('earn');
+    await lookUp('earn');
     fillEarn();
     model.earn.set({ percentage: null });
-    model.CashBackEarned();
+    void model.saveEarn();
+    await settle();
     expect(fake.lastRequest().fields[4]).toEqual(['cashbackPerMWap', '']);
   });
 
   test('a refused earn keeps every value', async () => {
     const { fake, model, lookUp, fillEarn } = await setup();
-    lookUp('earn');
+    await lookUp('earn');
     fillEarn();
-    model.CashBackEarned();
+    void model.saveEarn();
+    await settle();
     const before = model.getState();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
-    expect(model.getState()).toEqual({ ...before, spinner: false });
+    const form = { id: model.earn.id, values: model.earn.values };
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    expect(model.getState()).toEqual({ ...before, loading: false });
+    expect({ id: model.earn.id, values: model.earn.values }).toEqual(form);
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Invalid outlet PIN.' });
   });
 
   test('redeem: code, verify, one save with the fields in order, reference shown', async () => {
     const { fake, model, actions, lookUp, fillRedeem, typeCode } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem');
+    model.showTab('redeem');
+    await lookUp('redeem');
     fillRedeem();
-    model.sendCashbackOTP(false);
+    model.startRedeem();
+    await settle();
     const send = fake.lastRequest();
     expect(send.fields).toEqual([
       ['xAction', 'sendRedeemOTP'],
@@ -450,13 +461,13 @@ describe('saves', () => {
       ['mobileNo', '512345678'],
       ['programType', 'cashback'],
     ]);
-    send.reply({ count: 1 });
-    expect(model.getState().otpModalVisible).toBe(true);
+    await send.reply({ count: 1 });
+    expect(model.getState().otp.visible).toBe(true);
     expect(model.otp.title).toBe('Enter OTP For Cashback Redemption');
     typeCode('4071');
-    model.otp.verifyOTP();
-    model.otp.verifyOTP();
-    fake.lastRequest().reply({ count: 1 });
+    void model.otp.verify();
+    void model.otp.verify();
+    await fake.lastRequest().reply({ count: 1 });
     const save = fake.lastRequest();
     expect([save.endpoint, save.fields]).toEqual([
       'general',
@@ -475,8 +486,8 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
-    const id = model.redeem.values.id;
-    save.reply({ count: 1, msg: 'Cashback redeemed.', data: { referenceNo: 'CB000007' } });
+    const id = model.redeem.id;
+    await save.reply({ count: 1, msg: 'Cashback redeemed.', data: { referenceNo: 'CB000007' } });
     expect(actions().slice(1)).toEqual([
       'getCountryList',
       'getUserTotalBalance',
@@ -495,8 +506,8 @@ describe('saves', () => {
       percentage: '',
       mobileLength: 9,
     });
-    expect(model.redeem.values.id).not.toBe(id);
-    expect(model.getState().otpModalVisible).toBe(false);
+    expect(model.redeem.id).not.toBe(id);
+    expect(model.getState().otp.visible).toBe(false);
     expect(fake.lastAlert()).toMatchObject({
       title: 'Success',
       message: 'Cashback redeemed.\nYour Reference Number is:CB000007',
@@ -505,26 +516,27 @@ describe('saves', () => {
 
   test('a refused redemption keeps the form', async () => {
     const { fake, model, lookUp, fillRedeem, redeemNow } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem');
+    model.showTab('redeem');
+    await lookUp('redeem');
     fillRedeem();
-    const before = model.redeem.values;
-    redeemNow().reply({ count: 0, msg: 'Not enough cashback.' });
+    const before = { id: model.redeem.id, values: model.redeem.values };
+    await (await redeemNow()).reply({ count: 0, msg: 'Not enough cashback.' });
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Not enough cashback.' });
-    expect(model.redeem.values).toBe(before);
+    expect({ id: model.redeem.id, values: model.redeem.values }).toEqual(before);
   });
 
   test('a refused code keeps the dialog open with empty boxes and saves nothing', async () => {
     const { fake, model, actions, lookUp, fillRedeem, typeCode } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem');
+    model.showTab('redeem');
+    await lookUp('redeem');
     fillRedeem();
-    model.sendCashbackOTP();
-    fake.lastRequest().reply({ count: 1 });
+    model.startRedeem();
+    await settle();
+    await fake.lastRequest().reply({ count: 1 });
     typeCode('0000');
-    model.otp.verifyOTP();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid OTP.' });
-    expect(model.getState()).toMatchObject({ otpModalVisible: true, OTPPin1: '', OTPPin4: '' });
+    void model.otp.verify();
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid OTP.' });
+    expect(model.getState().otp).toEqual({ visible: true, digits: ['', '', '', ''] });
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Invalid OTP.' });
     expect(actions()).not.toContain('saveUserSpend');
   });

@@ -1,12 +1,10 @@
-import type { CustomerNumber, EntryValues } from '../../customer_entry/CustomerEntry';
 import {
   CustomerForm,
   entryChecks,
-  newForm,
-  tabSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
-import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+  type CustomerNumber,
+  type EntryValues,
+} from '../../customer_entry/CustomerEntry';
+import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
 import { sameRequestOf } from '../../net/actions/action';
 import {
   getCashbackPercentage,
@@ -23,48 +21,52 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import { savedAnswer } from '../../shell/answers';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  OUTLET_LOGIN,
+  openWithOutletLogin,
   programActive,
-  spendSave,
+  saveSpend,
+  showTab,
   withReference,
+  type OfferState,
+  type OfferTab,
 } from './offers';
-import { formTab, TabbedForms } from './TabbedForms';
 
 export type CashBackTab = 'earn' | 'redeem';
 
-export interface EarnForm extends FormValues {
+export interface EarnFields {
   invoiceAmount: string;
   invoiceNo: string;
   /** The percentage picked (an entry's value). */
   percentage: Loose;
-  /** From the customer lookup. */
-  balance: string;
-  userID: string;
 }
 
-export interface RedeemForm extends EarnForm {
+export interface RedeemFields extends EarnFields {
   /** The cashback to redeem. */
   cashback: string;
 }
 
-export interface CashBackState extends OtpState {
+/** What the balance lookup found for the number. */
+export interface CashbackCustomer {
+  userID: string;
+  balance: string;
+}
+
+const NO_CUSTOMER: CashbackCustomer = { userID: '', balance: '' };
+
+export type EarnForm = EntryValues & CashbackCustomer & EarnFields;
+export type RedeemForm = EntryValues & CashbackCustomer & RedeemFields;
+
+export interface CashBackState extends OfferState {
   shown: CashBackTab;
-  forms: { earn: EarnForm; redeem: RedeemForm };
   offerID: Loose;
   onMultiConfiguration: Loose;
   currencyTitle: string;
   cashbackPercentageOpt: PickerOption[];
-  merchantID: string | null;
-  outletID: string | null;
-  outletPin: string | null;
-  openScanner: boolean;
 }
 
 export type CashBackDeps = Pick<
@@ -72,20 +74,7 @@ export type CashBackDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
-const earnFields = () => ({
-  invoiceAmount: '',
-  invoiceNo: '',
-  percentage: '' as Loose,
-  balance: '',
-  userID: '',
-});
-
-const blankEarn = (keep: Partial<EntryValues> = {}): EarnForm => newForm(earnFields(), keep);
-const blankRedeem = (keep: Partial<EntryValues> = {}): RedeemForm =>
-  newForm({ ...earnFields(), cashback: '' }, keep);
-
-/** What a changed or refused number forgets. */
-const NO_CUSTOMER_HELD = { userID: '', balance: '' };
+const earnFields = (): EarnFields => ({ invoiceAmount: '', invoiceNo: '', percentage: '' });
 
 /** What the checks read: the form, and whether the set-up asks for a percentage. */
 export type Checked<F> = F & { needsPercentage: boolean };
@@ -129,70 +118,60 @@ export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
   customerCheck,
 ];
 
-function initialState(): CashBackState {
-  return {
-    shown: 'earn',
-    forms: { earn: blankEarn(), redeem: blankRedeem() },
-    offerID: '',
-    onMultiConfiguration: '',
-    currencyTitle: '',
-    cashbackPercentageOpt: [],
-    merchantID: '',
-    outletID: '',
-    outletPin: '',
-    openScanner: false,
-    spinner: false,
-    ...OTP_INITIAL,
-  };
-}
-
 export class CashBackModel extends ScreenModel<CashBackState> {
-  readonly earn: CustomerForm<EarnForm>;
-  readonly redeem: CustomerForm<RedeemForm>;
-  readonly tabs: TabbedForms<CashBackTab>;
+  readonly earn: CustomerForm<EarnFields, CashbackCustomer>;
+  readonly redeem: CustomerForm<RedeemFields, CashbackCustomer>;
+  readonly tabs: readonly [OfferTab<CashBackTab>, OfferTab<CashBackTab>];
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashBackDeps) {
-    super(initialState(), deps.endpoints, deps);
-    this.earn = new CustomerForm(this, tabSlot<EarnForm, 'earn'>(this, 'earn'), deps, {
-      lookup: (sent) => this.getUserCashbackDetails(sent),
-      customer: NO_CUSTOMER_HELD,
-      lookupFailedTitle: 'Invalid',
-    });
-    this.redeem = new CustomerForm(this, tabSlot<RedeemForm, 'redeem'>(this, 'redeem'), deps, {
-      lookup: (sent) => this.getUserRedeemNowDetails(sent),
-      customer: NO_CUSTOMER_HELD,
-      lookupFailedTitle: 'Invalid',
-      countryCodeMessage: REDEEM_COUNTRY_CODE,
-    });
-    this.tabs = new TabbedForms<CashBackTab>(this, [
-      formTab('earn', 'CashBack', this.earn, blankEarn),
-      formTab('redeem', 'Redeem Now', this.redeem, blankRedeem),
-    ]);
+    super(
+      {
+        shown: 'earn',
+        offerID: '',
+        onMultiConfiguration: '',
+        currencyTitle: '',
+        cashbackPercentageOpt: [],
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        openScanner: false,
+        loading: false,
+        otp: OTP_CLOSED,
+      },
+      deps,
+    );
+    const lookUp = (number: CustomerNumber, options: { quiet: boolean }) =>
+      this.lookUpBalance(number, options);
+    const entry = { noCustomer: NO_CUSTOMER, lookUp, refused: { title: 'Invalid' as const } };
+    this.earn = new CustomerForm(this, deps, earnFields, entry);
+    this.redeem = new CustomerForm(this, deps, () => ({ ...earnFields(), cashback: '' }), entry);
+    this.tabs = [
+      { key: 'earn', title: 'CashBack', form: this.earn },
+      { key: 'redeem', title: 'Redeem Now', form: this.redeem },
+    ];
     this.otp = new OtpFlow(this, deps, {
       programType: 'cashback',
       title: 'Enter OTP For Cashback Redemption',
       customer: this.redeem.entry,
-      check: () => this.isValidRedeemdNow(),
-      save: () => this.CashBackRedeemNow(),
+      check: () => this.checkRedeem(),
+      save: () => this.saveRedeem(),
       saving: () => sameRequestOf(saveUserSpendCashbackRedeem, this.redeemSpend()),
     });
   }
 
   override open(): void {
-    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
-      if (!login) return;
-      this.setState(login);
-      this.getCashbackPercentage(login.outletID);
-    });
+    void openWithOutletLogin(this).then((login) => login && this.loadSetUp(login.outletID));
   }
 
-  getCashbackPercentage(outletID: string | null): void {
-    this.send(getCashbackPercentage, { outletID }, (result) => {
-      // A refused set-up shows nothing: the forms stay and ask for a percentage.
-      if (result.kind !== 'ok') return;
-      this.setState(result.data);
-    });
+  async loadSetUp(outletID: string | null): Promise<void> {
+    const result = await this.send(getCashbackPercentage, { outletID });
+    // A refused set-up shows nothing: the forms stay and ask for a percentage.
+    if (result.kind === 'ok') this.setState(result.data);
+  }
+
+  showTab(key: CashBackTab): void {
+    showTab(this, this.tabs, key);
   }
 
   isProgramActive(): boolean {
@@ -204,22 +183,10 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     return asksForChoice(this.state.onMultiConfiguration);
   }
 
-  // Customer lookups, one per form.
-  private lookUp(form: CustomerForm<EarnForm>, sent: CustomerNumber): void {
-    const input = { ...sent, merchantID: this.state.merchantID };
-    form.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
-      const data = form.entry.answerFor(sent, result);
-      if (!data) return;
-      form.set({ userID: data.userID, balance: data.totalBalanceCashback });
-    });
-  }
-
-  getUserCashbackDetails(sent: CustomerNumber): void {
-    this.lookUp(this.earn, sent);
-  }
-
-  getUserRedeemNowDetails(sent: CustomerNumber): void {
-    this.lookUp(this.redeem, sent);
+  private async lookUpBalance(number: CustomerNumber, { quiet }: { quiet: boolean }) {
+    const input = { ...number, merchantID: this.state.merchantID };
+    const result = await this.send(getUserTotalBalance, input, { quiet });
+    return readOk(result, (d) => ({ userID: d.userID, balance: d.totalBalanceCashback }));
   }
 
   /** The balance line of a form, or null while it has no balance. */
@@ -228,20 +195,16 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     return 'Cashback Balance = ' + this.state.currencyTitle + ' ' + balance;
   }
 
-  // Checks.
-  private checked<F extends EarnForm>(form: CustomerForm<F>): Checked<F> {
-    return { ...form.values, needsPercentage: this.needsPercentage() };
+  checkEarn(): boolean {
+    const values = { ...this.earn.values, needsPercentage: this.needsPercentage() };
+    return passesChecks(this.deps.alert, firstProblem(EARN_CHECKS, values));
   }
 
-  isValidCashBack(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(EARN_CHECKS, this.checked(this.earn)));
+  checkRedeem(): boolean {
+    const values = { ...this.redeem.values, needsPercentage: this.needsPercentage() };
+    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, values));
   }
 
-  isValidRedeemdNow(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, this.checked(this.redeem)));
-  }
-
-  // Saves.
   private spendOf(f: EarnForm) {
     return {
       number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
@@ -254,22 +217,25 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     };
   }
 
-  CashBackEarned(): void {
-    if (this.earn.entry.deferUntilLookedUp(() => this.CashBackEarned())) return;
-    if (this.isSending('save') || !this.isValidCashBack()) return;
-    this.send(
-      saveUserSpendCashbackEarn,
+  async saveEarn(): Promise<void> {
+    if (!(await this.earn.entry.lookedUp())) return;
+    if (this.isSending('save') || !this.checkEarn()) return;
+    const action = saveUserSpendCashbackEarn;
+    const saved = await saveSpend(
+      this,
+      this.earn,
+      action,
       this.spendOf(this.earn.values),
-      savedAnswer(this.deps.alert, 'Invalid', ({ msg }) => {
-        this.tabs.renew('earn');
-        return msg;
-      }),
-      spendSave(this.earn.entry),
+      'Invalid',
     );
+    if (!saved) return;
+    this.earn.renew();
+    this.deps.alert('Success', saved.msg, [{ text: 'OK' }]);
   }
 
-  sendCashbackOTP(resend = false): void {
-    this.otp.send(resend);
+  /** Submit on the redeem tab: the one-time code first. */
+  startRedeem(): void {
+    void this.otp.start();
   }
 
   private redeemSpend() {
@@ -277,15 +243,11 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     return { ...this.spendOf(f), cashback: f.cashback, balance: f.balance };
   }
 
-  CashBackRedeemNow(): void {
-    this.send(
-      saveUserSpendCashbackRedeem,
-      this.redeemSpend(),
-      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
-        this.tabs.renew('redeem');
-        return withReference(msg, data.referenceNo);
-      }),
-      spendSave(this.redeem.entry),
-    );
+  async saveRedeem(): Promise<void> {
+    const action = saveUserSpendCashbackRedeem;
+    const saved = await saveSpend(this, this.redeem, action, this.redeemSpend(), 'Invalid');
+    if (!saved) return;
+    this.redeem.renew();
+    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
   }
 }

@@ -1,11 +1,12 @@
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { CashVoucherModel, type IssueForm } from './CashVoucherModel';
 import { FormView, type FormPart } from './FormView';
-import { TabbedScreen } from './TabbedScreen';
+import { OfferFrame } from './OfferFrame';
+import { shownForm } from './offers';
 
 export function CashVoucher() {
   const [state, model] = useModel((services) => new CashVoucherModel(services));
-  const { issue, redeem } = state.forms;
+  const redeem = model.redeem.values;
   const purchase = (f: IssueForm): FormPart<IssueForm>[] => [
     { line: model.balanceLine(f.balance) },
     { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
@@ -19,18 +20,23 @@ export function CashVoucher() {
     };
 
   return (
-    <TabbedScreen
+    <OfferFrame
       state={state}
-      tabs={model.tabs}
       otp={model.otp}
-      programActive={model.isProgramActive()}
+      form={shownForm(state.shown, model.tabs)}
+      tabs={{
+        all: model.tabs,
+        shown: state.shown,
+        onSelect: (key) => model.showTab(key),
+        programActive: model.isProgramActive(),
+      }}
     >
       {state.shown === 'issue' ? (
         <FormView
           form={model.issue}
           scanButton={false}
-          parts={[...purchase(issue), valueOfPoint('Value of Point')]}
-          submit={{ title: 'Submit', onPress: () => model.CashVoucherIssueNow() }}
+          parts={[...purchase(model.issue.values), valueOfPoint('Value of Point')]}
+          submit={{ title: 'Submit', onPress: () => void model.saveIssue() }}
         />
       ) : (
         <FormView
@@ -41,9 +47,9 @@ export function CashVoucher() {
             { pick: 'voucher', options: redeem.vouchers, placeholder: 'Select Voucher' },
             valueOfPoint('Value Of Point'),
           ]}
-          submit={{ title: 'Submit', onPress: () => model.sendCashVoucherOTP(false) }}
+          submit={{ title: 'Submit', onPress: () => model.startRedeem() }}
         />
       )}
-    </TabbedScreen>
+    </OfferFrame>
   );
 }

@@ -1,6 +1,6 @@
-import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
 import { firstProblem } from '../../rules/checks';
+import type { BoxIndex } from '../../shell/pinBoxes';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
   CashVoucherModel,
@@ -10,6 +10,7 @@ import {
   type IssueForm,
   type RedeemForm,
 } from './CashVoucherModel';
+import { shownForm } from './offers';
 
 const SETUP = {
   count: 1,
@@ -41,25 +42,28 @@ async function setup(setupReply: Reply = SETUP) {
   model.otp.attachView({ focusBox: () => undefined });
   model.open();
   await settle();
-  fake.lastRequest().reply(setupReply);
+  await fake.lastRequest().reply(setupReply);
   const actions = () => fake.requests.map((r) => r.action);
-  const lookUp = (tab: 'issue' | 'redeem', reply: Reply, mobileNo = '512345678') => {
+  const lookUp = async (tab: 'issue' | 'redeem', reply: Reply, mobileNo = '512345678') => {
     const { entry } = tab === 'issue' ? model.issue : model.redeem;
     entry.setCountryCode('971');
     entry.setMobileNo(mobileNo);
-    entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    fake.lastRequest().reply(reply);
+    entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply(reply);
   };
-  const fillRedeem = (voucher: string) =>
-    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV4', voucher, valueOfPoint: '1' });
+  const fillRedeem = (voucher: string) => {
+    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV4', valueOfPoint: '1' });
+    model.redeem.entry.choose({ voucher });
+  };
   /** Sends the code, verifies it and gives the save request. */
-  const redeem = () => {
-    model.sendCashVoucherOTP(false);
-    fake.lastRequest().reply({ count: 1 });
-    [...'1234'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-    model.otp.verifyOTP();
-    fake.lastRequest().reply({ count: 1 });
+  const redeem = async () => {
+    model.startRedeem();
+    await settle();
+    await fake.lastRequest().reply({ count: 1 });
+    [...'1234'].forEach((d, i) => model.otp.setDigit((i + 1) as BoxIndex, d));
+    void model.otp.verify();
+    await fake.lastRequest().reply({ count: 1 });
     return fake.lastRequest();
   };
   return { fake, model, actions, lookUp, fillRedeem, redeem };
@@ -80,7 +84,7 @@ describe('opening', () => {
       ['xAction', 'getVoucherValueOfPoints'],
     ]);
     expect(model.isProgramActive()).toBe(true);
-    fake.lastRequest().reply(SETUP);
+    await fake.lastRequest().reply(SETUP);
     expect(model.getState()).toMatchObject({
       offerID: 501,
       onMultiConfiguration: 0,
@@ -101,7 +105,6 @@ describe('opening', () => {
 });
 
 const VALID_ISSUE: Checked<IssueForm> = {
-  id: 0,
   countryCode: '971',
   mobileNo: '512345678',
   mobileLength: 9,
@@ -170,10 +173,10 @@ test.each<[string, Partial<Checked<RedeemForm>>, string | null]>([
 describe('the checks on a press', () => {
   test('a failing issue check: its one message under "Invalid", nothing sent', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     model.issue.set({ invoiceAmount: '', invoiceNo: 'X' });
     const sent = fake.requests.length;
-    model.CashVoucherIssueNow();
+    await model.saveIssue();
     expect(fake.requests).toHaveLength(sent);
     expect(alertsOf(fake)).toEqual([['Invalid', 'Please enter invoice amount.']]);
   });
@@ -183,15 +186,17 @@ describe('the checks on a press', () => {
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: '1' },
     });
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(2));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(2));
     fillRedeem('Latte');
     model.redeem.set({ valueOfPoint: '' });
-    model.sendCashVoucherOTP(false);
+    model.startRedeem();
+    await settle();
     expect(alertsOf(fake)).toEqual([['Invalid', 'Please select voucher.']]);
     expect(actions()).not.toContain('sendRedeemOTP');
-    model.redeem.set({ voucher: 'Latte-100' });
-    model.sendCashVoucherOTP(false);
+    model.redeem.entry.choose({ voucher: 'Latte-100' });
+    model.startRedeem();
+    await settle();
     expect(fake.lastRequest().action).toBe('sendRedeemOTP');
     expect(fake.alerts).toHaveLength(1);
   });
@@ -200,8 +205,8 @@ describe('the checks on a press', () => {
 describe('lookups and the customer shown', () => {
   test('the redeem lookup carries the offer and takes the vouchers and their kind', async () => {
     const { fake, model, lookUp } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance('2'));
+    model.showTab('redeem');
+    await lookUp('redeem', balance('2'));
     expect(fake.lastRequest().fields).toEqual([
       ['countryCode', '971'],
       ['userMobileNo', '512345678'],
@@ -221,7 +226,7 @@ describe('lookups and the customer shown', () => {
 
   test('the issue lookup names no offer', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     expect(fake.lastRequest().fields).toEqual([
       ['countryCode', '971'],
       ['userMobileNo', '512345678'],
@@ -233,28 +238,29 @@ describe('lookups and the customer shown', () => {
 
   test('a new list drops a held voucher no longer in it, and keeps one still in it', async () => {
     const { fake, model, lookUp, fillRedeem } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(2));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(2));
     fillRedeem('Coca-Cola-150');
-    model.redeem.entry.customerLookup();
-    fake.lastRequest().reply(balance(2, [PRODUCTS[0]]));
+    model.redeem.entry.mobileNoLeft();
+    await fake.lastRequest().reply(balance(2, [PRODUCTS[0]]));
     expect(model.redeem.values.voucher).toBe(null);
-    model.sendCashVoucherOTP();
+    model.startRedeem();
+    await settle();
     expect(fake.lastAlert().message).toBe('Please select voucher.');
-    model.redeem.entry.customerLookup();
-    fake.lastRequest().reply(balance(2, PRODUCTS));
-    model.redeem.set({ voucher: 'Latte-100' });
-    model.redeem.entry.customerLookup();
-    fake.lastRequest().reply(balance(2, PRODUCTS));
+    model.redeem.entry.mobileNoLeft();
+    await fake.lastRequest().reply(balance(2, PRODUCTS));
+    model.redeem.entry.choose({ voucher: 'Latte-100' });
+    model.redeem.entry.mobileNoLeft();
+    await fake.lastRequest().reply(balance(2, PRODUCTS));
     expect(model.redeem.values.voucher).toBe('Latte-100');
   });
 
   test('a refused lookup after a good one: no code is sent for the old customer', async () => {
     const { fake, model, actions, lookUp, fillRedeem } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(2));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(2));
     fillRedeem('Coca-Cola-150');
-    lookUp('redeem', { count: 0, msg: 'Customer not found.' }, '501234567');
+    await lookUp('redeem', { count: 0, msg: 'Customer not found.' }, '501234567');
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Customer not found.' });
     expect(model.redeem.values).toMatchObject({
       userID: '',
@@ -263,17 +269,18 @@ describe('lookups and the customer shown', () => {
       voucher: null,
       isProduct: false,
     });
-    model.sendCashVoucherOTP();
+    model.startRedeem();
+    await settle();
     expect(fake.lastAlert().message).toBe('Please select voucher.');
     expect(actions()).not.toContain('sendRedeemOTP');
   });
 
   test('an issue after a refused lookup is not sent with the earlier user ID', async () => {
     const { fake, model, actions, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
-    lookUp('issue', { count: 0, msg: 'Customer not found.' }, '501234567');
-    model.CashVoucherIssueNow();
+    await lookUp('issue', { count: 0, msg: 'Customer not found.' }, '501234567');
+    await model.saveIssue();
     expect(actions()).not.toContain('saveUserSpend');
     expect(fake.lastAlert().message).toBe('Customer not found. Please check the mobile number.');
   });
@@ -282,13 +289,12 @@ describe('lookups and the customer shown', () => {
 describe('tabs', () => {
   test('"Redeem Now" puts a fresh issue form in place, keeping its length', async () => {
     const { model, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
-    const before = model.issue.values;
-    model.tabs.select('redeem');
+    const id = model.issue.id;
+    model.showTab('redeem');
     expect(model.getState().shown).toBe('redeem');
     expect(model.issue.values).toEqual({
-      id: model.issue.values.id,
       countryCode: '',
       mobileNo: '',
       mobileLength: 9,
@@ -298,18 +304,17 @@ describe('tabs', () => {
       balance: '',
       userID: '',
     });
-    expect(model.issue.values.id).not.toBe(before.id);
+    expect(model.issue.id).not.toBe(id);
   });
 
   test('"Issue Now" puts a fresh redeem form in place: no vouchers, no kind', async () => {
     const { model, lookUp, fillRedeem } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(2));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(2));
     fillRedeem('Latte-100');
-    model.tabs.select('issue');
+    model.showTab('issue');
     expect(model.getState().shown).toBe('issue');
     expect(model.redeem.values).toEqual({
-      id: model.redeem.values.id,
       countryCode: '',
       mobileNo: '',
       mobileLength: 9,
@@ -326,9 +331,10 @@ describe('tabs', () => {
 
   test('a scan goes to the form shown', async () => {
     const { model } = await setup();
-    model.tabs.select('redeem');
-    await model.tabs.onOpenScanner();
-    model.tabs.onBarcodeScan('971-501234567');
+    model.showTab('redeem');
+    const shown = () => shownForm(model.getState().shown, model.tabs).entry;
+    await shown().openScanner();
+    shown().onBarcodeScan('971-501234567');
     expect(model.redeem.values).toMatchObject({ countryCode: '971', mobileNo: '501234567' });
     expect(model.issue.values.countryCode).toBe('');
   });
@@ -337,10 +343,11 @@ describe('tabs', () => {
 describe('saves', () => {
   test('issue: the fields in order, then a fresh form', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     model.issue.set({ invoiceAmount: '100', invoiceNo: 'INV3', valueOfPoint: '2' });
-    model.CashVoucherIssueNow();
-    model.CashVoucherIssueNow();
+    void model.saveIssue();
+    void model.saveIssue();
+    await settle();
     const save = fake.lastRequest();
     expect(fake.requests.filter((r) => r.action === 'saveUserSpend')).toHaveLength(1);
     expect([save.endpoint, save.fields]).toEqual([
@@ -359,8 +366,8 @@ describe('saves', () => {
         ['xAction', 'saveUserSpend'],
       ],
     ]);
-    const id = model.issue.values.id;
-    save.reply({ count: 1, msg: '200 points issued.' });
+    const id = model.issue.id;
+    await save.reply({ count: 1, msg: '200 points issued.' });
     expect(model.issue.values).toMatchObject({
       countryCode: '',
       mobileNo: '',
@@ -370,18 +377,21 @@ describe('saves', () => {
       valueOfPoint: '',
       userID: '',
     });
-    expect(model.issue.values.id).not.toBe(id);
+    expect(model.issue.id).not.toBe(id);
     expect(alertsOf(fake)).toEqual([['Success', '200 points issued.']]);
   });
 
   test('a refused issue shows "Error" and keeps the form', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp('issue', balance(1));
+    await lookUp('issue', balance(1));
     model.issue.set({ invoiceAmount: '5', invoiceNo: 'X', valueOfPoint: '1' });
-    model.CashVoucherIssueNow();
+    void model.saveIssue();
+    await settle();
     const before = model.getState();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
-    expect(model.getState()).toEqual({ ...before, spinner: false });
+    const form = { id: model.issue.id, values: model.issue.values };
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    expect(model.getState()).toEqual({ ...before, loading: false });
+    expect({ id: model.issue.id, values: model.issue.values }).toEqual(form);
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Invalid outlet PIN.' });
   });
 
@@ -411,11 +421,11 @@ describe('saves', () => {
     ],
   ])('redeem %s: the code, then the fields in order', async (_, type, options, value, middle) => {
     const { fake, model, lookUp, fillRedeem, redeem, actions } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(type, options));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(type, options));
     fillRedeem(value);
     expect(model.otp.title).toBe('Enter OTP For Cash Voucher Redemption');
-    const save = redeem();
+    const save = await redeem();
     const send = fake.requests.find((r) => r.action === 'sendRedeemOTP');
     expect(send?.fields).toContainEqual(['programType', 'points']);
     expect([save.endpoint, save.fields]).toEqual([
@@ -440,13 +450,15 @@ describe('saves', () => {
       count: 1,
       data: { ...SETUP.data, onMultiConfiguration: 1 },
     });
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(1, AMOUNTS));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(1, AMOUNTS));
     fillRedeem('10-100');
     model.redeem.set({ valueOfPoint: '' });
-    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', '']);
-    const id = model.redeem.values.id;
-    fake.lastRequest().reply({ count: 1, msg: 'Voucher redeemed.', data: { referenceNo: 'CV9' } });
+    expect((await redeem()).fields[4]).toEqual(['valueOfPointMWap', '']);
+    const id = model.redeem.id;
+    await fake
+      .lastRequest()
+      .reply({ count: 1, msg: 'Voucher redeemed.', data: { referenceNo: 'CV9' } });
     expect(model.redeem.values).toMatchObject({
       countryCode: '',
       mobileNo: '',
@@ -457,23 +469,24 @@ describe('saves', () => {
       valueOfPoint: '',
       userID: '',
     });
-    expect(model.redeem.values.id).not.toBe(id);
+    expect(model.redeem.id).not.toBe(id);
     expect(fake.lastAlert()).toMatchObject({
       title: 'Success',
       message: 'Voucher redeemed.\nYour Reference Number is:CV9',
     });
 
-    lookUp('redeem', balance(1, AMOUNTS));
-    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV5', voucher: '10-100' });
-    expect(redeem().fields[4]).toEqual(['valueOfPointMWap', '']);
+    await lookUp('redeem', balance(1, AMOUNTS));
+    model.redeem.set({ invoiceAmount: '30', invoiceNo: 'INV5' });
+    model.redeem.entry.choose({ voucher: '10-100' });
+    expect((await redeem()).fields[4]).toEqual(['valueOfPointMWap', '']);
   });
 
   test('a refused redemption shows "Error" and keeps the form', async () => {
     const { fake, model, lookUp, fillRedeem, redeem } = await setup();
-    model.tabs.select('redeem');
-    lookUp('redeem', balance(2));
+    model.showTab('redeem');
+    await lookUp('redeem', balance(2));
     fillRedeem('Latte-100');
-    redeem().reply({ count: 0, msg: 'Not enough points.' });
+    await (await redeem()).reply({ count: 0, msg: 'Not enough points.' });
     expect(fake.lastAlert()).toMatchObject({ title: 'Error', message: 'Not enough points.' });
     expect(model.redeem.values).toMatchObject({ voucher: 'Latte-100', userID: '1001' });
   });

@@ -1,12 +1,10 @@
-import type { CustomerNumber, EntryValues } from '../../customer_entry/CustomerEntry';
 import {
   CustomerForm,
   entryChecks,
-  newForm,
-  tabSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
-import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+  type CustomerNumber,
+  type EntryValues,
+} from '../../customer_entry/CustomerEntry';
+import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
 import { sameRequestOf } from '../../net/actions/action';
 import {
   getUserTotalBalance,
@@ -14,53 +12,55 @@ import {
   saveUserSpendVoucherIssue,
   saveUserSpendVoucherRedeem,
 } from '../../net/actions/spend';
-import { passesChecks, showRefusal } from '../../net/replies';
+import { passesChecks } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
-import { savedAnswer } from '../../shell/answers';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  OUTLET_LOGIN,
+  openWithOutletLogin,
   programActive,
-  spendSave,
+  saveSpend,
+  showTab,
   splitFirstPoints,
   withReference,
+  type OfferState,
+  type OfferTab,
 } from './offers';
-import { formTab, TabbedForms } from './TabbedForms';
 
 export type CashVoucherTab = 'issue' | 'redeem';
 
-export interface IssueForm extends FormValues {
+export interface IssueFields {
   invoiceAmount: string;
   invoiceNo: string;
   valueOfPoint: Loose;
-  /** Points, from the customer lookup. */
-  balance: string;
-  userID: string;
 }
 
-export interface RedeemForm extends IssueForm {
-  /** The voucher picked: "first-points". */
-  voucher: Loose;
-  /** The customer's vouchers, and whether they are products. */
+/** What the balance lookup found for the number: the customer and their points. */
+export interface PointsCustomer {
+  userID: string;
+  balance: string;
+}
+
+/** The redemption's customer also brings their vouchers, one of which is picked. */
+export interface VoucherCustomer extends PointsCustomer {
   vouchers: PickerOption[];
   isProduct: boolean;
+  /** The voucher picked: "first-points". */
+  voucher: Loose;
 }
 
-export interface CashVoucherState extends OtpState {
+export type IssueForm = EntryValues & PointsCustomer & IssueFields;
+export type RedeemForm = EntryValues & VoucherCustomer & IssueFields;
+
+export interface CashVoucherState extends OfferState {
   shown: CashVoucherTab;
-  forms: { issue: IssueForm; redeem: RedeemForm };
-  outletID: string | null | undefined;
-  merchantID: string | null | undefined;
-  outletPin: string | null;
   offerID: Loose;
   onMultiConfiguration: Loose;
   valueOfPointMOpt: PickerOption[];
-  openScanner: boolean;
 }
 
 export type CashVoucherDeps = Pick<
@@ -68,17 +68,16 @@ export type CashVoucherDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
-const issueFields = () => ({
-  invoiceAmount: '',
-  invoiceNo: '',
-  valueOfPoint: '' as Loose,
-  balance: '',
-  userID: '',
-});
+const issueFields = (): IssueFields => ({ invoiceAmount: '', invoiceNo: '', valueOfPoint: '' });
 
-const blankIssue = (keep: Partial<EntryValues> = {}): IssueForm => newForm(issueFields(), keep);
-const blankRedeem = (keep: Partial<EntryValues> = {}): RedeemForm =>
-  newForm({ ...issueFields(), voucher: '' as Loose, vouchers: [], isProduct: false }, keep);
+const NO_POINTS: PointsCustomer = { userID: '', balance: '' };
+// The voucher picked goes with the customer it was offered to.
+const NO_VOUCHERS: VoucherCustomer = {
+  ...NO_POINTS,
+  vouchers: [],
+  isProduct: false,
+  voucher: null,
+};
 
 /** What the checks read: the form, and whether the set-up asks for a value of point. */
 export type Checked<F> = F & { needsValueOfPoint: boolean };
@@ -106,7 +105,7 @@ export const ISSUE_CHECKS: CheckTable<Checked<IssueForm>> = [
 ];
 
 /** The voucher picked as the redemption sends it; null when it cannot be sent. */
-function voucherOf(f: RedeemForm): { first: string; points: string } | null {
+function voucherOf(f: { voucher: Loose }): { first: string; points: string } | null {
   return isChosen(f.voucher) ? splitFirstPoints(f.voucher) : null;
 }
 
@@ -126,51 +125,50 @@ export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
   customerCheck,
 ];
 
-function initialState(): CashVoucherState {
-  return {
-    shown: 'issue',
-    forms: { issue: blankIssue(), redeem: blankRedeem() },
-    spinner: false,
-    outletID: undefined,
-    merchantID: undefined,
-    outletPin: '',
-    offerID: '',
-    onMultiConfiguration: '',
-    valueOfPointMOpt: [],
-    openScanner: false,
-    ...OTP_INITIAL,
-  };
-}
-
 export class CashVoucherModel extends ScreenModel<CashVoucherState> {
-  readonly issue: CustomerForm<IssueForm>;
-  readonly redeem: CustomerForm<RedeemForm>;
-  readonly tabs: TabbedForms<CashVoucherTab>;
+  readonly issue: CustomerForm<IssueFields, PointsCustomer>;
+  readonly redeem: CustomerForm<IssueFields, VoucherCustomer>;
+  readonly tabs: readonly [OfferTab<CashVoucherTab>, OfferTab<CashVoucherTab>];
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: CashVoucherDeps) {
-    super(initialState(), deps.endpoints, deps);
-    this.issue = new CustomerForm(this, tabSlot<IssueForm, 'issue'>(this, 'issue'), deps, {
-      lookup: (sent) => this.getUserTotalBalanceIssue(sent),
-      customer: { userID: '', balance: '' },
-      lookupFailedTitle: 'Error',
+    super(
+      {
+        shown: 'issue',
+        loading: false,
+        outletID: undefined,
+        merchantID: undefined,
+        outletPin: '',
+        offerID: '',
+        onMultiConfiguration: '',
+        valueOfPointMOpt: [],
+        openScanner: false,
+        otp: OTP_CLOSED,
+      },
+      deps,
+    );
+    const refused = { title: 'Error' as const };
+    this.issue = new CustomerForm(this, deps, issueFields, {
+      noCustomer: NO_POINTS,
+      lookUp: (number, options) => this.lookUpPoints(number, options),
+      refused,
     });
-    this.redeem = new CustomerForm(this, tabSlot<RedeemForm, 'redeem'>(this, 'redeem'), deps, {
-      lookup: (sent) => this.getUserTotalBalanceRedeem(sent),
-      // The voucher picked goes with the customer it was offered to.
-      customer: { userID: '', balance: '', vouchers: [], isProduct: false, voucher: null },
-      lookupFailedTitle: 'Error',
+    this.redeem = new CustomerForm(this, deps, issueFields, {
+      noCustomer: NO_VOUCHERS,
+      blank: { ...NO_VOUCHERS, voucher: '' },
+      lookUp: (number, options) => this.lookUpVouchers(number, options),
+      refused,
     });
-    this.tabs = new TabbedForms<CashVoucherTab>(this, [
-      formTab('issue', 'Issue Now', this.issue, blankIssue),
-      formTab('redeem', 'Redeem Now', this.redeem, blankRedeem),
-    ]);
+    this.tabs = [
+      { key: 'issue', title: 'Issue Now', form: this.issue },
+      { key: 'redeem', title: 'Redeem Now', form: this.redeem },
+    ];
     this.otp = new OtpFlow(this, deps, {
       programType: 'points',
       title: 'Enter OTP For Cash Voucher Redemption',
       customer: this.redeem.entry,
-      check: () => this.isValidRedeemdNow(),
-      save: () => this.CashBackRedeemNow(),
+      check: () => this.checkRedeem(),
+      save: () => this.saveRedeem(),
       saving: () => {
         const spend = this.redeemSpend();
         return spend && sameRequestOf(saveUserSpendVoucherRedeem, spend);
@@ -179,19 +177,16 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   override open(): void {
-    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
-      if (!login) return;
-      this.setState(login);
-      this.getVoucherValueOfPoints(login.outletID);
-    });
+    void openWithOutletLogin(this).then((login) => login && this.loadSetUp(login.outletID));
   }
 
-  getVoucherValueOfPoints(outletID: string | null): void {
-    this.send(getVoucherValueOfPoints, { outletID }, (result) => {
-      if (result.kind === 'no-reply') return;
-      if (result.kind === 'refused') return showRefusal(this.deps.alert, 'Error', result.reply);
-      this.setState(result.data);
-    });
+  async loadSetUp(outletID: string | null): Promise<void> {
+    const result = await this.send(getVoucherValueOfPoints, { outletID }, { refusal: 'Error' });
+    if (result.kind === 'ok') this.setState(result.data);
+  }
+
+  showTab(key: CashVoucherTab): void {
+    showTab(this, this.tabs, key);
   }
 
   isProgramActive(): boolean {
@@ -204,28 +199,22 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   // Balance lookups, one per form; only the redemption's names the offer.
-  getUserTotalBalanceIssue(sent: CustomerNumber): void {
-    const input = { ...sent, merchantID: this.state.merchantID };
-    this.issue.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
-      const data = this.issue.entry.answerFor(sent, result);
-      if (!data) return;
-      this.issue.set({ userID: data.userID, balance: data.totalBalancePoints });
-    });
+  private async lookUpPoints(number: CustomerNumber, { quiet }: { quiet: boolean }) {
+    const input = { ...number, merchantID: this.state.merchantID };
+    const result = await this.send(getUserTotalBalance, input, { quiet });
+    return readOk(result, (d) => ({ userID: d.userID, balance: d.totalBalancePoints }));
   }
 
-  getUserTotalBalanceRedeem(sent: CustomerNumber): void {
-    const input = { ...sent, merchantID: this.state.merchantID, offerID: this.state.offerID };
-    this.redeem.entry.sendLookup(sent, getUserTotalBalance, input, (result) => {
-      const data = this.redeem.entry.answerFor(sent, result);
-      if (!data) return;
-      this.redeem.set({
-        userID: data.userID,
-        balance: data.totalBalancePoints,
-        isProduct: data.isProduct,
-        vouchers: data.vouchers,
-        voucher: keptChoice(this.redeem.values.voucher, data.vouchers),
-      });
-    });
+  private async lookUpVouchers(number: CustomerNumber, { quiet }: { quiet: boolean }) {
+    const input = { ...number, merchantID: this.state.merchantID, offerID: this.state.offerID };
+    const result = await this.send(getUserTotalBalance, input, { quiet });
+    return readOk(result, (d) => ({
+      userID: d.userID,
+      balance: d.totalBalancePoints,
+      isProduct: d.isProduct,
+      vouchers: d.vouchers,
+      voucher: keptChoice(this.redeem.entry.customer.voucher, d.vouchers),
+    }));
   }
 
   /** The balance line of a form, or null while it has no balance. */
@@ -233,20 +222,16 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     return balance === '' ? null : 'Balance Points = ' + balance;
   }
 
-  // Checks.
-  private checked<F extends IssueForm>(form: CustomerForm<F>): Checked<F> {
-    return { ...form.values, needsValueOfPoint: this.needsValueOfPoint() };
+  checkIssue(): boolean {
+    const values = { ...this.issue.values, needsValueOfPoint: this.needsValueOfPoint() };
+    return passesChecks(this.deps.alert, firstProblem(ISSUE_CHECKS, values));
   }
 
-  isValidIssueNow(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(ISSUE_CHECKS, this.checked(this.issue)));
+  checkRedeem(): boolean {
+    const values = { ...this.redeem.values, needsValueOfPoint: this.needsValueOfPoint() };
+    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, values));
   }
 
-  isValidRedeemdNow(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(REDEEM_CHECKS, this.checked(this.redeem)));
-  }
-
-  // Saves.
   private spendOf(f: IssueForm) {
     return {
       invoiceAmount: f.invoiceAmount,
@@ -258,27 +243,24 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     };
   }
 
-  CashVoucherIssueNow(): void {
-    if (this.issue.entry.deferUntilLookedUp(() => this.CashVoucherIssueNow())) return;
-    if (this.isSending('save') || !this.isValidIssueNow()) return;
+  async saveIssue(): Promise<void> {
+    if (!(await this.issue.entry.lookedUp())) return;
+    if (this.isSending('save') || !this.checkIssue()) return;
     const f = this.issue.values;
-    this.send(
-      saveUserSpendVoucherIssue,
-      {
-        ...this.spendOf(f),
-        number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
-        balance: f.balance,
-      },
-      savedAnswer(this.deps.alert, 'Error', ({ msg }) => {
-        this.tabs.renew('issue');
-        return msg;
-      }),
-      spendSave(this.issue.entry),
-    );
+    const input = {
+      ...this.spendOf(f),
+      number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
+      balance: f.balance,
+    };
+    const saved = await saveSpend(this, this.issue, saveUserSpendVoucherIssue, input, 'Error');
+    if (!saved) return;
+    this.issue.renew();
+    this.deps.alert('Success', saved.msg, [{ text: 'OK' }]);
   }
 
-  sendCashVoucherOTP(resend = false): void {
-    this.otp.send(resend);
+  /** Submit on the redeem tab: the one-time code first. */
+  startRedeem(): void {
+    void this.otp.start();
   }
 
   /** What the redemption sends, or null when the held voucher cannot be sent. */
@@ -289,20 +271,15 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
     return { ...this.spendOf(f), voucher: { ...voucher, isProduct: f.isProduct } };
   }
 
-  CashBackRedeemNow(): void {
+  async saveRedeem(): Promise<void> {
     const spend = this.redeemSpend();
     if (spend === null) {
       this.deps.alert('Invalid', NO_VOUCHER, [{ text: 'OK' }]);
       return;
     }
-    this.send(
-      saveUserSpendVoucherRedeem,
-      spend,
-      savedAnswer(this.deps.alert, 'Error', ({ msg, data }) => {
-        this.tabs.renew('redeem');
-        return withReference(msg, data.referenceNo);
-      }),
-      spendSave(this.redeem.entry),
-    );
+    const saved = await saveSpend(this, this.redeem, saveUserSpendVoucherRedeem, spend, 'Error');
+    if (!saved) return;
+    this.redeem.renew();
+    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
   }
 }

@@ -4,7 +4,7 @@ import { WebPage } from '../../kit/WebPage';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { ClaimsListModel } from './ClaimsListModel';
 
 export function ClaimsList() {
@@ -17,7 +17,7 @@ export function ClaimsList() {
         // The claims keep the web view's normal caching.
         <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
       ) : null}
-      <Loader spinner={state.pageLoading} />
+      <Loader loading={state.pageLoading} />
     </View>
   );
 }

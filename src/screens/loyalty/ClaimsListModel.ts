@@ -17,7 +17,7 @@ export type ClaimsListDeps = Pick<Services, 'alert' | 'nav' | 'store'> & {
 export class ClaimsListModel extends PageViewerModel<ClaimsListState> {
   constructor(private readonly deps: ClaimsListDeps) {
     // The page's loader covers the read of the outlet too.
-    super({ spinner: false, pageLoading: true, outletID: undefined }, deps, 'ClaimsList');
+    super({ loading: false, pageLoading: true, outletID: undefined }, deps, 'ClaimsList');
   }
 
   override open(): void {
@@ -25,7 +25,7 @@ export class ClaimsListModel extends PageViewerModel<ClaimsListState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['outletID']);
+    const login = await this.readLogin(['outletID']);
     if (!login) {
       // No page will load: the notice leads to Login.
       this.loadEnded();

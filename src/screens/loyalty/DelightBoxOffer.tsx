@@ -1,14 +1,14 @@
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 import { FormView } from './FormView';
-import { OfferScreen } from './OfferScreen';
+import { OfferFrame } from './OfferFrame';
 
 export function DelightBoxOffer() {
   const [state, model] = useModel((services) => new DelightBoxOfferModel(services));
-  const { form } = state;
+  const form = model.form.values;
 
   return (
-    <OfferScreen state={state} otp={model.otp} reader={model.entry}>
+    <OfferFrame state={state} otp={model.otp} form={model.form}>
       <FormView
         form={model.form}
         parts={[
@@ -17,8 +17,8 @@ export function DelightBoxOffer() {
           { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
           { pick: 'offerIDPoints', options: form.offerOpt, placeholder: 'Select Scheme' },
         ]}
-        submit={{ title: 'Submit', onPress: () => model.sendDelightBoxOTP(false) }}
+        submit={{ title: 'Submit', onPress: () => model.startUnlock() }}
       />
-    </OfferScreen>
+    </OfferFrame>
   );
 }

@@ -1,11 +1,10 @@
-import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
 import { firstProblem } from '../../rules/checks';
+import type { BoxIndex } from '../../shell/pinBoxes';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {
   DELIGHT_BOX_CHECKS,
   DelightBoxOfferModel,
-  delightBoxForm,
   type DelightBoxForm,
 } from './DelightBoxOfferModel';
 
@@ -22,24 +21,25 @@ async function setup() {
   model.open();
   await settle();
   const actions = () => fake.requests.map((r) => r.action);
-  const lookUp = (reply: Reply = OFFERS, mobileNo = '512345678') => {
-    model.entry.setCountryCode('971');
-    model.entry.setMobileNo(mobileNo);
-    model.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    fake.lastRequest().reply(reply);
+  const { entry } = model.form;
+  const lookUp = async (reply: Reply = OFFERS, mobileNo = '512345678') => {
+    entry.setCountryCode('971');
+    entry.setMobileNo(mobileNo);
+    entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply(reply);
   };
   const fill = (scheme = '12-300') => {
-    model.setField('invoiceAmount', '60');
-    model.setField('invoiceNo', 'INV6');
-    model.chooseScheme(scheme);
+    model.form.set({ invoiceAmount: '60', invoiceNo: 'INV6' });
+    entry.choose({ offerIDPoints: scheme });
   };
-  const unlock = () => {
-    model.sendDelightBoxOTP(false);
-    fake.lastRequest().reply({ count: 1 });
-    [...'1234'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-    model.otp.verifyOTP();
-    fake.lastRequest().reply({ count: 1 });
+  const unlock = async () => {
+    model.startUnlock();
+    await settle();
+    await fake.lastRequest().reply({ count: 1 });
+    [...'1234'].forEach((d, i) => model.otp.setDigit((i + 1) as BoxIndex, d));
+    void model.otp.verify();
+    await fake.lastRequest().reply({ count: 1 });
     return fake.lastRequest();
   };
   return { fake, model, actions, lookUp, fill, unlock };
@@ -53,24 +53,27 @@ test('opening reads the login state and asks the service nothing', async () => {
 
 test('the scheme lookup sends the number and the outlet and fills balance and schemes', async () => {
   const { fake, model, lookUp } = await setup();
-  lookUp();
+  await lookUp();
   expect(fake.lastRequest().fields).toEqual([
     ['countryCode', '971'],
     ['userMobileNo', '512345678'],
     ['outletID', '201'],
     ['xAction', 'getUserDelightboxOffers'],
   ]);
-  expect(model.getState().form).toMatchObject({
+  expect(model.form.values).toMatchObject({
     userID: '1001',
     totalBalancePoints: '1200',
     offerOpt: SCHEMES,
   });
   expect(model.balanceLine()).toBe('Balance Points = 1200');
-  model.form.set({ totalBalancePoints: '0' });
+  model.form.entry.choose({ totalBalancePoints: '0' });
   expect(model.balanceLine()).toBe('Balance Points = 0');
-  model.form.set({ totalBalancePoints: '' });
+  model.form.entry.choose({ totalBalancePoints: '' });
   expect(model.balanceLine()).toBeNull();
 });
+
+/** A blank form, as a screen opens with it. */
+const BLANK = new DelightBoxOfferModel(fakeServices().services).form.values;
 
 const VALID: Partial<DelightBoxForm> = {
   countryCode: '971',
@@ -99,33 +102,33 @@ test.each<[string, Partial<DelightBoxForm>, string | null]>([
   ['points that are not whole digits', { offerIDPoints: '12-300.0' }, null],
   ['an amount of "abc"', { invoiceAmount: 'abc' }, null],
 ])('check with %s', (_, patch, message) => {
-  expect(firstProblem(DELIGHT_BOX_CHECKS, { ...delightBoxForm(), ...VALID, ...patch })).toBe(
-    message,
-  );
+  expect(firstProblem(DELIGHT_BOX_CHECKS, { ...BLANK, ...VALID, ...patch })).toBe(message);
 });
 
 test('"Submit" checks first: a failure is one alert under "Invalid" and sends nothing', async () => {
   const { fake, model, actions, lookUp, fill } = await setup();
-  lookUp();
+  await lookUp();
   fill();
-  model.chooseScheme(null);
+  model.form.entry.choose({ offerIDPoints: null });
   const before = actions();
-  model.sendDelightBoxOTP();
+  model.startUnlock();
+  await settle();
   expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
     ['Invalid', 'Please select scheme.'],
   ]);
   expect(actions()).toEqual(before);
-  model.chooseScheme('12-300');
-  model.sendDelightBoxOTP();
+  model.form.entry.choose({ offerIDPoints: '12-300' });
+  model.startUnlock();
+  await settle();
   expect(actions()).toEqual([...before, 'sendRedeemOTP']);
 });
 
 test('unlock: the code with "delightbox", then the fields in order; the form is reset', async () => {
   const { fake, model, actions, lookUp, fill, unlock } = await setup();
-  lookUp();
+  await lookUp();
   fill();
   expect(model.otp.title).toBe('Enter OTP For Delight Box Redemption');
-  const save = unlock();
+  const save = await unlock();
   expect(fake.requests.find((r) => r.action === 'sendRedeemOTP')?.fields).toEqual([
     ['xAction', 'sendRedeemOTP'],
     ['merchantID', '101'],
@@ -146,11 +149,11 @@ test('unlock: the code with "delightbox", then the fields in order; the form is 
       ['xAction', 'unlockDelightboxOffer'],
     ],
   ]);
-  const formBefore = model.getState().form.id;
-  save.reply({ count: 1, msg: 'Dessert Box unlocked.', data: { referenceNo: 'DB000003' } });
+  const formBefore = model.form.id;
+  await save.reply({ count: 1, msg: 'Dessert Box unlocked.', data: { referenceNo: 'DB000003' } });
   expect(actions().filter((a) => a === 'unlockDelightboxOffer')).toHaveLength(1);
-  const { form } = model.getState();
-  expect(form).toMatchObject({
+  const { form } = model;
+  expect(form.values).toMatchObject({
     countryCode: '',
     mobileNo: '',
     invoiceAmount: '',
@@ -172,12 +175,14 @@ test('unlock: the code with "delightbox", then the fields in order; the form is 
 
 test('a refused unlock shows "Invalid" and keeps every field', async () => {
   const { fake, model, lookUp, fill, unlock } = await setup();
-  lookUp();
+  await lookUp();
   fill();
-  const save = unlock();
+  const save = await unlock();
   const before = model.getState();
-  save.reply({ count: 0, msg: 'Not enough points. Available points: 90.' });
-  expect(model.getState()).toEqual({ ...before, spinner: false });
+  const form = { id: model.form.id, values: model.form.values };
+  await save.reply({ count: 0, msg: 'Not enough points. Available points: 90.' });
+  expect(model.getState()).toEqual({ ...before, loading: false });
+  expect({ id: model.form.id, values: model.form.values }).toEqual(form);
   expect(fake.lastAlert()).toMatchObject({
     title: 'Invalid',
     message: 'Not enough points. Available points: 90.',
@@ -187,30 +192,31 @@ test('a refused unlock shows "Invalid" and keeps every field', async () => {
 describe('the customer shown is the customer saved', () => {
   test('a refused lookup after a good one drops the customer and the scheme: no code goes', async () => {
     const { fake, model, actions, lookUp, fill } = await setup();
-    lookUp();
+    await lookUp();
     fill();
-    lookUp({ count: 0, msg: 'Customer not found.' }, '509876543');
+    await lookUp({ count: 0, msg: 'Customer not found.' }, '509876543');
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
-    expect(model.getState().form).toMatchObject({
+    expect(model.form.values).toMatchObject({
       userID: '',
       totalBalancePoints: '',
       offerOpt: [],
       offerIDPoints: null,
     });
-    model.sendDelightBoxOTP();
+    model.startUnlock();
+    await settle();
     expect(fake.lastAlert().message).toBe('Please select scheme.');
     expect(actions()).not.toContain('sendRedeemOTP');
   });
 
   test('a new scheme list keeps a choice still in it and drops one that is not', async () => {
     const { fake, model, lookUp } = await setup();
-    lookUp();
-    model.chooseScheme('13-800');
-    model.entry.customerLookup();
-    fake.lastRequest().reply(OFFERS);
-    expect(model.getState().form.offerIDPoints).toBe('13-800');
-    model.entry.customerLookup();
-    fake.lastRequest().reply({ count: 1, data: { ...OFFERS.data, offerOpt: [SCHEMES[0]] } });
-    expect(model.getState().form.offerIDPoints).toBe(null);
+    await lookUp();
+    model.form.entry.choose({ offerIDPoints: '13-800' });
+    model.form.entry.mobileNoLeft();
+    await fake.lastRequest().reply(OFFERS);
+    expect(model.form.values.offerIDPoints).toBe('13-800');
+    model.form.entry.mobileNoLeft();
+    await fake.lastRequest().reply({ count: 1, data: { ...OFFERS.data, offerOpt: [SCHEMES[0]] } });
+    expect(model.form.values.offerIDPoints).toBe(null);
   });
 });

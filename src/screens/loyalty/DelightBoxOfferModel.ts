@@ -1,12 +1,10 @@
-import type { CustomerEntry, CustomerNumber } from '../../customer_entry/CustomerEntry';
 import {
   CustomerForm,
   entryChecks,
-  newForm,
-  oneSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
-import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
+  type CustomerNumber,
+  type EntryValues,
+} from '../../customer_entry/CustomerEntry';
+import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
 import { sameRequestOf } from '../../net/actions/action';
 import {
   getUserDelightboxOffers,
@@ -16,15 +14,23 @@ import {
 import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
-import type { MobileLength } from '../../rules/mobileLength';
-import { savedAnswer } from '../../shell/answers';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { OUTLET_LOGIN, spendSave, splitFirstPoints, withReference } from './offers';
+import {
+  openWithOutletLogin,
+  saveSpend,
+  splitFirstPoints,
+  withReference,
+  type OfferState,
+} from './offers';
 
 interface DelightBoxFields {
   invoiceAmount: string;
   invoiceNo: string;
+}
+
+/** What the lookup found for the number: the customer, their points and schemes, the one chosen. */
+export interface DelightBoxCustomer {
   userID: string;
   totalBalancePoints: string;
   offerOpt: PickerOption[];
@@ -32,36 +38,21 @@ interface DelightBoxFields {
   offerIDPoints: Loose;
 }
 
-export type DelightBoxForm = DelightBoxFields & FormValues;
+const NO_CUSTOMER: DelightBoxCustomer = {
+  userID: '',
+  totalBalancePoints: '',
+  offerOpt: [],
+  offerIDPoints: null,
+};
 
-export interface DelightBoxOfferState extends OtpState {
-  form: DelightBoxForm;
-  outletID: string | null | undefined;
-  merchantID: string | null | undefined;
-  outletPin: string | null;
-  openScanner: boolean;
-}
+export type DelightBoxForm = EntryValues & DelightBoxCustomer & DelightBoxFields;
+
+export type DelightBoxOfferState = OfferState;
 
 export type DelightBoxOfferDeps = Pick<
   Services,
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
-
-export type TypedField = 'invoiceAmount' | 'invoiceNo';
-
-export function delightBoxForm(mobileLength: MobileLength = 0): DelightBoxForm {
-  return newForm(
-    {
-      invoiceAmount: '',
-      invoiceNo: '',
-      userID: '',
-      totalBalancePoints: '',
-      offerOpt: [],
-      offerIDPoints: '',
-    },
-    { mobileLength },
-  );
-}
 
 const entryRows = entryChecks<DelightBoxForm>();
 
@@ -79,35 +70,39 @@ export const DELIGHT_BOX_CHECKS: CheckTable<DelightBoxForm> = [
   ],
 ];
 
-function initialState(): DelightBoxOfferState {
-  return {
-    form: delightBoxForm(),
-    outletID: undefined,
-    merchantID: undefined,
-    outletPin: '',
-    spinner: false,
-    openScanner: false,
-    ...OTP_INITIAL,
-  };
-}
-
 export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
-  readonly form: CustomerForm<DelightBoxForm>;
+  readonly form: CustomerForm<DelightBoxFields, DelightBoxCustomer>;
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: DelightBoxOfferDeps) {
-    super(initialState(), deps.endpoints, deps);
-    this.form = new CustomerForm(this, oneSlot(this), deps, {
-      lookup: (sent) => this.getUserDelightboxOffers(sent),
-      customer: { userID: '', totalBalancePoints: '', offerOpt: [], offerIDPoints: null },
-      lookupFailedTitle: 'Invalid',
-    });
+    super(
+      {
+        outletID: undefined,
+        merchantID: undefined,
+        outletPin: '',
+        loading: false,
+        openScanner: false,
+        otp: OTP_CLOSED,
+      },
+      deps,
+    );
+    this.form = new CustomerForm(
+      this,
+      deps,
+      (): DelightBoxFields => ({ invoiceAmount: '', invoiceNo: '' }),
+      {
+        noCustomer: NO_CUSTOMER,
+        blank: { ...NO_CUSTOMER, offerIDPoints: '' },
+        lookUp: (number, options) => this.lookUpSchemes(number, options),
+        refused: { title: 'Invalid' },
+      },
+    );
     this.otp = new OtpFlow(this, deps, {
       programType: 'delightbox',
       title: 'Enter OTP For Delight Box Redemption',
       customer: this.form.entry,
-      check: () => this.isValid(),
-      save: () => this.unlockDelightboxOffer(),
+      check: () => this.check(),
+      save: () => this.unlock(),
       saving: () => {
         const input = this.unlockInput();
         return input && sameRequestOf(unlockDelightboxOffer, input);
@@ -115,56 +110,42 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
     });
   }
 
-  get entry(): CustomerEntry {
-    return this.form.entry;
-  }
-
   override open(): void {
-    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
-      if (login) this.setState(login);
-    });
+    void openWithOutletLogin(this);
   }
 
-  /** The scheme lookup, sent by the entry once its quiet check passed. */
-  getUserDelightboxOffers(sent: CustomerNumber): void {
-    this.entry.sendLookup(
-      sent,
-      getUserDelightboxOffers,
-      { countryCode: sent.countryCode, userMobileNo: sent.mobileNo, outletID: this.state.outletID },
-      (result) => {
-        const data = this.entry.answerFor(sent, result);
-        if (!data) return;
-        const { userID, totalBalancePoints, offerOpt } = data;
-        const offerIDPoints = keptChoice(this.state.form.offerIDPoints, offerOpt);
-        this.form.set({ userID, totalBalancePoints, offerOpt, offerIDPoints });
-      },
-    );
-  }
-
-  setField(key: TypedField, text: string): void {
-    this.form.set({ [key]: text });
-  }
-
-  chooseScheme(value: Loose): void {
-    this.form.set({ offerIDPoints: value });
+  private async lookUpSchemes(number: CustomerNumber, { quiet }: { quiet: boolean }) {
+    const input = {
+      countryCode: number.countryCode,
+      userMobileNo: number.mobileNo,
+      outletID: this.state.outletID,
+    };
+    const result = await this.send(getUserDelightboxOffers, input, { quiet });
+    return readOk(result, ({ userID, totalBalancePoints, offerOpt }) => ({
+      userID,
+      totalBalancePoints,
+      offerOpt,
+      offerIDPoints: keptChoice(this.form.entry.customer.offerIDPoints, offerOpt),
+    }));
   }
 
   balanceLine(): string | null {
-    const { totalBalancePoints } = this.state.form;
+    const { totalBalancePoints } = this.form.entry.customer;
     return totalBalancePoints === '' ? null : 'Balance Points = ' + totalBalancePoints;
   }
 
-  isValid(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(DELIGHT_BOX_CHECKS, this.state.form));
+  check(): boolean {
+    return passesChecks(this.deps.alert, firstProblem(DELIGHT_BOX_CHECKS, this.form.values));
   }
 
-  sendDelightBoxOTP(resend = false): void {
-    this.otp.send(resend);
+  /** Submit: the customer's one-time code first. */
+  startUnlock(): void {
+    void this.otp.start();
   }
 
   /** What the unlock sends, or null when the held scheme cannot be sent. */
   private unlockInput(): DelightboxUnlock | null {
-    const f = this.state.form;
+    const f = this.form.values;
     const scheme = splitFirstPoints(f.offerIDPoints);
     if (scheme === null) return null;
     return {
@@ -177,20 +158,17 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
     };
   }
 
-  unlockDelightboxOffer(): void {
+  async unlock(): Promise<void> {
     const input = this.unlockInput();
     if (input === null) {
       this.deps.alert('Invalid', 'Please select scheme.', [{ text: 'OK' }]);
       return;
     }
-    this.send(
-      unlockDelightboxOffer,
-      input,
-      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data: { referenceNo } }) => {
-        this.form.replace(delightBoxForm(this.state.form.mobileLength));
-        return referenceNo === '' ? msg : withReference(msg, referenceNo);
-      }),
-      spendSave(this.entry),
-    );
+    const saved = await saveSpend(this, this.form, unlockDelightboxOffer, input, 'Invalid');
+    if (!saved) return;
+    this.form.renew();
+    const { msg, data } = saved;
+    const message = data.referenceNo === '' ? msg : withReference(msg, data.referenceNo);
+    this.deps.alert('Success', message, [{ text: 'OK' }]);
   }
 }

@@ -6,7 +6,7 @@ import { Fragment, isValidElement, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
-import type { CustomerForm, FormValues } from '../../customer_entry/CustomerForm';
+import type { CustomerForm, EntryValues } from '../../customer_entry/CustomerEntry';
 import { Field, type Keypad } from '../../kit/Field';
 import { OptionPicker } from '../../kit/OptionPicker';
 import { isLoose, type Loose, type PickerOption } from '../../rules/loose';
@@ -27,9 +27,9 @@ export type FormPart<V> =
   | ReactElement
   | false;
 
-export interface FormViewProps<V extends FormValues> {
-  form: CustomerForm<V>;
-  parts: readonly FormPart<NoInfer<V>>[];
+export interface FormViewProps<F extends object, C> {
+  form: CustomerForm<F, C>;
+  parts: readonly FormPart<NoInfer<EntryValues & C & F>>[];
   submit: { title: string; onPress: () => void };
   /** Off where the screen places the scan button itself. */
   scanButton?: boolean;
@@ -45,17 +45,16 @@ function nextAfter<V>(parts: readonly FormPart<V>[], at: number): string | undef
   return undefined;
 }
 
-export function FormView<V extends FormValues>({
+export function FormView<F extends object, C>({
   form,
   parts,
   submit,
   scanButton = true,
-}: FormViewProps<V>) {
-  const values = form.values;
-  const put = (key: keyof V & string, value: Loose) => form.set({ ...form.values, [key]: value });
+}: FormViewProps<F, C>) {
+  const values = form.values as Record<string, unknown>;
   return (
     <>
-      <Fragment key={values.id}>
+      <Fragment key={form.id}>
         <CustomerMobileEntry
           entry={form.entry}
           scanButton={scanButton}
@@ -78,7 +77,7 @@ export function FormView<V extends FormValues>({
                 key={i}
                 name={part.text}
                 value={typeof value === 'string' ? value : ''}
-                onChangeText={(t) => put(part.text, t)}
+                onChangeText={(t) => form.put(part.text, t)}
                 placeholder={part.placeholder}
                 keypad={part.keypad}
                 next={nextAfter(parts, i + 1)}
@@ -92,7 +91,7 @@ export function FormView<V extends FormValues>({
               options={part.options}
               selected={isLoose(chosen) ? chosen : null}
               placeholder={part.placeholder}
-              onChange={(v) => put(part.pick, v)}
+              onChange={(v) => form.put(part.pick, v)}
             />
           );
         })}

@@ -1,13 +1,13 @@
 import { Screen } from '../../kit/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { LoyaltyModel } from './LoyaltyModel';
 
 export function Loyalty() {
   const [state, model] = useModel((services) => new LoyaltyModel(services));
 
   return (
-    <Screen spinner={state.spinner}>
+    <Screen loading={state.loading}>
       <MenuButtons entries={model.menu()} />
     </Screen>
   );

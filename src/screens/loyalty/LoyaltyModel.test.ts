@@ -13,7 +13,7 @@ async function opened() {
 
 test('opening asks once for the programme with the stored values, loader shown', async () => {
   const { fake, model } = await opened();
-  expect(model.getState().spinner).toBe(true);
+  expect(model.getState().loading).toBe(true);
   expect(fake.storeOps).toEqual(['read merchantID', 'read fcmToken', 'read outletID']);
   expect(fake.requests).toHaveLength(1);
   const req = fake.lastRequest();
@@ -41,29 +41,29 @@ test.each([
   ],
 ])('flags %p show %p', async (data, labels) => {
   const { fake, model, labels: shown } = await opened();
-  fake.lastRequest().reply({ count: 1, data });
-  expect(model.getState().spinner).toBe(false);
+  await fake.lastRequest().reply({ count: 1, data });
+  expect(model.getState().loading).toBe(false);
   expect(shown()).toEqual(labels);
 });
 
 test('a refusal: "Error" with the message; "OK" hides the loader; only the fixed buttons', async () => {
   const { fake, model, labels } = await opened();
-  fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
+  await fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
   const alert = fake.lastAlert();
   expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
     'Error',
     'Merchant not found.',
     ['OK'],
   ]);
-  expect(model.getState().spinner).toBe(true);
-  alert.press('OK');
-  expect(model.getState().spinner).toBe(false);
+  expect(model.getState().loading).toBe(true);
+  await alert.press('OK');
+  expect(model.getState().loading).toBe(false);
   expect(labels()).toEqual(FIXED);
 });
 
 test('each button opens its route; Claim List carries its header title', async () => {
   const { fake, model } = await opened();
-  fake
+  await fake
     .lastRequest()
     .reply({ count: 1, data: { isStampIssuee: 1, isCashBack: 1, isCashVoucher: 1 } });
   model.menu().forEach((e) => e.onPress());

@@ -1,12 +1,11 @@
 import { getMerchantProgram, type ProgramFlags } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
-import { answerUnderLoader } from '../../shell/answers';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
 export interface LoyaltyState extends ProgramFlags {
-  spinner: boolean;
+  loading: boolean;
 }
 
 export type LoyaltyDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'>;
@@ -14,7 +13,7 @@ export type LoyaltyDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'
 export class LoyaltyModel extends ScreenModel<LoyaltyState> {
   constructor(private readonly deps: LoyaltyDeps) {
     // The loader is up from the first frame until the programme is in; its send takes it down.
-    super({ isStampIssuee: 0, isCashBack: 0, isCashVoucher: 0, spinner: true }, deps.endpoints);
+    super({ isStampIssuee: 0, isCashBack: 0, isCashVoucher: 0, loading: true }, deps);
   }
 
   override open(): void {
@@ -22,20 +21,20 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['merchantID']);
+    const login = await this.readLogin(['merchantID']);
     if (login) await this.getMerchantProgram(login.merchantID);
   }
 
   async getMerchantProgram(merchantID: string | null): Promise<void> {
-    const login = await this.readLogin(this.deps, ['fcmToken', 'outletID']);
+    const login = await this.readLogin(['fcmToken', 'outletID']);
     if (!login) return;
     const { fcmToken, outletID } = login;
-    this.send(
+    const result = await this.send(
       getMerchantProgram,
       { screen: 'Loyalty', merchantID, outletID, accessToken: fcmToken },
-      answerUnderLoader(this.deps.alert, 'Error', (program) => this.setState(program.flags)),
-      { loader: 'held' },
+      { refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind === 'ok') this.setState(result.data.flags);
   }
 
   menu(): MenuEntry[] {

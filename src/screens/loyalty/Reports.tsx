@@ -8,7 +8,7 @@ import { ImageButton } from '../../ui/ImageButton';
 
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { ReportsModel } from './ReportsModel';
 
 /** The dialog's two date fields, in order: the state each writes and the picker it shows. */
@@ -25,7 +25,7 @@ export function Reports() {
       <DialogCard
         onClose={() => model.reportForm('', false)}
         // The screen's loader lies under the dialog; this one covers the dialog itself.
-        overlay={<Loader spinner={state.spinner} />}
+        overlay={<Loader loading={state.loading} />}
       >
         {DATE_FIELDS.map((field) => (
           <Fragment key={field.key}>
@@ -43,13 +43,13 @@ export function Reports() {
             />
           </Fragment>
         ))}
-        <ImageButton title="Show" onPress={() => model.getReportDetails(state.xAction)} />
+        <ImageButton title="Show" onPress={() => void model.getReportDetails(state.xAction)} />
       </DialogCard>
     </Dialog>
   );
 
   return (
-    <Screen spinner={state.spinner} overlays={dialog}>
+    <Screen loading={state.loading} overlays={dialog}>
       {model.reportButtons().map((b) => (
         <ImageButton
           key={b.action}

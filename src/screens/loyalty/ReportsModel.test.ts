@@ -27,7 +27,7 @@ describe('the programme lookup and the buttons it leaves', () => {
         ],
       ],
     ]);
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
   });
 
   it.each([
@@ -37,8 +37,8 @@ describe('the programme lookup and the buttons it leaves', () => {
     ['missing', {}, 2],
   ])('flags %s', async (_name, data, shown) => {
     const { fake, model, labels } = await opened();
-    fake.lastRequest().reply({ count: 1, data });
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().reply({ count: 1, data });
+    expect(model.getState().loading).toBe(false);
     expect(labels()).toHaveLength(shown);
     expect(labels()[0]).toBe('Total Members');
     expect(labels().at(-1)).toBe('Delight Box Redeemed');
@@ -46,7 +46,7 @@ describe('the programme lookup and the buttons it leaves', () => {
 
   it('one flag at a time shows its own buttons in the fixed order', async () => {
     const { fake, model } = await opened();
-    fake
+    await fake
       .lastRequest()
       .reply({ count: '1', data: { isStampIssuee: 0, isCashBack: '1', isCashVoucher: 2 } });
     expect(model.reportButtons()).toEqual([
@@ -59,7 +59,7 @@ describe('the programme lookup and the buttons it leaves', () => {
 
   it('all buttons with their actions', async () => {
     const { fake, model } = await opened();
-    fake
+    await fake
       .lastRequest()
       .reply({ count: 1, data: { isStampIssuee: 1, isCashBack: 1, isCashVoucher: 1 } });
     expect(model.reportButtons().map((b) => `${b.label}=${b.action}`)).toEqual([
@@ -77,8 +77,8 @@ describe('the programme lookup and the buttons it leaves', () => {
 
   it('a refusal: the loader goes, "Error" with the message, the fixed buttons stay', async () => {
     const { fake, model, labels } = await opened();
-    fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().reply({ count: 0, msg: 'Merchant not found.' });
+    expect(model.getState().loading).toBe(false);
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Error',
       'Merchant not found.',
@@ -88,8 +88,8 @@ describe('the programme lookup and the buttons it leaves', () => {
 
   it('no answer: the loader goes (the protocol told why)', async () => {
     const { fake, model, labels } = await opened();
-    fake.lastRequest().fail();
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().fail();
+    expect(model.getState().loading).toBe(false);
     expect(fake.alerts).toHaveLength(0);
     expect(labels()).toEqual(ALWAYS);
   });
@@ -98,7 +98,7 @@ describe('the programme lookup and the buttons it leaves', () => {
 describe('the date-range dialog', () => {
   async function dialog(action = 'outletMemberCount') {
     const o = await opened();
-    o.fake.lastRequest().reply({ count: 1, data: {} });
+    await o.fake.lastRequest().reply({ count: 1, data: {} });
     o.model.reportForm(action, true);
     return o;
   }
@@ -214,7 +214,7 @@ describe('the date-range dialog', () => {
 describe('the report request', () => {
   async function dialog() {
     const o = await opened();
-    o.fake.lastRequest().reply({ count: 1, data: { isStampIssuee: 1 } });
+    await o.fake.lastRequest().reply({ count: 1, data: { isStampIssuee: 1 } });
     o.model.reportForm('freeStampsIssuedCount', true);
     return o;
   }
@@ -231,7 +231,7 @@ describe('the report request', () => {
         ['xAction', 'freeStampsIssuedCount'],
       ],
     ]);
-    expect(model.getState().spinner).toBe(true);
+    expect(model.getState().loading).toBe(true);
   });
 
   it('success shows the message in "Success"; the dialog keeps its dates', async () => {
@@ -245,13 +245,13 @@ describe('the report request', () => {
       ['fromDate', '1.12.2026'],
       ['toDate', '20.12.2026'],
     ]);
-    fake.lastRequest().reply({ count: 1, msg: 'Free stamps issued: 4' });
+    await fake.lastRequest().reply({ count: 1, msg: 'Free stamps issued: 4' });
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Success',
       'Free stamps issued: 4',
     ]);
     expect(model.getState()).toMatchObject({
-      spinner: false,
+      loading: false,
       modalVisible: true,
       fromDate: '1.12.2026',
       toDate: '20.12.2026',
@@ -263,15 +263,15 @@ describe('the report request', () => {
     model.getReportDetails('freeStampsIssuedCount');
     model.getReportDetails('freeStampsIssuedCount');
     expect(fake.requests.filter((r) => r.action === 'freeStampsIssuedCount')).toHaveLength(1);
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
       'Invalid',
       'Invalid outlet PIN.',
     ]);
     expect(model.getState().modalVisible).toBe(true);
     model.getReportDetails('freeStampsIssuedCount');
-    fake.lastRequest().fail();
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().fail();
+    expect(model.getState().loading).toBe(false);
     expect(fake.requests.filter((r) => r.action === 'freeStampsIssuedCount')).toHaveLength(2);
   });
 });

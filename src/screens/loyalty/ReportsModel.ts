@@ -21,7 +21,7 @@ import type { Services } from '../../shell/services';
 export type DateKey = 'fromDate' | 'toDate';
 
 export interface ReportsState extends ProgramFlags {
-  spinner: boolean;
+  loading: boolean;
   outletID: string | null | undefined;
   merchantID: string | null | undefined;
   outletPin: string | null | undefined;
@@ -103,7 +103,7 @@ export class ReportsModel extends ScreenModel<ReportsState> {
     super(
       {
         // The loader is up from the first frame until the programme is in; its send takes it down.
-        spinner: true,
+        loading: true,
         outletID: undefined,
         merchantID: undefined,
         outletPin: undefined,
@@ -113,25 +113,24 @@ export class ReportsModel extends ScreenModel<ReportsState> {
         ...NO_DIALOG,
         dateTimePickerType: undefined,
       },
-      deps.endpoints,
+      deps,
     );
     this.today = deps.today ?? (() => new Date());
     this.dateText = deps.dateText ?? ((day) => day.toLocaleDateString());
   }
 
   override open(): void {
-    void this.readLogin(this.deps, ['outletID', 'merchantID', 'outletPin']).then((login) => {
+    void this.readLogin(['outletID', 'merchantID', 'outletPin']).then((login) => {
       if (!login) return;
       this.setState(login);
       this.getMerchantProgram(login.merchantID);
     });
   }
 
-  getMerchantProgram(merchantID: string | null): void {
-    this.send(getMerchantProgram, { screen: 'Reports', merchantID }, (result) => {
-      if (result.kind === 'ok') this.setState(result.data.flags);
-      else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Error', result.reply);
-    });
+  async getMerchantProgram(merchantID: string | null): Promise<void> {
+    const result = await this.send(getMerchantProgram, { screen: 'Reports', merchantID });
+    if (result.kind === 'ok') this.setState(result.data.flags);
+    else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Error', result.reply);
   }
 
   /** The buttons of the programmes the merchant runs, in their fixed order. */
@@ -205,18 +204,15 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   }
 
   /** The report for the two date texts as they stand; the dialog stays open with them. */
-  getReportDetails(action: string): void {
+  async getReportDetails(action: string): Promise<void> {
     const report = reportOf(action);
     if (!report) return;
     const { fromDate, toDate, outletPin } = this.state;
-    this.send(
+    const result = await this.send(
       report.count,
       { fromDate, toDate, outletPin },
-      (result) => {
-        if (result.kind === 'ok') this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
-        else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Invalid', result.reply);
-      },
-      { guard: 'report' },
+      { guard: 'report', refusal: 'Invalid' },
     );
+    if (result.kind === 'ok') this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
   }
 }

@@ -2,18 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { FormView } from './FormView';
-import { OfferScreen } from './OfferScreen';
+import { OfferFrame } from './OfferFrame';
 import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
 
 export function StampIssue() {
   const [state, model] = useModel((services) => new StampIssueModel(services));
-  const { form } = state;
+  const form = model.form.values;
   const texts = model.schemeTexts();
 
   return (
-    <OfferScreen state={state} otp={model.otp} reader={model.entry}>
+    <OfferFrame state={state} otp={model.otp} form={model.form}>
       <FormView
         form={model.form}
         parts={[
@@ -37,9 +37,9 @@ export function StampIssue() {
             style={styles.half}
           />,
         ]}
-        submit={{ title: 'Save', onPress: () => model.sendStampIssueOTP(false) }}
+        submit={{ title: 'Save', onPress: () => model.startIssue() }}
       />
-    </OfferScreen>
+    </OfferFrame>
   );
 }
 

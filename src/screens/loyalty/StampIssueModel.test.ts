@@ -1,8 +1,8 @@
-import type { OtpPinKey } from '../../customer_entry/OtpFlow';
 import type { Reply } from '../../net/protocol';
 import { firstProblem } from '../../rules/checks';
+import { isFourDigits, type BoxIndex } from '../../shell/pinBoxes';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { STAMP_ISSUE_CHECKS, StampIssueModel, stampForm, type StampForm } from './StampIssueModel';
+import { STAMP_ISSUE_CHECKS, StampIssueModel, type StampForm } from './StampIssueModel';
 
 const COFFEE = { paidCntStr: 'Paid Stamps: 3/10', freeCntStr: 'Free Stamps: 1' };
 const OFFERS = {
@@ -31,19 +31,18 @@ async function setup() {
   model.open();
   await settle();
   const actions = () => fake.requests.map((r) => r.action);
+  const { entry } = model.form;
   /** Types the customer, learns the length and answers the customer lookup. */
-  const lookUp = (reply: Reply = OFFERS) => {
-    model.entry.setCountryCode('971');
-    model.entry.setMobileNo('512345678');
-    model.entry.getCountryMobileLength();
-    fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
-    fake.lastRequest().reply(reply);
+  const lookUp = async (reply: Reply = OFFERS) => {
+    entry.setCountryCode('971');
+    entry.setMobileNo('512345678');
+    entry.countryCodeLeft();
+    await fake.lastRequest().reply({ count: 1, data: { mobileNumberLength: 9 } });
+    await fake.lastRequest().reply(reply);
   };
   const fill = () => {
-    model.setField('invoiceAmount', '25.50');
-    model.setField('invoiceNo', 'INV7');
-    model.setField('noOfStamps', '2');
-    model.chooseScheme(7);
+    model.form.set({ invoiceAmount: '25.50', invoiceNo: 'INV7', noOfStamps: '2' });
+    entry.choose({ offerID: 7 });
   };
   return { fake, model, actions, lookUp, fill };
 }
@@ -68,14 +67,14 @@ test('opening copies the stored login values and asks the service nothing', asyn
     outletID: '201',
     merchantID: '101',
     outletPin: '4321',
-    form: { offerStatus: 'PAID', offerID: '', offerOpt: [] },
   });
+  expect(model.form.values).toMatchObject({ offerStatus: 'PAID', offerID: '', offerOpt: [] });
   expect(fake.requests).toEqual([]);
 });
 
 test('the customer lookup sends the entry and the outlet, and fills the schemes', async () => {
   const { fake, model, lookUp } = await setup();
-  lookUp();
+  await lookUp();
   const req = fake.requests[1]!;
   expect([req.endpoint, req.fields]).toEqual([
     'merchant',
@@ -87,13 +86,16 @@ test('the customer lookup sends the entry and the outlet, and fills the schemes'
       ['xAction', 'getUserOffers'],
     ],
   ]);
-  expect(model.getState().form).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
-  model.chooseScheme(7);
-  expect(model.getState().form.offerID).toBe(7);
+  expect(model.form.values).toMatchObject({ userID: '3001', offerOpt: OFFERS.data.offerOpt });
+  model.form.entry.choose({ offerID: 7 });
+  expect(model.form.values.offerID).toBe(7);
   expect(model.schemeTexts()).toEqual(COFFEE);
-  model.chooseScheme(null);
-  expect([model.getState().form.offerID, model.schemeTexts()]).toEqual([null, null]);
+  model.form.entry.choose({ offerID: null });
+  expect([model.form.values.offerID, model.schemeTexts()]).toEqual([null, null]);
 });
+
+/** A blank form, as a screen opens with it. */
+const BLANK = new StampIssueModel(fakeServices().services).form.values;
 
 const VALID: Partial<StampForm> = {
   countryCode: '971',
@@ -131,17 +133,17 @@ test.each<[string, Partial<StampForm>, string | null]>([
   ['an amount that is no number', { invoiceAmount: '1.2.3' }, null],
   ['everything valid', {}, null],
 ])('check with %s', (_, patch, message) => {
-  expect(firstProblem(STAMP_ISSUE_CHECKS, { ...stampForm(), ...VALID, ...patch })).toBe(message);
+  expect(firstProblem(STAMP_ISSUE_CHECKS, { ...BLANK, ...VALID, ...patch })).toBe(message);
 });
 
 test('a failed check is one alert under "Invalid"', async () => {
   const { fake, model, lookUp, fill } = await setup();
-  lookUp();
+  await lookUp();
   fill();
-  model.setField('noOfStamps', '0');
-  expect(model.isValid()).toBe(false);
-  model.setField('noOfStamps', '2');
-  expect(model.isValid()).toBe(true);
+  model.form.set({ noOfStamps: '0' });
+  expect(model.check()).toBe(false);
+  model.form.set({ noOfStamps: '2' });
+  expect(model.check()).toBe(true);
   expect(fake.alerts.map((a) => [a.title, a.message])).toEqual([
     ['Invalid', 'Please enter Number Of Stamps greater than zero.'],
   ]);
@@ -149,28 +151,31 @@ test('a failed check is one alert under "Invalid"', async () => {
 
 test('all fields empty: the country-code message, and nothing is sent', async () => {
   const { fake, model } = await setup();
-  model.sendStampIssueOTP();
+  model.startIssue();
+  await settle();
   expect(fake.alerts.map((a) => a.message)).toEqual(['Please enter country code.']);
   expect(fake.requests).toEqual([]);
 });
 
 test('PAID saves at once: one save to the general endpoint and no code', async () => {
   const { fake, model, actions, lookUp, fill } = await setup();
-  lookUp();
+  await lookUp();
   fill();
-  model.sendStampIssueOTP(false);
+  model.startIssue();
+  await settle();
   expect(actions()).toEqual(['getCountryList', 'getUserOffers', 'saveUserSpend']);
   const save = fake.lastRequest();
   expect([save.endpoint, save.fields]).toEqual(['general', saveFields('PAID')]);
-  expect(model.getState()).toMatchObject({ spinner: true, otpModalVisible: false });
+  expect(model.getState()).toMatchObject({ loading: true, otp: { visible: false } });
 });
 
 test('FREE goes code, verify, save; success resets the form and shows the reference', async () => {
   const { fake, model, actions, lookUp, fill } = await setup();
-  lookUp();
+  await lookUp();
   fill();
   model.setOfferStatus('FREE');
-  model.sendStampIssueOTP(false);
+  model.startIssue();
+  await settle();
   const send = fake.lastRequest();
   expect([send.endpoint, send.fields]).toEqual([
     'merchant',
@@ -183,13 +188,13 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
       ['programType', 'stamp'],
     ],
   ]);
-  send.reply({ count: 1 });
-  expect(model.getState().otpModalVisible).toBe(true);
+  await send.reply({ count: 1 });
+  expect(model.getState().otp.visible).toBe(true);
   expect(model.otp.title).toBe('Enter OTP For Stamp Redemption');
 
-  [...'4071'].forEach((d, i) => model.otp.setPinState(`OTPPin${i + 1}` as OtpPinKey, d));
-  expect(model.otp.isOTPValid()).toBe(true);
-  model.otp.verifyOTP();
+  [...'4071'].forEach((d, i) => model.otp.setDigit((i + 1) as BoxIndex, d));
+  expect(isFourDigits(model.otp.code())).toBe(true);
+  void model.otp.verify();
   const verify = fake.lastRequest();
   expect(verify.fields).toEqual([
     ['xAction', 'verifyRedeemOTP'],
@@ -197,12 +202,16 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
     ['otpNo', '4071'],
   ]);
   expect(actions()).not.toContain('saveUserSpend');
-  verify.reply({ count: 1 });
+  await verify.reply({ count: 1 });
 
   const save = fake.lastRequest();
   expect([save.endpoint, save.fields]).toEqual(['general', saveFields('FREE')]);
-  const formBefore = model.getState().form.id;
-  save.reply({ count: 1, msg: 'Stamps issued successfully.', data: { referenceNo: 'ST000123' } });
+  const formBefore = model.form.id;
+  await save.reply({
+    count: 1,
+    msg: 'Stamps issued successfully.',
+    data: { referenceNo: 'ST000123' },
+  });
 
   expect(actions()).toEqual([
     'getCountryList',
@@ -211,9 +220,8 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
     'verifyRedeemOTP',
     'saveUserSpend',
   ]);
-  const s = model.getState();
-  expect(s).toMatchObject({ otpModalVisible: false, spinner: false });
-  expect(s.form).toMatchObject({
+  expect(model.getState()).toMatchObject({ otp: { visible: false }, loading: false });
+  expect(model.form.values).toMatchObject({
     countryCode: '',
     mobileNo: '',
     invoiceAmount: '',
@@ -228,7 +236,7 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
     mobileLength: 9,
   });
   // A new form: its view and picker are drawn anew.
-  expect(s.form.id).not.toBe(formBefore);
+  expect(model.form.id).not.toBe(formBefore);
   expect(fake.lastAlert()).toMatchObject({
     title: 'Success',
     message: 'Stamps issued successfully.\nYour Reference Number is:ST000123',
@@ -237,40 +245,48 @@ test('FREE goes code, verify, save; success resets the form and shows the refere
 
 test('a refused save keeps every value', async () => {
   const { fake, model, lookUp, fill } = await setup();
-  lookUp();
+  await lookUp();
   fill();
-  model.sendStampIssueOTP();
+  model.startIssue();
+  await settle();
   const before = model.getState();
-  fake.lastRequest().reply({ count: 0, msg: 'Invalid scheme for this customer.' });
+  const form = { id: model.form.id, values: model.form.values };
+  await fake.lastRequest().reply({ count: 0, msg: 'Invalid scheme for this customer.' });
   expect(fake.lastAlert()).toMatchObject({
     title: 'Invalid',
     message: 'Invalid scheme for this customer.',
   });
-  expect(model.getState()).toEqual({ ...before, spinner: false });
+  expect(model.getState()).toEqual({ ...before, loading: false });
+  expect({ id: model.form.id, values: model.form.values }).toEqual(form);
 });
 
 describe('the customer shown is the customer saved', () => {
   test('a refused lookup drops the scheme and the earlier customer', async () => {
     const { fake, model, lookUp, fill } = await setup();
-    lookUp();
+    await lookUp();
     fill();
-    model.entry.customerLookup();
-    fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
-    const s = model.getState();
-    expect(s.spinner).toBe(false);
-    expect(s.form).toMatchObject({ offerID: 0, userID: '', offerOpt: [], offerData: {} });
+    model.form.entry.mobileNoLeft();
+    await fake.lastRequest().reply({ count: 0, msg: 'Customer not found.' });
+    expect(model.getState().loading).toBe(false);
+    expect(model.form.values).toMatchObject({
+      offerID: 0,
+      userID: '',
+      offerOpt: [],
+      offerData: {},
+    });
     expect(model.schemeTexts()).toBeNull();
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Customer not found.' });
-    model.sendStampIssueOTP();
+    model.startIssue();
+    await settle();
     expect(fake.lastAlert().message).toBe('Please select scheme.');
   });
 
   test('another number forgets the customer, its schemes and the choice', async () => {
     const { model, lookUp, fill } = await setup();
-    lookUp();
+    await lookUp();
     fill();
-    model.entry.setMobileNo('512345670');
-    expect(model.getState().form).toMatchObject({
+    model.form.entry.setMobileNo('512345670');
+    expect(model.form.values).toMatchObject({
       userID: '',
       offerOpt: [],
       offerData: {},
@@ -281,28 +297,31 @@ describe('the customer shown is the customer saved', () => {
 
   test('a new scheme list keeps a choice it still offers and drops one it does not', async () => {
     const { fake, model, lookUp, fill } = await setup();
-    lookUp();
+    await lookUp();
     fill();
-    model.entry.customerLookup();
-    fake.lastRequest().reply(OFFERS);
-    expect(model.getState().form.offerID).toBe(7);
-    model.entry.customerLookup();
-    fake
+    model.form.entry.mobileNoLeft();
+    await fake.lastRequest().reply(OFFERS);
+    expect(model.form.values.offerID).toBe(7);
+    model.form.entry.mobileNoLeft();
+    await fake
       .lastRequest()
       .reply({ ...OFFERS, data: { ...OFFERS.data, offerOpt: [OFFERS.data.offerOpt[1]] } });
-    expect(model.getState().form.offerID).toBeNull();
+    expect(model.form.values.offerID).toBeNull();
     expect(model.schemeTexts()).toBeNull();
   });
 
   test('a reply about a number no longer in the fields stores nothing', async () => {
     const { fake, model } = await setup();
-    model.form.set({ countryCode: '971', mobileNo: '512345678', mobileLength: 9 });
-    model.entry.customerLookup();
+    const { entry } = model.form;
+    entry.setCountryCode('971');
+    entry.setMobileNo('512345678');
+    entry.mobileLength = 9;
+    entry.mobileNoLeft();
     const late = fake.lastRequest();
-    model.entry.setMobileNo('512345670');
-    late.reply(OFFERS);
-    expect(model.getState().spinner).toBe(false);
-    expect(model.getState().form).toMatchObject({ userID: '', offerOpt: [] });
+    entry.setMobileNo('512345670');
+    await late.reply(OFFERS);
+    expect(model.getState().loading).toBe(false);
+    expect(model.form.values).toMatchObject({ userID: '', offerOpt: [] });
     expect(fake.alerts).toEqual([]);
   });
 });

@@ -1,24 +1,12 @@
-import type {
-  CustomerEntry,
-  CustomerNumber,
-  EntryValues,
-} from '../../customer_entry/CustomerEntry';
 import {
   CustomerForm,
   entryChecks,
-  newForm,
-  oneSlot,
-  type FormValues,
-} from '../../customer_entry/CustomerForm';
-import { OTP_INITIAL, OtpFlow, type OtpState } from '../../customer_entry/OtpFlow';
-import { sameRequestOf, type ActionResult } from '../../net/actions/action';
-import {
-  getUserOffers,
-  saveUserSpendStampOffer,
-  type SchemeTexts,
-  type StampSchemes,
-  type StampSpend,
-} from '../../net/actions/stamps';
+  type CustomerNumber,
+  type EntryValues,
+} from '../../customer_entry/CustomerEntry';
+import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
+import { sameRequestOf } from '../../net/actions/action';
+import { getUserOffers, saveUserSpendStampOffer, type SchemeTexts } from '../../net/actions/stamps';
 import { passesChecks } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import {
@@ -28,34 +16,31 @@ import {
   type Loose,
   type PickerOption,
 } from '../../rules/loose';
-import { savedAnswer } from '../../shell/answers';
-import { ScreenModel } from '../../shell/ScreenModel';
+import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { OUTLET_LOGIN, spendSave, withReference } from './offers';
+import { openWithOutletLogin, saveSpend, withReference, type OfferState } from './offers';
 
 interface StampFields {
   invoiceAmount: string;
   invoiceNo: string;
-  /** The chosen scheme's offer ID; 0 after a refused lookup. */
-  offerID: Loose;
   noOfStamps: string;
   offerStatus: string;
+}
+
+/** What the lookup found for the number: the customer, their schemes, and the one chosen. */
+export interface StampCustomer {
   userID: string;
   offerOpt: PickerOption[];
   offerData: Record<string, SchemeTexts>;
+  /** The chosen scheme's offer ID. */
+  offerID: Loose;
 }
 
-export type StampForm = StampFields & FormValues;
+const NO_CUSTOMER: StampCustomer = { userID: '', offerOpt: [], offerData: {}, offerID: null };
 
-export interface StampIssueState extends OtpState {
-  form: StampForm;
-  openScanner: boolean;
-  merchantID: string | null;
-  outletID: string | null;
-  outletPin: string | null;
-}
+export type StampForm = EntryValues & StampCustomer & StampFields;
 
-export type TypedField = 'invoiceAmount' | 'invoiceNo' | 'noOfStamps';
+export type StampIssueState = OfferState;
 
 export type StampIssueDeps = Pick<
   Services,
@@ -67,25 +52,12 @@ export const STATUS_ITEMS = [
   { title: 'FREE', value: 'FREE' },
 ];
 
-export function stampForm(
-  keep: Partial<StampFields> = {},
-  entry: Partial<EntryValues> = {},
-): StampForm {
-  return newForm(
-    {
-      invoiceAmount: '',
-      invoiceNo: '',
-      offerID: '',
-      noOfStamps: '',
-      offerStatus: 'PAID',
-      userID: '',
-      offerOpt: [],
-      offerData: {},
-      ...keep,
-    },
-    entry,
-  );
-}
+const stampFields = (): StampFields => ({
+  invoiceAmount: '',
+  invoiceNo: '',
+  noOfStamps: '',
+  offerStatus: 'PAID',
+});
 
 const entryRows = entryChecks<StampForm>();
 
@@ -100,81 +72,57 @@ export const STAMP_ISSUE_CHECKS: CheckTable<StampForm> = [
   [(f) => !isChosen(f.offerID), 'Please select scheme.'],
 ];
 
-function initialState(): StampIssueState {
-  return {
-    form: stampForm(),
-    openScanner: false,
-    merchantID: '',
-    outletID: '',
-    outletPin: '',
-    spinner: false,
-    ...OTP_INITIAL,
-  };
-}
-
 export class StampIssueModel extends ScreenModel<StampIssueState> {
-  readonly form: CustomerForm<StampForm>;
+  readonly form: CustomerForm<StampFields, StampCustomer>;
   readonly otp: OtpFlow;
 
   constructor(private readonly deps: StampIssueDeps) {
-    super(initialState(), deps.endpoints, deps);
-    this.form = new CustomerForm(this, oneSlot(this), deps, {
-      lookup: (sent) => this.getUserOffers(sent),
-      customer: { userID: '', offerOpt: [], offerData: {}, offerID: null },
-      lookupFailedTitle: 'Invalid',
+    super(
+      {
+        openScanner: false,
+        merchantID: '',
+        outletID: '',
+        outletPin: '',
+        loading: false,
+        otp: OTP_CLOSED,
+      },
+      deps,
+    );
+    this.form = new CustomerForm(this, deps, stampFields, {
+      noCustomer: NO_CUSTOMER,
+      blank: { ...NO_CUSTOMER, offerID: '' },
+      lookUp: (number, options) => this.lookUpOffers(number, options),
+      // The scheme chosen is 0 after a refused lookup.
+      refused: { title: 'Invalid', customer: { ...NO_CUSTOMER, offerID: 0 } },
     });
     this.otp = new OtpFlow(this, deps, {
       programType: 'stamp',
       title: 'Enter OTP For Stamp Redemption',
       customer: this.form.entry,
-      check: () => this.isValid(),
-      needsCode: () => this.state.form.offerStatus === 'FREE',
-      save: () => this.StampIssue(),
-      saving: () => sameRequestOf(saveUserSpendStampOffer, this.stampSpend()),
+      check: () => this.check(),
+      needsCode: () => this.form.fields.offerStatus === 'FREE',
+      save: () => this.issueStamps(),
+      saving: () => sameRequestOf(saveUserSpendStampOffer, this.stampInput()),
     });
-  }
-
-  get entry(): CustomerEntry {
-    return this.form.entry;
   }
 
   override open(): void {
-    void this.readLogin(this.deps, OUTLET_LOGIN).then((login) => {
-      if (login) this.setState(login);
-    });
+    void openWithOutletLogin(this);
   }
 
-  /** The customer lookup, sent by the entry once its quiet check passed. */
-  getUserOffers(sent: CustomerNumber): void {
-    this.entry.sendLookup(
-      sent,
-      getUserOffers,
-      { countryCode: sent.countryCode, userMobileNo: sent.mobileNo, outletID: this.state.outletID },
-      (result) => this.onUserOffers(sent, result),
-    );
-  }
-
-  private onUserOffers(sent: CustomerNumber, result: ActionResult<StampSchemes>): void {
-    // An answer about a number the fields no longer hold belongs to nobody on screen.
-    if (!this.entry.holds(sent)) return;
-    if (result.kind === 'refused') {
-      this.entry.lookupRefused(result.reply);
-      this.form.set({ offerID: 0 });
-      return;
-    }
-    if (result.kind !== 'ok') return;
-    const { userID, offerOpt, offerData } = result.data;
-    const offerID = keptChoice(this.state.form.offerID, offerOpt);
-    this.form.set({ userID, offerOpt, offerData, offerID });
-  }
-
-  // The rest of the form.
-  setField(key: TypedField, text: string): void {
-    this.form.set({ [key]: text });
-  }
-
-  chooseScheme(offerID: Loose): void {
-    this.form.set({ offerID });
+  private async lookUpOffers(number: CustomerNumber, { quiet }: { quiet: boolean }) {
+    const input = {
+      countryCode: number.countryCode,
+      userMobileNo: number.mobileNo,
+      outletID: this.state.outletID,
+    };
+    const result = await this.send(getUserOffers, input, { quiet });
+    return readOk(result, ({ userID, offerOpt, offerData }) => ({
+      userID,
+      offerOpt,
+      offerData,
+      offerID: keptChoice(this.form.entry.customer.offerID, offerOpt),
+    }));
   }
 
   setOfferStatus(value: unknown): void {
@@ -183,22 +131,22 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
 
   /** The texts of the chosen scheme, when the service gave any. */
   schemeTexts(): SchemeTexts | null {
-    const { offerID, offerData } = this.state.form;
+    const { offerID, offerData } = this.form.entry.customer;
     if (!isChosen(offerID)) return null;
     return offerData[String(offerID)] ?? null;
   }
 
-  isValid(): boolean {
-    return passesChecks(this.deps.alert, firstProblem(STAMP_ISSUE_CHECKS, this.state.form));
+  check(): boolean {
+    return passesChecks(this.deps.alert, firstProblem(STAMP_ISSUE_CHECKS, this.form.values));
   }
 
-  // The one-time code of a free issue.
-  sendStampIssueOTP(resend = false): void {
-    this.otp.send(resend);
+  /** Save: a free issue is confirmed by the customer's one-time code first. */
+  startIssue(): void {
+    void this.otp.start();
   }
 
-  private stampSpend(): StampSpend {
-    const f = this.state.form;
+  private stampInput() {
+    const f = this.form.values;
     return {
       countryCode: f.countryCode,
       userMobileNo: f.mobileNo,
@@ -212,17 +160,14 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
     };
   }
 
-  StampIssue(): void {
-    this.send(
-      saveUserSpendStampOffer,
-      this.stampSpend(),
-      savedAnswer(this.deps.alert, 'Invalid', ({ msg, data }) => {
-        // The customer looked up last and the length stay with the empty form.
-        const { userID, offerData, mobileLength } = this.state.form;
-        this.form.replace(stampForm({ userID, offerData }, { mobileLength }));
-        return withReference(msg, data.referenceNo);
-      }),
-      spendSave(this.entry),
-    );
+  async issueStamps(): Promise<void> {
+    const action = saveUserSpendStampOffer;
+    const saved = await saveSpend(this, this.form, action, this.stampInput(), 'Invalid');
+    if (!saved) return;
+    // The customer looked up last stays with the empty form, as the length does.
+    const { userID, offerData } = this.form.entry.customer;
+    this.form.renew();
+    this.form.entry.choose({ userID, offerData });
+    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
   }
 }

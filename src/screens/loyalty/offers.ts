@@ -1,11 +1,28 @@
 // What the four offer screens (stamps, cashback, cash voucher, delight box) share: the outlet
-// login they read, how a spend save goes out, and a few value rules.
+// login they open with, their tabs, how a spend save goes out, and a few value rules.
+import type { CustomerForm, ScannerState } from '../../customer_entry/CustomerEntry';
+import type { OtpState } from '../../customer_entry/OtpFlow';
+import type { Action, ActionResult } from '../../net/actions/action';
 import type { Check } from '../../rules/checks';
 import { isPresent, looseEquals, type Loose } from '../../rules/loose';
-import type { SendOptions } from '../../shell/ScreenModel';
+import { answerLost, type ScreenModel } from '../../shell/ScreenModel';
 
 /** The stored login every offer screen reads when it opens. */
 export const OUTLET_LOGIN = ['outletID', 'merchantID', 'outletPin'] as const;
+
+/** What an offer screen holds beside its forms. */
+export interface OfferState extends OtpState, ScannerState {
+  outletPin: Loose;
+}
+
+/** Reads the outlet login into the screen's state; null when the store could not be read. */
+export async function openWithOutletLogin(
+  screen: ScreenModel<OfferState>,
+): Promise<{ outletID: string | null } | null> {
+  const login = await screen.readLogin(OUTLET_LOGIN);
+  if (login) screen.setState(login);
+  return login;
+}
 
 export const NOT_ACTIVE = 'Program is not activated yet';
 
@@ -18,11 +35,47 @@ export const NO_CUSTOMER = 'Customer not found. Please check the mobile number.'
 export const withReference = (msg: string, referenceNo: string): string =>
   msg + '\n' + REFERENCE_PREFIX + referenceNo;
 
-/** A spend save: one at a time, and a lost answer looks the customer up again. */
-export const spendSave = (entry: { lookUpQuietly(): void }): SendOptions => ({
-  guard: 'save',
-  onLostAnswer: () => entry.lookUpQuietly(),
-});
+/** The two forms of a tabbed offer screen (cashback earn and redeem, voucher issue and redeem). */
+export interface OfferTab<T extends string> {
+  key: T;
+  title: string;
+  form: CustomerForm<object, unknown>;
+}
+
+/** Shows the tab and renews every other form; pressing the shown tab renews the other too. */
+export function showTab<T extends string>(
+  screen: ScreenModel<{ shown: T } & ScannerState>,
+  tabs: readonly OfferTab<T>[],
+  key: T,
+): void {
+  for (const tab of tabs) if (tab.key !== key) tab.form.renew();
+  screen.setState({ shown: key });
+}
+
+/** The form of the tab shown. */
+export function shownForm<T extends string>(
+  shown: T,
+  tabs: readonly OfferTab<T>[],
+): CustomerForm<object, unknown> {
+  return (tabs.find((t) => t.key === shown) ?? tabs[0]!).form;
+}
+
+/**
+ * A spend save, one at a time: a refusal shows its message under `refused`, a lost answer
+ * looks the customer up again (what it shows tells whether the save went through). Resolves to
+ * the save's answer, or null when it did not go through.
+ */
+export async function saveSpend<I, D>(
+  screen: ScreenModel<OfferState>,
+  form: CustomerForm<object, unknown>,
+  action: Action<I, D>,
+  input: I,
+  refused: 'Invalid' | 'Error',
+): Promise<Extract<ActionResult<D>, { kind: 'ok' }> | null> {
+  const result = await screen.send(action, input, { guard: 'save', refusal: refused });
+  if (answerLost(result)) form.entry.lookUpAgain();
+  return result.kind === 'ok' ? result : null;
+}
 
 /** The forms show only for an active programme at a stored outlet. */
 export const programActive = (s: { offerID: Loose; outletID: Loose }): boolean =>

@@ -29,17 +29,19 @@ const ITEMS = [
 
 const STORED = { isEcommEnable: '1', outletID: '201', merchantID: '101' };
 
-async function openOrder(stored: Record<string, string> = STORED, isSetting: unknown = 0) {
+async function openOrder(stored: Record<string, string> = STORED, isSetting: 0 | 1 = 0) {
   const fake = fakeServices(stored);
-  const model = new OrderModel(fake.services, { isSetting });
+  const model = new OrderModel(fake.services, { headerTitle: 'Online', isSetting });
   model.open();
   await settle();
   return { fake, model };
 }
 
+const SETTINGS = { headerTitle: 'Ecommerce Feature Setting', isSetting: 1 } as const;
+
 async function openSettings(stored: Record<string, string> = STORED) {
   const fake = fakeServices(stored);
-  const model = new EcommerceMenuModel(fake.services, { isSetting: 1 });
+  const model = new EcommerceMenuModel(fake.services, SETTINGS);
   model.open();
   await settle();
   return { fake, model };
@@ -66,7 +68,7 @@ describe('opening', () => {
         ],
       ],
     ]);
-    expect(model.getState()).toMatchObject({ spinner: true, isEcommEnable: 1 });
+    expect(model.getState()).toMatchObject({ loading: true, isEcommEnable: 1 });
   });
 
   it('EcommerceMenu reads only the IDs', async () => {
@@ -90,8 +92,8 @@ describe('opening', () => {
 describe('the buttons', () => {
   it('items in order with their badges, then Products and Setting', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply(menuReply());
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().reply(menuReply());
+    expect(model.getState().loading).toBe(false);
     expect(model.entries().map((e) => [e.label, e.badge])).toEqual([
       ['Orders', '3'],
       ['Delivery', '0'],
@@ -123,24 +125,24 @@ describe('the buttons', () => {
     ['no address', STORED, undefined],
   ])('no Ecomm. Products with %s', async (_name, stored, url) => {
     const { fake, model } = await openOrder(stored);
-    fake.lastRequest().reply({ count: 1, data: [], ecomWebViewURL: url });
+    await fake.lastRequest().reply({ count: 1, data: [], ecomWebViewURL: url });
     expect(model.entries().map((e) => e.label)).toEqual(['Ecomm. Setting']);
   });
 
   it('settings mode shows no badge; EcommerceMenu has no fixed buttons', async () => {
     const { fake, model } = await openSettings();
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
     expect(model.itemEntries().map((e) => [e.label, e.badge])).toEqual(
       ITEMS.map((i) => [i.title, undefined]),
     );
     const empty = await openSettings();
-    empty.fake.lastRequest().reply({ count: 1, data: [] });
+    await empty.fake.lastRequest().reply({ count: 1, data: [] });
     expect(empty.model.itemEntries()).toEqual([]);
   });
 
   it('an empty list leaves Order with its fixed buttons', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply(menuReply({ data: [] }));
+    await fake.lastRequest().reply(menuReply({ data: [] }));
     expect(model.entries().map((e) => e.label)).toEqual(['Ecomm. Products', 'Ecomm. Setting']);
   });
 });
@@ -148,7 +150,7 @@ describe('the buttons', () => {
 describe('where each button leads', () => {
   it('normal mode: each item, Products and Setting', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
     const press = (label: string) =>
       model
         .entries()
@@ -194,7 +196,7 @@ describe('where each button leads', () => {
 
   it('settings mode: the setting address under the setting title', async () => {
     const { fake, model } = await openSettings();
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
     model.itemEntries()[0]!.onPress();
     expect(fake.navigations).toEqual([
       {
@@ -214,7 +216,7 @@ describe('where each button leads', () => {
       outletID: '2&a=b',
       merchantID: '1 0',
     });
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
     expect(model.itemAddress(ITEMS[0]!)).toBe(
       'https://shop.example/orders.php?f=1&merchantID=1%200&outletID=2%26a%3Db',
     );
@@ -231,7 +233,7 @@ describe('where each button leads', () => {
     [undefined],
   ])('an item address %p is refused with "Notice"', async (webviewUrl) => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply({ count: 1, data: [{ title: 'Bad', webviewUrl }] });
+    await fake.lastRequest().reply({ count: 1, data: [{ title: 'Bad', webviewUrl }] });
     model.entries()[0]!.onPress();
     expect(fake.navigations).toEqual([]);
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
@@ -242,7 +244,7 @@ describe('where each button leads', () => {
 
   it('a hostile products address is refused too', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply(menuReply({ ecomWebViewURL: 'javascript:alert(1)' }));
+    await fake.lastRequest().reply(menuReply({ ecomWebViewURL: 'javascript:alert(1)' }));
     model
       .entries()
       .find((e) => e.label === 'Ecomm. Products')!
@@ -257,13 +259,13 @@ describe('focus', () => {
     const { fake, model } = await openOrder();
     model.focused();
     expect(fake.requests).toHaveLength(1);
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
 
     model.blurred();
     model.focused();
     expect(fake.requests).toHaveLength(2);
-    expect(model.getState().spinner).toBe(false);
-    fake.lastRequest().reply(menuReply({ data: [ITEMS[1]] }));
+    expect(model.getState().loading).toBe(false);
+    await fake.lastRequest().reply(menuReply({ data: [ITEMS[1]] }));
     expect(model.entries().map((e) => e.label)).toEqual([
       'Delivery',
       'Ecomm. Products',
@@ -276,7 +278,7 @@ describe('focus', () => {
 
   it('a focus seen before the IDs are read sends nothing; the opening load still goes once', async () => {
     const fake = fakeServices(STORED);
-    const model = new EcommerceMenuModel(fake.services, { isSetting: 1 });
+    const model = new EcommerceMenuModel(fake.services, SETTINGS);
     model.open();
     model.focused();
     model.blurred();
@@ -290,37 +292,37 @@ describe('focus', () => {
     model.blurred();
     model.focused();
     const [first, second] = fake.requests;
-    second!.reply(menuReply({ data: [ITEMS[0]] }));
-    first!.reply(menuReply({ data: [ITEMS[1], ITEMS[2]] }));
+    await second!.reply(menuReply({ data: [ITEMS[0]] }));
+    await first!.reply(menuReply({ data: [ITEMS[1], ITEMS[2]] }));
     expect(model.itemEntries().map((e) => e.label)).toEqual(['Delivery', 'Reviews']);
   });
 
   it('a refusal: "Error" and "OK" hides the loader; the list shown stays; again on return', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().reply({ count: 0, msg: 'Feature list unavailable.' });
-    expect(model.getState().spinner).toBe(true);
+    await fake.lastRequest().reply({ count: 0, msg: 'Feature list unavailable.' });
+    expect(model.getState().loading).toBe(true);
     const alert = fake.lastAlert();
     expect([alert.title, alert.message, alert.buttons.map((b) => b.text)]).toEqual([
       'Error',
       'Feature list unavailable.',
       ['OK'],
     ]);
-    alert.press('OK');
-    expect(model.getState().spinner).toBe(false);
+    await alert.press('OK');
+    expect(model.getState().loading).toBe(false);
 
     model.blurred();
     model.focused();
-    fake.lastRequest().reply(menuReply());
+    await fake.lastRequest().reply(menuReply());
     model.blurred();
     model.focused();
-    fake.lastRequest().reply({ count: 0, msg: 'Feature list unavailable.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Feature list unavailable.' });
     expect(fake.alerts).toHaveLength(2);
     expect(model.itemEntries()).toHaveLength(ITEMS.length);
   });
 
   it('no answer to the opening load takes the loader away', async () => {
     const { fake, model } = await openOrder();
-    fake.lastRequest().fail();
-    expect(model.getState().spinner).toBe(false);
+    await fake.lastRequest().fail();
+    expect(model.getState().loading).toBe(false);
   });
 });

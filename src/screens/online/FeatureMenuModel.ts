@@ -7,14 +7,13 @@ import {
 } from '../../net/actions/online';
 import { textOf } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
-import { answerUnderLoader } from '../../shell/answers';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 import { openServicePage, withIds } from './pageAddress';
 import type { MenuEntry } from '../../shell/menuTypes';
 
 export interface FeatureMenuState {
-  spinner: boolean;
+  loading: boolean;
   menuData: MenuItem[];
   outletID: string | number | null;
   merchantID: string | number | null;
@@ -42,7 +41,7 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
     protected readonly deps: FeatureMenuDeps,
     initial: S,
   ) {
-    super(initial, deps.endpoints);
+    super(initial, deps);
   }
 
   get settingsMode(): boolean {
@@ -51,33 +50,32 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
 
   /** Reads the IDs, sends the first menu request, then follows the screen's focus. */
   protected async loadMenu(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['outletID', 'merchantID']);
+    const login = await this.readLogin(['outletID', 'merchantID']);
     if (!login) return;
     this.setState(login as Partial<S>);
     // The loader has been up since the screen opened; a refusal keeps it until "OK".
-    this.getMerchantEcomFeatures('held');
+    void this.getMerchantEcomFeatures(true);
     this.subscribed = true;
   }
 
   /** The menu request; a reload on return to the screen goes without the loader. */
-  getMerchantEcomFeatures(loader: 'held' | false = false): void {
+  async getMerchantEcomFeatures(loader = false): Promise<void> {
     const { merchantID, outletID } = this.state;
-    this.send(
+    const result = await this.send(
       getMerchantEcomFeatures,
       { merchantID, outletID },
-      answerUnderLoader(this.deps.alert, 'Error', (features) => {
-        this.setState({ menuData: features.items } as Partial<S>);
-        this.onMenuReply(features);
-      }),
-      { loader },
+      { loader, refusal: 'Error', keepLoaderUntilOk: true },
     );
+    if (result.kind !== 'ok') return;
+    this.setState({ menuData: result.data.items } as Partial<S>);
+    this.onMenuReply(result.data);
   }
 
   /** The screen came into focus (the view calls this on every focus, the first one too). */
   focused(): void {
     if (!this.subscribed || !this.away) return;
     this.away = false;
-    this.getMerchantEcomFeatures();
+    void this.getMerchantEcomFeatures();
   }
 
   /** The screen lost focus, for instance to a page it opened. */

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { Screen } from '../../kit/Screen';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useMenuFocus } from './menuFocus';
 import { OrderModel } from './OrderModel';
@@ -13,7 +13,7 @@ export function Order() {
   useMenuFocus(model);
 
   return (
-    <Screen spinner={state.spinner} card={false}>
+    <Screen loading={state.loading} card={false}>
       <MenuButtons entries={model.entries()} />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import type { EcomFeatures } from '../../net/actions/online';
-import type { LooseParams } from '../../shell/routeParams';
+import type { RouteParams } from '../../shell/routeParams';
 import {
   type FeatureEntry,
   FeatureMenuModel,
@@ -21,10 +21,10 @@ export function ecommFlag(stored: string | null): number {
 }
 
 export class OrderModel extends FeatureMenuModel<OrderState> {
-  constructor(deps: FeatureMenuDeps, params: LooseParams<'Order'>) {
+  constructor(deps: FeatureMenuDeps, params: RouteParams['Order']) {
     // The loader is up from the first frame until the menu is in; its send takes it down.
     super(deps, {
-      spinner: true,
+      loading: true,
       menuData: [],
       outletID: 0,
       merchantID: 0,
@@ -39,7 +39,7 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
   }
 
   private async opening(): Promise<void> {
-    const login = await this.readLogin(this.deps, ['isEcommEnable']);
+    const login = await this.readLogin(['isEcommEnable']);
     if (!login) return;
     this.setState({ isEcommEnable: ecommFlag(login.isEcommEnable) });
     await this.loadMenu();

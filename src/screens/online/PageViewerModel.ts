@@ -12,11 +12,11 @@ export interface PageViewerState extends LoaderState {
 export abstract class PageViewerModel<S extends PageViewerState> extends ScreenModel<S> {
   protected constructor(
     initial: S,
-    private readonly viewer: Pick<Services, 'alert' | 'nav'>,
+    private readonly viewer: Pick<Services, 'alert' | 'nav' | 'store'>,
     /** The screen, as the log names it when it refuses a page. */
     private readonly what: string,
   ) {
-    super(initial);
+    super(initial, viewer);
   }
 
   /** Loading ended, whether or not the page loaded: its own error page stays reachable. */

@@ -6,7 +6,7 @@ import { WebPage } from '../../kit/WebPage';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/useModel';
+import { useModel } from '../../shell/ServicesContext';
 import { WebviewModel } from './WebviewModel';
 
 export function Webview() {
@@ -29,7 +29,7 @@ export function Webview() {
           title={title || 'Webview'}
         />
       ) : null}
-      <Loader spinner={state.pageLoading} />
+      <Loader loading={state.pageLoading} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { LooseParams } from '../../shell/routeParams';
+import type { RouteParams } from '../../shell/routeParams';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import type { Services } from '../../shell/services';
 import { PageViewerModel, type PageViewerState } from './PageViewerModel';
@@ -7,15 +7,15 @@ export interface WebviewState extends PageViewerState {
   webUri: string;
 }
 
-export type WebviewDeps = Pick<Services, 'alert' | 'nav'>;
+export type WebviewDeps = Pick<Services, 'alert' | 'nav' | 'store'>;
 
 export class WebviewModel extends PageViewerModel<WebviewState> {
-  constructor(deps: WebviewDeps, params: LooseParams<'Webview'>) {
+  constructor(deps: WebviewDeps, params: RouteParams['Webview']) {
     super(
       {
-        spinner: false,
+        loading: false,
         pageLoading: true,
-        webUri: typeof params.webUri === 'string' ? params.webUri : '',
+        webUri: params.webUri,
       },
       deps,
       'Webview',

@@ -4,7 +4,7 @@ import { config } from '../../config/config';
 import type { AlertFn } from '../../platform/alertTypes';
 import { log } from '../../platform/log';
 import { isWebAddressAllowed, servicePageAddress } from '../../rules/addresses';
-import type { NavigationService } from '../../shell/navigationCore';
+import type { NavigationService } from '../../shell/routeParams';
 
 export const PAGE_REFUSED_TITLE = 'Notice';
 export const PAGE_REFUSED_MESSAGE = 'This page can not be opened.';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { buildReceipt } from '../../rules/receipt';
 import { renderWithServices } from '../../testing/renderWithServices';
-import { GiftCardResultModal, RECEIPT_FAILED } from './GiftCardResultModal';
+import { GiftCardResultModal, RECEIPT_FAILED } from './ResultDialog';
 
 jest.mock('../../platform/receiptOutput', () => ({
   printReceipt: jest.fn(),

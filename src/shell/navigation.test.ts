@@ -1,5 +1,8 @@
-import { createNavigationService, type NavigatorRef } from './navigationCore';
+import { createNavigationForwarder, createStackTarget, type NavigatorRef } from './navigation';
 import { deriveTitle, routeTitle } from './titles';
+
+// The app's own alert needs the native platform; these services are given theirs.
+jest.mock('../platform/alert', () => ({ showAlert: () => undefined }));
 
 function fakeStack(names: string[], ready = true) {
   const dispatched: object[] = [];
@@ -9,17 +12,11 @@ function fakeStack(names: string[], ready = true) {
     dispatch: (a) => void dispatched.push(a),
   };
   const alerts: string[][] = [];
-  const service = createNavigationService(
-    ref,
-    {
-      push: (name, params) => ({ type: 'push', name, params }),
-      popTo: (name, params) => ({ type: 'popTo', name, params }),
-      pop: () => ({ type: 'pop' }),
-      reset: (name) => ({ type: 'reset', name }),
-    },
+  const forwarder = createNavigationForwarder(
     (title, message) => void alerts.push([title, message]),
   );
-  return { service, dispatched, alerts };
+  forwarder.attach(createStackTarget(ref));
+  return { service: forwarder.service, dispatched, alerts };
 }
 
 describe('navigate', () => {
@@ -28,20 +25,27 @@ describe('navigate', () => {
       'returns to a route below',
       ['Authenticate', 'Home', 'Loyalty', 'StampIssue'],
       'Home',
-      'popTo',
+      'POP_TO',
     ],
-    ['returns to the top route, giving it the new parameters', ['Home', 'Order'], 'Order', 'popTo'],
-    ['opens a route that is not on the stack', ['Home'], 'Loyalty', 'push'],
+    [
+      'returns to the top route, giving it the new parameters',
+      ['Home', 'Order'],
+      'Order',
+      'POP_TO',
+    ],
+    ['opens a route that is not on the stack', ['Home'], 'Loyalty', 'PUSH'],
   ])('%s', (_, stack, target, type) => {
     const { service, dispatched } = fakeStack(stack);
     service.navigate(target, { headerTitle: 'Online' });
-    expect(dispatched).toEqual([{ type, name: target, params: { headerTitle: 'Online' } }]);
+    expect(dispatched).toEqual([
+      { type, payload: { name: target, params: { headerTitle: 'Online' } } },
+    ]);
   });
 
   test('passes an empty parameter map when none is given', () => {
     const { service, dispatched } = fakeStack(['Home']);
     service.navigate('Loyalty');
-    expect(dispatched).toEqual([{ type: 'push', name: 'Loyalty', params: {} }]);
+    expect(dispatched).toEqual([{ type: 'PUSH', payload: { name: 'Loyalty', params: {} } }]);
   });
 
   test.each([[''], [undefined], [null]])(
@@ -67,7 +71,10 @@ describe('navigate', () => {
     const { service, dispatched } = fakeStack(['Login', 'Home']);
     service.goBack();
     service.resetStack('Login');
-    expect(dispatched).toEqual([{ type: 'pop' }, { type: 'reset', name: 'Login' }]);
+    expect(dispatched).toEqual([
+      { type: 'POP', payload: { count: 1 } },
+      { type: 'RESET', payload: { index: 0, routes: [{ name: 'Login', params: {} }] } },
+    ]);
   });
 });
 

@@ -10,7 +10,7 @@ import type { Receipt } from '../../rules/receipt';
 import { useServices } from '../../shell/ServicesContext';
 import { images } from '../../ui/images';
 import { colors, TOUCH } from '../../ui/theme';
-import type { ResultDialogState } from './giftCardScreen';
+import type { ResultDialogState } from './giftCardShared';
 
 export interface GiftCardResultModalProps {
   visible: boolean;
