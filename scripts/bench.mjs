@@ -7,10 +7,11 @@
 //                 [-- --fresh-blank] [-- --ours DIR] [-- --screens CashBack,BuyGiftCard]
 //
 // --runs: pairs of page loads for the first screen (14), runs of each journey (7), pairs of
-// runs for each figure after start-up (16).
+// runs for each figure after start-up (16), runs of each profiled journey (3).
 // --no-build measures the dist*/ already there; with --ours, those of DIR (an earlier build
 // kept for a before-and-after). The blank apps' builds are kept and used again
 // (--fresh-blank builds them anew). --screens: the routes whose opens `after` measures (all).
+// `--only profile` (never run unasked) profiles a few journeys after start-up.
 // Figures and details go to e2e/.artifacts/bench.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -31,6 +32,7 @@ import {
   printTable,
   ROOT,
 } from './bench/lib.mjs';
+import profile from './bench/profile.mjs';
 import redemptions from './bench/redemptions.mjs';
 import { OURS_TEXT } from './bench/service.mjs';
 import stamp from './bench/stamp.mjs';
@@ -39,7 +41,7 @@ import { startSimulator } from './simulator.mjs';
 
 const { simClient } = await tsImport('../e2e/simClient.ts', import.meta.url);
 
-const BENCHES = { android, startup, stamp, redemptions, leaks, after };
+const BENCHES = { android, startup, stamp, redemptions, leaks, after, profile };
 
 // Where each ratio ours / blank should stay. The Android bundle grows no further than it was
 // before the start-up was cut down: 2,284,577 B against this blank build's 1,573,144 B.
@@ -66,7 +68,10 @@ const count = (text, fallback) => {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
-const chosen = args.only ? args.only.split(',').map((s) => s.trim()) : Object.keys(BENCHES);
+// Benches marked optIn (the profile) run only when named.
+const chosen = args.only
+  ? args.only.split(',').map((s) => s.trim())
+  : Object.keys(BENCHES).filter((name) => !BENCHES[name].optIn);
 for (const name of chosen)
   if (!BENCHES[name]) throw new Error(`no bench "${name}"; there are ${Object.keys(BENCHES)}`);
 
