@@ -4,20 +4,24 @@
 // that both apps have is shown with its ratio ours / blank against the target for it.
 //
 //   npm run bench [-- --runs N] [-- --no-build] [-- --only startup,android] [-- --rounds N]
-//                 [-- --fresh-blank] [-- --ours DIR]
+//                 [-- --fresh-blank] [-- --ours DIR] [-- --screens CashBack,BuyGiftCard]
 //
-// --runs: pairs of page loads for the first screen (14), runs of each journey (7).
+// --runs: pairs of page loads for the first screen (14), runs of each journey (7), pairs of
+// runs for each figure after start-up (16), runs of each profiled journey (3).
 // --no-build measures the dist*/ already there; with --ours, those of DIR (an earlier build
-// kept for a before-and-after). The blank app's build is kept and used again
-// (--fresh-blank builds it anew). Figures and details go to e2e/.artifacts/bench.json.
+// kept for a before-and-after). The blank apps' builds are kept and used again
+// (--fresh-blank builds them anew). --screens: the routes whose opens `after` measures (all).
+// `--only profile` (never run unasked) profiles a few journeys after start-up.
+// Figures and details go to e2e/.artifacts/bench.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { tsImport } from 'tsx/esm/api';
 
+import after from './bench/after.mjs';
 import android from './bench/android.mjs';
-import { BLANK_TEXT, blankApp } from './bench/blankApp.mjs';
+import { BLANK_TEXT, blankApp, blankNavApp } from './bench/blankApp.mjs';
 import { exportAll } from './bench/builds.mjs';
 import leaks from './bench/leaks.mjs';
 import {
@@ -28,6 +32,7 @@ import {
   printTable,
   ROOT,
 } from './bench/lib.mjs';
+import profile from './bench/profile.mjs';
 import redemptions from './bench/redemptions.mjs';
 import { OURS_TEXT } from './bench/service.mjs';
 import stamp from './bench/stamp.mjs';
@@ -36,7 +41,7 @@ import { startSimulator } from './simulator.mjs';
 
 const { simClient } = await tsImport('../e2e/simClient.ts', import.meta.url);
 
-const BENCHES = { android, startup, stamp, redemptions, leaks };
+const BENCHES = { android, startup, stamp, redemptions, leaks, after, profile };
 
 // Where each ratio ours / blank should stay. The Android bundle grows no further than it was
 // before the start-up was cut down: 2,284,577 B against this blank build's 1,573,144 B.
@@ -53,6 +58,7 @@ const { values: args } = parseArgs({
     runs: { type: 'string' },
     rounds: { type: 'string' },
     only: { type: 'string' },
+    screens: { type: 'string' },
     ours: { type: 'string' },
     'no-build': { type: 'boolean', default: false },
     'fresh-blank': { type: 'boolean', default: false },
@@ -62,28 +68,48 @@ const count = (text, fallback) => {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
-const chosen = args.only ? args.only.split(',').map((s) => s.trim()) : Object.keys(BENCHES);
+// Benches marked optIn (the profile) run only when named.
+const chosen = args.only
+  ? args.only.split(',').map((s) => s.trim())
+  : Object.keys(BENCHES).filter((name) => !BENCHES[name].optIn);
 for (const name of chosen)
   if (!BENCHES[name]) throw new Error(`no bench "${name}"; there are ${Object.keys(BENCHES)}`);
 
+// A bench may name a row's target itself (`target`, a ratio) or set a limit on our own
+// figure (`limit`, in the row's unit).
 function ratioRow(row) {
   const ratio =
     row.ratio ?? (row.ours !== undefined && row.blank ? row.ours / row.blank : undefined);
-  const target = TARGETS[row.key];
+  const target = TARGETS[row.key] ?? row.target;
   const verdict =
-    target === undefined || ratio === undefined ? '' : ratio <= target ? 'met' : 'NOT MET';
+    row.limit !== undefined
+      ? row.ours <= row.limit
+        ? 'met'
+        : 'NOT MET'
+      : target === undefined || ratio === undefined
+        ? ''
+        : ratio <= target
+          ? 'met'
+          : 'NOT MET';
   const cell = (v) => (v === undefined ? '' : row.format(v));
+  const goal =
+    row.limit !== undefined
+      ? `≤ ${row.format(row.limit)}`
+      : target === undefined
+        ? ''
+        : `≤ ${target.toFixed(3)}x`;
   return {
     cells: [
       row.label,
       cell(row.ours),
       cell(row.blank),
       ratio === undefined ? '' : `${ratio.toFixed(3)}x`,
-      target === undefined ? '' : `≤ ${target.toFixed(3)}x`,
+      goal,
       verdict,
     ],
     ratio,
     target,
+    limit: row.limit,
   };
 }
 
@@ -97,6 +123,8 @@ async function main() {
     exportAll(ROOT, { shipped: true });
   }
   const blankDir = needsBlank ? blankApp({ fresh: args['fresh-blank'] }) : undefined;
+  const needsBlankNav = chosen.some((name) => BENCHES[name].apps.includes('blankNav'));
+  const blankNavDir = needsBlankNav ? blankNavApp({ fresh: args['fresh-blank'] }) : undefined;
 
   const serve = async (dir, text) => {
     const sim = await startSimulator({ staticDir: path.join(dir, 'dist') });
@@ -105,6 +133,7 @@ async function main() {
   };
   const apps = { ours: await serve(oursDir, OURS_TEXT) };
   if (blankDir) apps.blank = await serve(blankDir, BLANK_TEXT);
+  if (blankNavDir) apps.blankNav = await serve(blankNavDir);
   const browser = await launchBrowser();
   const artifacts = path.join(ROOT, 'e2e', '.artifacts');
   mkdirSync(artifacts, { recursive: true });
@@ -113,8 +142,11 @@ async function main() {
   for (const name of chosen) {
     const bench = BENCHES[name];
     console.log(`\n== ${bench.name}`);
-    const runs = count(args.runs, name === 'startup' ? 14 : 7);
-    const options = { rounds: args.rounds ? count(args.rounds, 50) : undefined };
+    const runs = count(args.runs, bench.runs ?? (name === 'startup' ? 14 : 7));
+    const options = {
+      rounds: args.rounds ? count(args.rounds, 50) : undefined,
+      screens: args.screens?.split(',').map((s) => s.trim()),
+    };
     rows.push(...(await bench.run({ apps, browser, runs, options, artifacts })));
   }
 
@@ -136,7 +168,7 @@ async function main() {
     path.join(artifacts, 'bench.json'),
     JSON.stringify(
       Object.fromEntries(
-        table.map(({ row, ratio, target }) => [
+        table.map(({ row, ratio, target, limit }) => [
           row.key,
           {
             label: row.label,
@@ -144,6 +176,7 @@ async function main() {
             blank: row.blank,
             ratio,
             target,
+            limit,
             ...(row.detail ? { detail: row.detail } : {}),
           },
         ]),

@@ -18,17 +18,19 @@ delete PLAIN_ENV.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
  * project builds, with Expo's defaults.
  */
 export function exportAll(dir, { shipped = false } = {}) {
-  const env = shipped ? BUILD_ENV : PLAIN_ENV;
-  const expo = (platform, out, ...more) =>
-    sh(
-      dir,
-      'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...more],
-      env,
-    );
-  expo('web', WEB_DIR);
-  expo('android', ANDROID_DIR);
-  expo('android', ANDROID_JS_DIR, '--no-bytecode', '--source-maps');
+  exportOne(dir, 'web', WEB_DIR, { shipped });
+  exportOne(dir, 'android', ANDROID_DIR, { shipped });
+  exportOne(dir, 'android', ANDROID_JS_DIR, { shipped, more: ['--no-bytecode', '--source-maps'] });
+}
+
+/** One `expo export` of `dir` for `platform` into `out` (relative to `dir`). */
+export function exportOne(dir, platform, out, { shipped = false, more = [] } = {}) {
+  sh(
+    dir,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear', ...more],
+    shipped ? BUILD_ENV : PLAIN_ENV,
+  );
 }
 
 function filesEndingIn(dir, suffix) {

@@ -5,7 +5,7 @@ import { tsImport } from 'tsx/esm/api';
 import { TIMEOUT } from './lib.mjs';
 
 const { ENDPOINT_PATHS } = await tsImport('../../simulator/actions.ts', import.meta.url);
-const SERVICE_PATHS = new Set(Object.values(ENDPOINT_PATHS));
+export const SERVICE_PATHS = new Set(Object.values(ENDPOINT_PATHS));
 
 export const OURS_TEXT = 'Please Enter Merchant Pin To Login';
 
