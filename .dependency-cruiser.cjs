@@ -3,7 +3,6 @@ const LAYERS = [
   'root',
   'screens',
   'customer_entry',
-  'kit',
   'ui',
   'shell',
   'net',

@@ -34,7 +34,7 @@ function staticImports(file: string): string[] {
 test("start.mjs imports only Node's own modules before it installs", () => {
   const specifiers = staticImports(path.join(ROOT, 'scripts', 'start.mjs'));
   expect(specifiers.length).toBeGreaterThan(0);
-  expect(specifiers.filter((spec) => !spec.startsWith('node:'))).toEqual([]);
+  expect(specifiers.filter((name) => !name.startsWith('node:'))).toEqual([]);
 });
 
 test('on a clone with no node_modules, start.mjs gets as far as `npm ci`', () => {

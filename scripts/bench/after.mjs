@@ -32,10 +32,10 @@ export async function open(browser, app) {
 }
 
 /** A press (one real click) timed at CPU 4x. */
-export async function timed(s, spec, press) {
+export async function timed(s, looks, press) {
   await s.rate(CPU_THROTTLE);
   try {
-    return await timePress(s.page, spec, press);
+    return await timePress(s.page, looks, press);
   } finally {
     await s.rate(1);
   }
@@ -60,19 +60,19 @@ export const SCREENS = [
     route: 'Customers',
     via: [],
     press: 'Customers',
-    spec: { title: 'Customers', buttons: ['Create Customer'] },
+    looks: { title: 'Customers', buttons: ['Create Customer'] },
   },
   {
     route: 'Loyalty',
     via: [],
     press: 'Loyalty',
-    spec: { title: 'Loyalty', buttons: ['Stamp Issue'], opens: ['getMerchantProgram'] },
+    looks: { title: 'Loyalty', buttons: ['Stamp Issue'], opens: ['getMerchantProgram'] },
   },
   {
     route: 'Order',
     via: [],
     press: 'Online',
-    spec: {
+    looks: {
       title: 'Online',
       buttons: ['Orders'],
       prefix: true,
@@ -83,61 +83,61 @@ export const SCREENS = [
     route: 'GiftCard',
     via: [],
     press: 'Gift Card',
-    spec: { title: 'Gift Card', buttons: ['Issue Gift Card'] },
+    looks: { title: 'Gift Card', buttons: ['Issue Gift Card'] },
   },
   {
     route: 'CreateCustomer',
     via: ['Customers'],
     press: 'Create Customer',
-    spec: { title: 'Create Customer', fields: ['Country code'] },
+    looks: { title: 'Create Customer', fields: ['Country code'] },
   },
   {
     route: 'CustomerInfo',
     via: ['Customers'],
     press: 'Customer Info',
-    spec: { title: 'Customer Info', fields: ['Country code'] },
+    looks: { title: 'Customer Info', fields: ['Country code'] },
   },
   {
     route: 'StampIssue',
     via: ['Loyalty'],
     press: 'Stamp Issue',
-    spec: { title: 'Stamp Issue', fields: ['Country code'] },
+    looks: { title: 'Stamp Issue', fields: ['Country code'] },
   },
   {
     route: 'CashBack',
     via: ['Loyalty'],
     press: 'Cash Back',
-    spec: { title: 'Cash Back', fields: ['Country code'], opens: ['getCashbackPercentage'] },
+    looks: { title: 'Cash Back', fields: ['Country code'], opens: ['getCashbackPercentage'] },
   },
   {
     route: 'CashVoucher',
     via: ['Loyalty'],
     press: 'Cash Voucher',
-    spec: { title: 'Cash Voucher', fields: ['Country code'], opens: ['getVoucherValueOfPoints'] },
+    looks: { title: 'Cash Voucher', fields: ['Country code'], opens: ['getVoucherValueOfPoints'] },
   },
   {
     route: 'DelightBoxOffer',
     via: ['Loyalty'],
     press: 'Delight Box Offer',
-    spec: { title: 'Delight Box Offer', fields: ['Country code'] },
+    looks: { title: 'Delight Box Offer', fields: ['Country code'] },
   },
   {
     route: 'ClaimsList',
     via: ['Loyalty'],
     press: 'Claim List',
-    spec: { title: 'Claim List', frame: true },
+    looks: { title: 'Claim List', frame: true },
   },
   {
     route: 'Reports',
     via: ['Loyalty'],
     press: 'View Reports',
-    spec: { title: 'Reports', buttons: ['Total Members'] },
+    looks: { title: 'Reports', buttons: ['Total Members'] },
   },
   {
     route: 'EcommerceMenu',
     via: ['Online'],
     press: 'Ecomm. Setting',
-    spec: {
+    looks: {
       title: 'Ecommerce Feature Setting',
       buttons: ['Orders'],
       opens: ['getMerchantEcomFeatures'],
@@ -147,13 +147,13 @@ export const SCREENS = [
     route: 'Webview',
     via: ['Online'],
     press: 'Ecomm. Products',
-    spec: { title: 'Ecommerce Products', frame: true },
+    looks: { title: 'Ecommerce Products', frame: true },
   },
   {
     route: 'IssueGiftCard',
     via: ['Gift Card'],
     press: 'Issue Gift Card',
-    spec: {
+    looks: {
       title: 'Issue Gift Card',
       buttons: ['Celebration Gift Card'],
       opens: ['getMerchantGiftCards'],
@@ -163,20 +163,20 @@ export const SCREENS = [
     route: 'BuyGiftCard',
     via: ['Gift Card', 'Issue Gift Card'],
     press: 'Celebration Gift Card',
-    spec: { title: 'Buy Gift Card', fields: ['Country code'], opens: ['getTemplate'] },
+    looks: { title: 'Buy Gift Card', fields: ['Country code'], opens: ['getTemplate'] },
   },
   {
     route: 'RedeemGiftCard',
     via: ['Gift Card'],
     press: 'Redeem Gift Card',
-    spec: { title: 'Redeem Gift Card', fields: ['Enter Barcode Number'] },
+    looks: { title: 'Redeem Gift Card', fields: ['Enter Barcode Number'] },
   },
   {
     route: 'GiftCardDetails',
     via: ['Gift Card', 'Redeem Gift Card'],
     before: typeCard('Enter Barcode Number'),
     press: 'Confirm',
-    spec: {
+    looks: {
       title: 'Gift Card Details',
       fields: ['Recipient Name'],
       opens: ['isValidGiftCard', 'getGiftCardData'],
@@ -186,20 +186,20 @@ export const SCREENS = [
     route: 'CheckGiftCardBalance',
     via: ['Gift Card'],
     press: 'Gift Card Balance',
-    spec: { title: 'Check Gift Card Balance', fields: ['Enter Customer / Gift Card Number'] },
+    looks: { title: 'Check Gift Card Balance', fields: ['Enter Customer / Gift Card Number'] },
   },
   {
     route: 'CheckExpiryDate',
     via: ['Gift Card'],
     press: 'Extend Expiry Date',
-    spec: { title: 'Extend Expiry Date', fields: ['Enter Customer / Gift Card Number'] },
+    looks: { title: 'Extend Expiry Date', fields: ['Enter Customer / Gift Card Number'] },
   },
   {
     route: 'ExtendExpiryDate',
     via: ['Gift Card', 'Extend Expiry Date'],
     before: typeCard('Enter Customer / Gift Card Number'),
     press: 'Extend Expiry',
-    spec: {
+    looks: {
       title: 'Extend Expiry Date',
       fields: ['Days to extend'],
       texts: [`Card No : ${CARD}`],
@@ -210,7 +210,7 @@ export const SCREENS = [
     route: 'GiftCardReports',
     via: ['Gift Card'],
     press: 'Reports',
-    spec: { title: 'Gift Card Reports', buttons: ['Gift Card Schemes'] },
+    looks: { title: 'Gift Card Reports', buttons: ['Gift Card Schemes'] },
   },
 ];
 
@@ -263,7 +263,7 @@ export async function toScreen(s, screen) {
 }
 
 export const openScreen = (s, screen) =>
-  timed(s, screen.spec, () => button(s.page, screen.press).click());
+  timed(s, screen.looks, () => button(s.page, screen.press).click());
 
 async function blankRun(s, count = false) {
   await blankFresh(s);
@@ -619,9 +619,9 @@ export default {
           const covered = median(list.map((p) => p.ours[which].loaderOverDrawn));
           // Two screens are titled alike; the route tells them apart.
           const title =
-            SCREENS.filter((x) => x.spec.title === screen.spec.title).length > 1
-              ? `${screen.spec.title} (${screen.route})`
-              : screen.spec.title;
+            SCREENS.filter((x) => x.looks.title === screen.looks.title).length > 1
+              ? `${screen.looks.title} (${screen.route})`
+              : screen.looks.title;
           const r = row(
             `after.open.${which}.${screen.route}`,
             `${which} open: ${title}`,
@@ -634,7 +634,7 @@ export default {
           r.detail.rendered = warm[which].rendered;
           rows.push(r);
           line(
-            `${which} open: ${screen.spec.title} (${screen.route})`,
+            `${which} open: ${screen.looks.title} (${screen.route})`,
             { at: drawnAt, covered },
             figure,
             rendered(warm[which].rendered, screen.route),

@@ -194,18 +194,18 @@ export function probe(servicePaths) {
     return false;
   };
   const loaderShown = () => any('[role="progressbar"]', () => true);
-  const drawn = (spec) =>
-    (spec.title === undefined ||
-      any('[role="heading"]', (el) => (el.textContent ?? '').trim() === spec.title)) &&
-    (spec.fields ?? []).every((f) => any('input, textarea, select', (el) => named(el, f))) &&
-    (spec.buttons ?? []).every((b) =>
-      any('[role="button"], [role="tab"]', (el) => named(el, b, spec.prefix)),
+  const drawn = (looks) =>
+    (looks.title === undefined ||
+      any('[role="heading"]', (el) => (el.textContent ?? '').trim() === looks.title)) &&
+    (looks.fields ?? []).every((f) => any('input, textarea, select', (el) => named(el, f))) &&
+    (looks.buttons ?? []).every((b) =>
+      any('[role="button"], [role="tab"]', (el) => named(el, b, looks.prefix)),
     ) &&
-    (spec.texts ?? []).every(hasText) &&
-    (!spec.frame || any('iframe', () => true)) &&
-    (spec.alert === undefined ||
+    (looks.texts ?? []).every(hasText) &&
+    (!looks.frame || any('iframe', () => true)) &&
+    (looks.alert === undefined ||
       any('[role="alertdialog"]', (el) =>
-        spec.alert.every((t) => (el.textContent ?? '').includes(t)),
+        looks.alert.every((t) => (el.textContent ?? '').includes(t)),
       ));
 
   // Usable: drawn, no loader, every request since the press answered and, for the service's,
@@ -215,7 +215,7 @@ export function probe(servicePaths) {
     const since = B.requests.filter((r) => r.start >= w.pressAt);
     if (since.some((r) => r.end === undefined)) return false;
     if (since.some((r) => r.service && !B.commits.some((c) => c > r.end))) return false;
-    const left = [...(w.spec.opens ?? [])];
+    const left = [...(w.looks.opens ?? [])];
     for (const r of since) {
       const i = left.findIndex((a) => r.action === a || r.action.startsWith(`${a} (`));
       if (i >= 0) left.splice(i, 1);
@@ -228,7 +228,7 @@ export function probe(servicePaths) {
     checkQueued = false;
     const w = B.watch;
     if (!w || w.pressAt === undefined || w.usableSeen !== undefined) return;
-    const isDrawn = drawn(w.spec);
+    const isDrawn = drawn(w.looks);
     const t = now();
     const loader = loaderShown();
     if (loader !== w.loader) {
@@ -240,13 +240,13 @@ export function probe(servicePaths) {
       afterThisFrame([(end) => (w.drawnAt = end)]);
     }
     // An alert or result is drawn over the screen, whatever lies under it.
-    if (isDrawn && (w.spec.overLoader || !loader) && answered(w)) {
+    if (isDrawn && (w.looks.overLoader || !loader) && answered(w)) {
       w.usableSeen = t;
       afterThisFrame([(end) => (w.usableAt = end)]);
     } else if (
       !isDrawn &&
-      w.spec.title !== undefined &&
-      document.body.textContent.includes(w.spec.title)
+      w.looks.title !== undefined &&
+      document.body.textContent.includes(w.looks.title)
     ) {
       // In the DOM but perhaps not laid out yet: look again next frame.
       poke();
@@ -316,8 +316,8 @@ export function probe(servicePaths) {
     true,
   );
 
-  B.arm = (spec) => {
-    B.watch = { spec, pressAt: undefined, loader: false, loaderLog: [] };
+  B.arm = (looks) => {
+    B.watch = { looks, pressAt: undefined, loader: false, loaderLog: [] };
     B.tallies = [];
     performance.clearResourceTimings();
   };
@@ -367,19 +367,19 @@ const sumTallies = (tallies) => {
 };
 
 /**
- * Arms the watch for `spec` (title, fields, buttons, texts, frame, alert, opens), runs `press`
+ * Arms the watch for `looks` (title, fields, buttons, texts, frame, alert, opens), runs `press`
  * (one real click), waits until the screen is usable and the page settled, and returns the
  * times from the press: drawn, usable, and each request since (start, end, action), with what
  * the commits rendered when counting is on.
  */
-export async function timePress(page, spec, press, timeout = 60_000) {
-  await page.evaluate((s) => window.__bench.arm(s), spec);
+export async function timePress(page, looks, press, timeout = 60_000) {
+  await page.evaluate((s) => window.__bench.arm(s), looks);
   await press();
   await page.waitForFunction(() => window.__bench.watch.usableAt !== undefined, null, {
     polling: 25,
     timeout,
   });
-  await settled(page, { overLoader: spec.overLoader, timeout });
+  await settled(page, { overLoader: looks.overLoader, timeout });
   return page
     .evaluate(() => {
       const B = window.__bench;
@@ -399,7 +399,7 @@ export async function timePress(page, spec, press, timeout = 60_000) {
             start: r.start - from,
             end: r.end - from,
             responseEnd: e ? e.responseEnd - from : undefined,
-            // Sent once the screen counted as usable: an opening request the spec does not name.
+            // Sent once the screen counted as usable: an opening request the screen's description does not name.
             late: r.start > w.usableSeen,
           };
         });

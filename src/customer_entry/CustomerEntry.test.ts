@@ -419,7 +419,7 @@ describe('a scanner that types', () => {
       if (atPage) {
         for (const key of '971-512345678') {
           t.advance(5);
-          t.entry.pageTyped({ type: 'key', char: key });
+          t.entry.bursts.pageTyped({ type: 'key', char: key });
         }
       } else {
         typeInto(t, 'countryCode', '971-512345678', 5);

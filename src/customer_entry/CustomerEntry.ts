@@ -1,17 +1,14 @@
 // The customer entry shared by every customer screen: the country code and mobile number as
 // typed or scanned, the length their country asks for, the customer the service found for
 // them, and the press that waits for those lookups. A form holds an entry and its own fields.
-import { getCountryList } from '../net/actions/customers';
+import { getCountryList } from '../net/actions/countries';
 import { messageOf, showRefusal } from '../net/replies';
 import {
-  BurstWatcher,
   isCustomerCode,
   SYSTEM_CLOCK,
+  TypingBursts,
   type BurstClock,
   type BurstCode,
-  type BurstVerdict,
-  type PageTyping,
-  type UntimedBurstInput,
 } from '../rules/burst';
 import type { Check } from '../rules/checks';
 import { isDigitsOnly, splitPair } from '../rules/loose';
@@ -110,7 +107,7 @@ interface Asked<K> {
   ended: Promise<End>;
 }
 
-export class CustomerEntry<C> implements PageTyping {
+export class CustomerEntry<C> {
   countryCode = '';
   mobileNo = '';
   /** The length the country code's lookup gave; 0 until then. */
@@ -131,8 +128,7 @@ export class CustomerEntry<C> implements PageTyping {
   private generation = 0;
 
   /** Bursts typed into the two fields, and at the page with no field focused. */
-  private readonly bursts: BurstWatcher;
-  private readonly pageBursts: BurstWatcher;
+  readonly bursts: TypingBursts;
 
   constructor(
     private readonly screen: ScreenModel<ScannerState>,
@@ -141,9 +137,7 @@ export class CustomerEntry<C> implements PageTyping {
   ) {
     this.customer = options.blank ?? options.noCustomer;
     this.names = options.names ?? { countryCode: 'countryCode', mobileNo: 'mobileNo' };
-    const clock = deps.clock ?? SYSTEM_CLOCK;
-    this.bursts = new BurstWatcher(clock, (code) => this.takeCode(code));
-    this.pageBursts = new BurstWatcher(clock, (code) => this.takeCode(code));
+    this.bursts = new TypingBursts(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
   }
 
   get number(): CustomerNumber {
@@ -265,13 +259,13 @@ export class CustomerEntry<C> implements PageTyping {
   }
 
   /**
-   * The screen's customer lookup behind the quiet check (`quietly`: without the check's
-   * message, the press's own checks report what is wrong).
+   * The screen's customer lookup behind the quiet check (`silently`: without the check's
+   * message, as for a press, whose own checks report what is wrong).
    */
-  private lookUpCustomer(quietly: boolean, quiet = false): void {
+  private lookUpCustomer(silently: boolean): void {
     if (!this.options.lookUp) return;
-    if (quietly ? !this.passesQuietly() : !this.isMobileValid()) return;
-    void this.sendLookup(quiet);
+    if (silently ? !this.passesQuietly() : !this.isMobileValid()) return;
+    void this.sendLookup(false);
   }
 
   private async sendLookup(quiet: boolean): Promise<void> {
@@ -360,7 +354,7 @@ export class CustomerEntry<C> implements PageTyping {
    */
   async lookedUp(): Promise<boolean> {
     // A code a scanner is still typing (or whose quiet has not passed) is the press's number.
-    this.settleTyping();
+    this.bursts.settle();
     if (this.pressWaiting) return false;
     const number = this.number;
     let wait = this.nextWait(number);
@@ -430,8 +424,7 @@ export class CustomerEntry<C> implements PageTyping {
    * which is taken as a camera scan is; a person's typing keeps the field's limit.
    */
   typed(field: EntryField, text: string, at?: number): void {
-    const verdict = this.bursts.feed({ type: 'change', before: this[field], after: text }, at);
-    if (verdict.kind === 'code' && this.takeCode(verdict)) return;
+    if (this.bursts.inField({ type: 'change', before: this[field], after: text }, at)) return;
     const limited = text.slice(0, FIELD_LIMITS[field]);
     if (field === 'countryCode') this.setCountryCode(limited);
     else this.setMobileNo(limited);
@@ -442,31 +435,7 @@ export class CustomerEntry<C> implements PageTyping {
    * Enter, which leaves the field (and so looks the customer up at once).
    */
   submitted(at?: number): void {
-    const verdict = this.bursts.feed({ type: 'enter' }, at);
-    if (verdict.kind === 'code') this.takeCode(verdict);
-  }
-
-  /** A key typed or a text pasted where no field had the focus (a scanner at the page). */
-  pageTyped(input: UntimedBurstInput, at?: number): BurstVerdict {
-    const verdict = this.pageBursts.feed(input, at);
-    if (verdict.kind === 'code') this.takeCode(verdict);
-    return verdict;
-  }
-
-  dropPageBurst(): void {
-    this.pageBursts.stop();
-  }
-
-  /** A press came: a burst waiting for its quiet is taken now, before the press reads the fields. */
-  settleTyping(): void {
-    this.bursts.settle();
-    this.pageBursts.settle();
-  }
-
-  /** Leaving the screen: a burst still settling is dropped. */
-  stopTyping(): void {
-    this.bursts.stop();
-    this.pageBursts.stop();
+    this.bursts.inField({ type: 'enter' }, at);
   }
 
   private takeCode(code: BurstCode): boolean {

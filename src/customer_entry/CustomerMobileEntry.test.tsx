@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { setHintLabels } from '../config/config';
-import { Field } from '../kit/Field';
-import { FocusGroup } from '../kit/FocusGroup';
+import { Field } from '../ui/Field';
+import { FocusGroup } from '../ui/FocusGroup';
 import { ScreenModel } from '../shell/ScreenModel';
 import { CustomerEntry } from './CustomerEntry';
 import { CustomerMobileEntry } from './CustomerMobileEntry';
@@ -23,12 +23,14 @@ function controller(values = { countryCode: '971', mobileNo: '5' }) {
   jest
     .spyOn(entry, 'onFieldFocus')
     .mockImplementation((field) => void calls.push(`focus ${field}`));
-  jest.spyOn(entry, 'pageTyped').mockImplementation((input) => {
+  jest.spyOn(entry.bursts, 'pageTyped').mockImplementation((input) => {
     calls.push(`page ${input.type}`);
     return { kind: 'typing' };
   });
-  jest.spyOn(entry, 'dropPageBurst').mockImplementation(() => void calls.push('drop page burst'));
-  jest.spyOn(entry, 'stopTyping').mockImplementation(() => void calls.push('stop typing'));
+  jest
+    .spyOn(entry.bursts, 'dropPageBurst')
+    .mockImplementation(() => void calls.push('drop page burst'));
+  jest.spyOn(entry.bursts, 'stop').mockImplementation(() => void calls.push('stop typing'));
   jest.spyOn(entry, 'countryCodeLeft').mockImplementation(() => void calls.push('length lookup'));
   jest.spyOn(entry, 'mobileNoLeft').mockImplementation(() => void calls.push('customer lookup'));
   jest.spyOn(entry, 'openScanner').mockImplementation(async () => void calls.push('scanner'));

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Field } from '../kit/Field';
-import { usePageTyping } from '../kit/Screen';
+import { Field } from '../ui/Field';
+import { usePageTyping } from '../ui/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../config/config';
@@ -42,8 +42,8 @@ export function CustomerMobileEntry({
   const { countryCode, mobileNo } = entry;
   // The entry object lives as long as its form: one listener for it, so a burst is not lost
   // to a re-render halfway.
-  usePageTyping(pageBursts ? entry : null);
-  useEffect(() => () => entry.stopTyping(), [entry]);
+  usePageTyping(pageBursts ? entry.bursts : null);
+  useEffect(() => () => entry.bursts.stop(), [entry]);
 
   return (
     <View>

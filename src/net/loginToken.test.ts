@@ -5,7 +5,8 @@ import { setLogSink } from '../platform/log';
 import { createLoginStore, type LoginStore } from '../store/loginState';
 import type { KeyValueStore } from '../platform/storeTypes';
 import { loginTokenStore } from './loginToken';
-import { createProtocol, type CallerField } from './protocol';
+import { createProtocol } from './protocol';
+import type { CallerField } from './replies';
 
 jest.mock('../platform/kvStore', () => ({ kvStore: {} }));
 jest.mock('../platform/secureStore', () => ({ secureStore: {} }));

@@ -1,14 +1,6 @@
 import type { AlertButton } from '../platform/alertTypes';
-import {
-  createProtocol,
-  type CallerField,
-  type Endpoint,
-  type LostAnswer,
-  type NoReply,
-  type ProtocolSettings,
-  type Reply,
-  type ReplyHandler,
-} from './protocol';
+import { createProtocol, type ProtocolSettings } from './protocol';
+import type { CallerField, Endpoint, LostAnswer, NoReply, Reply, ReplyHandler } from './replies';
 
 const KAVLO_API = 'https://svc.example/zelvo-kavlo1.0/services/v6/';
 const MERCHANT_API = 'https://svc.example/zelvo-kavlo1.0/services/v6/merchant/';

@@ -18,17 +18,6 @@ import type {
   RequestFn,
 } from './replies';
 
-export type {
-  CallerField,
-  Endpoint,
-  Endpoints,
-  LostAnswer,
-  NoReply,
-  Reply,
-  ReplyHandler,
-  RequestFn,
-};
-
 export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.';
 export const MAYBE_RECORDED_MESSAGE =
   'The service did not answer, so this may have been recorded. Check before you send it again.';

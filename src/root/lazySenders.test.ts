@@ -1,4 +1,4 @@
-import type { CallerField, Endpoints, LostAnswer, RequestFn } from '../net/protocol';
+import type { CallerField, Endpoints, LostAnswer, RequestFn } from '../net/replies';
 import { lazySenders } from './lazySenders';
 
 interface Sent {

@@ -331,3 +331,48 @@ export class BurstWatcher {
     );
   }
 }
+
+/**
+ * What one part of a screen reads of scanners: bursts typed into its field (or fields), and at
+ * the page while no field has the focus, each read apart. A code either one brings goes to `take`.
+ */
+export class TypingBursts implements PageTyping {
+  private readonly field: BurstWatcher;
+  private readonly page: BurstWatcher;
+
+  constructor(
+    clock: BurstClock,
+    private readonly take: (code: BurstCode) => boolean,
+  ) {
+    this.field = new BurstWatcher(clock, (code) => void take(code));
+    this.page = new BurstWatcher(clock, (code) => void take(code));
+  }
+
+  /** A change or an Enter in the field; true when it ended a code, which was taken. */
+  inField(input: UntimedBurstInput, at?: number): boolean {
+    const verdict = this.field.feed(input, at);
+    return verdict.kind === 'code' && this.take(verdict);
+  }
+
+  pageTyped(input: UntimedBurstInput, at?: number): BurstVerdict {
+    const verdict = this.page.feed(input, at);
+    if (verdict.kind === 'code') this.take(verdict);
+    return verdict;
+  }
+
+  dropPageBurst(): void {
+    this.page.stop();
+  }
+
+  /** A press came: a burst waiting for its quiet is taken now, before the press reads the field. */
+  settle(): void {
+    this.field.settle();
+    this.page.settle();
+  }
+
+  /** The field or screen is going away: a burst still settling is dropped. */
+  stop(): void {
+    this.field.stop();
+    this.page.stop();
+  }
+}

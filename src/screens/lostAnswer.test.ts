@@ -5,7 +5,7 @@
 // press again, on this screen or on it opened again, asks before anything goes out, a one-time
 // code too; an answer to it, a refusal too, ends the question.
 import type { CustomerForm } from '../customer_entry/CustomerEntry';
-import type { Reply } from '../net/protocol';
+import type { Reply } from '../net/replies';
 import type { BoxIndex } from '../shell/pinBoxes';
 import type { ScreenModel } from '../shell/ScreenModel';
 import { fakeServices, settle } from '../testing/fakeServices';
@@ -287,7 +287,7 @@ const ROWS: [string, string, Row][] = [
         const params = { giftCardNumber: '7700100054321' };
         const model = await opened(fake, new ExtendExpiryDateModel(fake.services, params));
         await fake.lastRequest().reply(CARD);
-        (model as ExtendExpiryDateModel).setExtendDay('30');
+        (model as ExtendExpiryDateModel).setDays('30');
         return model;
       },
       press: (m) => void (m as ExtendExpiryDateModel).extendExpiryDate(),
@@ -308,7 +308,7 @@ async function sendRequest(fake: Fake, row: Row, model: Model): Promise<void> {
   if (row.code) await verifyCode(fake, model as unknown as Otp);
 }
 
-/** The screen ready, its request sent and its answer lost; the quiet look-up answered. */
+/** The screen ready, its request sent and its answer lost; the look-up again answered. */
 async function lostOnce(fake: Fake, row: Row): Promise<Model> {
   const model = await row.ready(fake);
   await sendRequest(fake, row, model);
@@ -327,7 +327,7 @@ describe.each(ROWS)('%s (%s)', (_, action, row) => {
     return model as ScreenModel<never>;
   }
 
-  test('without an answer: the form stays, one quiet look-up, nothing sent again', async () => {
+  test('without an answer: the form stays, the customer or card looked up again once, nothing sent again', async () => {
     const fake = fakeServices(STORED);
     const model = await sent(fake);
     const request = fake.lastRequest();

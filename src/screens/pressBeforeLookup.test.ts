@@ -2,7 +2,7 @@
 // keeps the focus on a handheld), or while the lookup of the number is out, on every form whose
 // checks read that lookup's answer.
 import type { EntryField } from '../customer_entry/CustomerEntry';
-import type { Reply } from '../net/protocol';
+import type { Reply } from '../net/replies';
 import { fakeServices, settle, type SentRequest } from '../testing/fakeServices';
 import { CustomerInfoModel } from './customers/CustomerInfoModel';
 import { BuyGiftCardModel } from './giftcards/BuyGiftCardModel';

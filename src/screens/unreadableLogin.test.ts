@@ -178,8 +178,8 @@ describe('after the notice', () => {
     model.open();
     await settle();
     broken = false;
-    model.reportForm('1', true);
-    void model.getGiftCardReportDetails('1');
+    model.showReportDialog('1', true);
+    void model.openReport('1');
     await settle();
     expect(fake.requests).toEqual([]);
     expect(fake.alerts).toHaveLength(1);

@@ -81,7 +81,7 @@ describe('a screen sends an action', () => {
     expect(host.getState().loading).toBe(false);
   });
 
-  test('a held loader stays over a reply until released, but never over a lost one', async () => {
+  test('a loader kept until OK stays over a refusal until its OK, but never over a lost answer', async () => {
     const fake = fakeServices();
     const host = new Host(fake);
     const held: SendOptions = { refusal: 'Error', keepLoaderUntilOk: true };
@@ -122,7 +122,7 @@ const sale = defineAction({
 test.each<[string, boolean, boolean, string]>([
   ['a look-up', false, false, 'retry'],
   ['a request that moves value', true, false, 'maybe-recorded'],
-  ["a screen's quiet look-up", false, true, 'quiet'],
+  ["a screen's look-up behind a notice", false, true, 'quiet'],
 ])('%s tells the request stack what a lost answer means', (_, movesValue, quiet, lost) => {
   const fake = fakeServices();
   const host = new Seller(fake);

@@ -132,16 +132,12 @@ export class ScreenModel<S extends LoaderState> {
 
   setState(patch: Partial<S>): void {
     this.state = { ...this.state, ...patch };
-    this.emit();
+    this.listeners.forEach((l) => l());
   }
 
   /** A part the screen holds (a form, an entry) changed its values: the view draws them. */
   changed(): void {
     this.setState({});
-  }
-
-  private emit(): void {
-    this.listeners.forEach((l) => l());
   }
 
   /**
@@ -219,7 +215,7 @@ export class ScreenModel<S extends LoaderState> {
     if (read.ok) return read.login;
     this.loginLost = true;
     this.loaders = 0;
-    this.showLoading(false);
+    this.setState({ loading: false } as Partial<S>);
     if (!this.isClosed) {
       showLoginUnreadable(services.alert, () => services.nav.resetStack('Login'));
     }
@@ -277,16 +273,12 @@ export class ScreenModel<S extends LoaderState> {
 
   private showLoader(): void {
     this.loaders += 1;
-    this.showLoading(true);
+    this.setState({ loading: true } as Partial<S>);
   }
 
   private hideLoader(): void {
     this.loaders = Math.max(0, this.loaders - 1);
-    if (this.loaders === 0) this.showLoading(false);
-  }
-
-  private showLoading(on: boolean): void {
-    this.setState({ loading: on } as Partial<S>);
+    if (this.loaders === 0) this.setState({ loading: false } as Partial<S>);
   }
 
   /**

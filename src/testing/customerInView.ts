@@ -1,7 +1,7 @@
 // A customer typed into a drawn customer entry, as staff do it, with the lookups answered.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Reply } from '../net/protocol';
+import type { Reply } from '../net/replies';
 import type { fakeServices } from './fakeServices';
 
 /**

@@ -1,7 +1,7 @@
 // A recording stand-in for the services a screen model is given.
 import { LostAnswers } from '../shell/services';
 import type { CameraPermissionAnswer, Services } from '../shell/services';
-import type { CallerField, LostAnswer, NoReply, Reply, ReplyHandler } from '../net/protocol';
+import type { CallerField, LostAnswer, NoReply, Reply, ReplyHandler } from '../net/replies';
 import type { AlertButton, AlertOptions } from '../platform/alertTypes';
 import type { AnyRouteNavigation, Params } from '../shell/navigation';
 import type { StoredKey } from '../store/loginState';

@@ -1,5 +1,4 @@
-// The customer look-ups every customer form shares, and the customers section's own requests.
-import { expectedLengthOf, type MobileLength } from '../../rules/mobileLength';
+// The customer look-ups the customer forms share, and the customers section's own requests.
 import { dataOf, textOf } from '../replies';
 import { defineAction } from './action';
 
@@ -14,19 +13,6 @@ interface Outlet {
   merchantID: string | null;
   outletID: string | null;
 }
-
-/** The mobile number length of a country code. */
-export const getCountryList = defineAction({
-  xAction: 'getCountryList',
-  endpoint: 'merchant',
-  fields: (i: { countryCode: string }) => [
-    ['countryCode', i.countryCode],
-    ['xAction', 'getCountryList'],
-  ],
-  data: (reply): { mobileNumberLength: MobileLength } => ({
-    mobileNumberLength: expectedLengthOf(dataOf(reply).mobileNumberLength),
-  }),
-});
 
 /** The registered customer of a number: a buyer reads who, a recipient the name and e-mail. */
 export const getUserExist = defineAction({

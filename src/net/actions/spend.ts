@@ -1,5 +1,6 @@
-// The cashback and cash-voucher programmes: their set-up at an outlet, a customer's balance,
-// and a purchase recorded against the programme (earned, issued or redeemed).
+// What a purchase recorded against a programme shares (the set-up at an outlet, a customer's
+// balance, the fields of a spend), and the cashback programme's requests; the cash-voucher
+// programme's own are in vouchers.ts.
 import {
   isChosen,
   looseEquals,
@@ -12,19 +13,19 @@ import { dataOf, textOf } from '../replies';
 import { defineAction } from './action';
 
 /** A programme's set-up at an outlet: its offer and whether a value must be picked. */
-interface ProgramSetup {
+export interface ProgramSetup {
   offerID: Loose;
   onMultiConfiguration: Loose;
 }
 
-function setupOf(data: Record<string, unknown>): ProgramSetup {
+export function setupOf(data: Record<string, unknown>): ProgramSetup {
   return {
     offerID: data.offerID as Loose,
     onMultiConfiguration: data.onMultiConfiguration as Loose,
   };
 }
 
-const atOutlet = (xAction: string) => (i: { outletID: Loose }) =>
+export const atOutlet = (xAction: string) => (i: { outletID: Loose }) =>
   [
     ['outletID', i.outletID],
     ['xAction', xAction],
@@ -43,16 +44,6 @@ export const getCashbackPercentage = defineAction({
       currencyTitle: textOf(data.currencyTitle),
       cashbackPercentageOpt: pickerOptionsOf(data.cashbackPercentageMWap),
     };
-  },
-});
-
-export const getVoucherValueOfPoints = defineAction({
-  xAction: 'getVoucherValueOfPoints',
-  endpoint: 'merchant',
-  fields: atOutlet('getVoucherValueOfPoints'),
-  data: (reply): ProgramSetup & { valueOfPointMOpt: PickerOption[] } => {
-    const data = dataOf(reply);
-    return { ...setupOf(data), valueOfPointMOpt: pickerOptionsOf(data.valueOfPointMWap) };
   },
 });
 
@@ -111,7 +102,7 @@ export interface Spend {
  * when it goes, the invoice, the programme's own fields before and after the offer and PIN,
  * then the customer and the programme.
  */
-function spendFields(
+export function spendFields(
   offerType: 'cashbackoffer' | 'voucheroffer',
   i: Spend & { number?: { countryCode: string; mobileNo: string } },
   own: { beforeOffer?: CallerField[]; afterOffer?: CallerField[] },
@@ -136,7 +127,7 @@ function spendFields(
 }
 
 /** A redemption's reply names its record. */
-const referenceOf = (reply: Record<string, unknown>) => ({
+export const referenceOf = (reply: Record<string, unknown>) => ({
   referenceNo: textOf(dataOf(reply).referenceNo),
 });
 
@@ -152,7 +143,7 @@ const percentageOf = (i: CashbackSpend): CallerField => [
 ];
 
 /** A purchase by the customer's number is the same purchase for the same number and amount. */
-const byNumber = {
+export const byNumber = {
   sameRequest: (i: {
     number: { countryCode: string; mobileNo: string };
     invoiceAmount: string;
@@ -179,60 +170,5 @@ export const saveUserSpendCashbackRedeem = defineAction({
         ['totalBalanceCashback', i.balance],
       ],
     }),
-  data: referenceOf,
-});
-
-export const saveUserSpendVoucherIssue = defineAction({
-  xAction: 'saveUserSpend',
-  endpoint: 'general',
-  movesValue: byNumber,
-  fields: (
-    i: Spend & {
-      number: { countryCode: string; mobileNo: string };
-      valueOfPoint: Loose;
-      balance: string;
-    },
-  ) =>
-    spendFields('voucheroffer', i, {
-      beforeOffer: [
-        ['valueOfPointMWap', i.valueOfPoint],
-        ['ItotalBalancePoints', i.balance],
-      ],
-    }),
-  data: () => null,
-});
-
-/** A voucher as redeemed: a product by name or an amount, and the points it takes. */
-export interface VoucherRedeemed {
-  isProduct: boolean;
-  first: string;
-  points: string;
-}
-
-export const saveUserSpendVoucherRedeem = defineAction({
-  xAction: 'saveUserSpend',
-  endpoint: 'general',
-  movesValue: { sameRequest: (i) => [i.userID, i.invoiceAmount] },
-  // The customer goes by userID alone.
-  fields: (i: Spend & { valueOfPoint: Loose; voucher: VoucherRedeemed }) => {
-    const v = i.voucher;
-    const kind: CallerField[] = v.isProduct
-      ? [
-          ['voucherType', '2'],
-          ['voucherAmount', '0'],
-          ['voucherProductName', v.first],
-        ]
-      : [
-          ['voucherType', '1'],
-          ['voucherAmount', v.first],
-        ];
-    return spendFields('voucheroffer', i, {
-      afterOffer: [
-        ['valueOfPointMWap', i.valueOfPoint],
-        ...kind,
-        ['redeemedPointCashback', v.points],
-      ],
-    });
-  },
   data: referenceOf,
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/ServicesContext';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import { textOf } from '../../net/replies';
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';

@@ -1,4 +1,4 @@
-import type { Reply } from '../../net/protocol';
+import type { Reply } from '../../net/replies';
 import type { CameraPermissionAnswer } from '../../shell/services';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import {

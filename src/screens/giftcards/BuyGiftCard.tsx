@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
-import { Field } from '../../kit/Field';
-import { OptionPicker } from '../../kit/OptionPicker';
-import { Screen } from '../../kit/Screen';
+import { Field } from '../../ui/Field';
+import { OptionPicker } from '../../ui/OptionPicker';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';

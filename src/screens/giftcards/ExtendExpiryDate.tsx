@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Field } from '../../kit/Field';
-import { Screen } from '../../kit/Screen';
+import { Field } from '../../ui/Field';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors, TOUCH } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
@@ -54,22 +54,17 @@ export function ExtendExpiryDate() {
           sign={'\u2212'}
           label="Fewer days"
           disabled={!canDecrease(state.extendDay)}
-          onPress={() => model.onExtendDaysChange(-1)}
+          onPress={() => model.stepDays(-1)}
         />
         <Field
           value={String(state.extendDay)}
-          onChangeText={(t) => model.setExtendDay(t)}
+          onChangeText={(t) => model.setDays(t)}
           placeholder=""
           label="Days to extend"
           keypad="numeric"
           style={styles.days}
         />
-        <StepButton
-          sign="+"
-          label="More days"
-          disabled={false}
-          onPress={() => model.onExtendDaysChange(1)}
-        />
+        <StepButton sign="+" label="More days" disabled={false} onPress={() => model.stepDays(1)} />
       </View>
       <ImageButton title="Extend Expiry" onPress={() => model.extendExpiryDate()} />
     </Screen>

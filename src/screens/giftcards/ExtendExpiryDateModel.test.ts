@@ -46,20 +46,20 @@ describe('the day stepper', () => {
       expect(canDecrease(count)).toBe(minusOn);
       const { model } = await loaded();
       model.setState({ extendDay: count });
-      model.onExtendDaysChange(-1);
+      model.stepDays(-1);
       expect(model.getState().extendDay).toEqual(minus);
       model.setState({ extendDay: count });
-      model.onExtendDaysChange(1);
+      model.stepDays(1);
       expect(model.getState().extendDay).toEqual(plus);
     },
   );
 
   test('typing 5, plus gives 6, minus then gives 5; no upper bound', async () => {
     const { model } = await loaded();
-    model.setExtendDay('5');
-    model.onExtendDaysChange(1);
+    model.setDays('5');
+    model.stepDays(1);
     expect(model.getState().extendDay).toBe(6);
-    model.onExtendDaysChange(-1);
+    model.stepDays(-1);
     expect(model.getState().extendDay).toBe(5);
     expect(stepped(99999, 1)).toBe(100000);
   });
@@ -83,7 +83,7 @@ test("opening loads the card; its number becomes the service's own", async () =>
 
 test('an extension sends the count as shown, shows the new date and starts again at 1', async () => {
   const { fake, model } = await loaded();
-  model.setExtendDay('30');
+  model.setDays('30');
   void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields).toEqual([
@@ -104,7 +104,7 @@ test('an extension sends the count as shown, shows the new date and starts again
   });
   model.closeResult();
   // A second extension works from the same card and shows the latest date.
-  model.onExtendDaysChange(1);
+  model.stepDays(1);
   void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields[1]).toEqual(['extendDay', '2']);
@@ -118,7 +118,7 @@ test.each([
   ['', ''],
 ])('a typed count of %j is sent unchanged; the service decides', async (typed, sent) => {
   const { fake, model } = await loaded();
-  model.setExtendDay(typed);
+  model.setDays(typed);
   void model.extendExpiryDate();
   await settle();
   expect(fake.lastRequest().fields[1]).toEqual(['extendDay', sent]);
@@ -140,7 +140,7 @@ test('a double tap on "Extend Expiry" sends one request', async () => {
 
 test('a refused extension keeps the count and the loader until "OK"', async () => {
   const { fake, model } = await loaded();
-  model.setExtendDay('7');
+  model.setDays('7');
   void model.extendExpiryDate();
   await settle();
   await fake.lastRequest().reply({ count: 0, msg: 'This gift card has already been redeemed.' });

@@ -3,10 +3,11 @@ import { readDecimal } from '../../rules/loose';
 import type { RouteParams } from '../../shell/routeParams';
 import { answerLost, ScreenModel } from '../../shell/ScreenModel';
 import {
+  cardRead,
   NO_RESULT,
   resultShown,
   sendWithToken,
-  type GiftCardScreenDeps,
+  type GiftCardDeps,
   type ResultDialogState,
 } from './giftCardShared';
 
@@ -42,7 +43,7 @@ export function stepped(count: number | string, step: 1 | -1): number {
 
 export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
   constructor(
-    private readonly deps: GiftCardScreenDeps,
+    private readonly deps: GiftCardDeps,
     params: RouteParams['ExtendExpiryDate'],
   ) {
     super(
@@ -69,8 +70,7 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
       this,
       getGiftCardDataByNumber,
       () => ({ giftCardNumber: this.state.giftCardNumber }),
-      // A refusal keeps the loader until "OK".
-      quiet ? { quiet, refusal: 'Error' } : { refusal: 'Error', keepLoaderUntilOk: true },
+      cardRead(quiet),
     );
     if (result.kind !== 'ok') return;
     const card = result.data;
@@ -82,13 +82,13 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
   }
 
   /** The stepper's buttons. */
-  onExtendDaysChange(step: 1 | -1): void {
+  stepDays(step: 1 | -1): void {
     if (step === -1 && !canDecrease(this.state.extendDay)) return;
     this.setState({ extendDay: stepped(this.state.extendDay, step) });
   }
 
   /** Typing replaces the count; the service judges what was typed. */
-  setExtendDay(text: string): void {
+  setDays(text: string): void {
     this.setState({ extendDay: text });
   }
 

@@ -1,4 +1,4 @@
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/ServicesContext';
 import { GiftCardModel } from './GiftCardModel';

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
-import { Field } from '../../kit/Field';
-import { Screen } from '../../kit/Screen';
+import { Field } from '../../ui/Field';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/ServicesContext';

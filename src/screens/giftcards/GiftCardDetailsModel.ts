@@ -3,10 +3,11 @@ import { buildReceipt } from '../../rules/receipt';
 import type { RouteParams } from '../../shell/routeParams';
 import { answerLost, ScreenModel } from '../../shell/ScreenModel';
 import {
+  cardRead,
   NO_RESULT,
   resultShown,
   sendWithToken,
-  type GiftCardScreenDeps,
+  type GiftCardDeps,
   type ResultDialogState,
 } from './giftCardShared';
 
@@ -27,7 +28,7 @@ export interface GiftCardDetailsState extends ResultDialogState {
 
 export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
   constructor(
-    private readonly deps: GiftCardScreenDeps,
+    private readonly deps: GiftCardDeps,
     params: RouteParams['GiftCardDetails'],
   ) {
     super(
@@ -66,8 +67,7 @@ export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
       this,
       getGiftCardDataByBarcode,
       () => ({ barcodeNo: this.state.barcodeNo, userGiftCardID: this.state.userGiftCardID }),
-      // A refusal keeps the loader until "OK".
-      quiet ? { quiet, refusal: 'Error' } : { refusal: 'Error', keepLoaderUntilOk: true },
+      cardRead(quiet),
     );
     if (result.kind !== 'ok') return;
     const card = result.data;

@@ -80,7 +80,7 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
    * its alert until "OK".
    */
   private async lookUp(): Promise<GiftCardData | null> {
-    this.scan.settle();
+    this.scan.bursts.settle();
     if (this.state.giftCardNumber === '') {
       this.deps.alert('Invalid', NUMBER_MESSAGE, [{ text: 'OK' }]);
       return null;

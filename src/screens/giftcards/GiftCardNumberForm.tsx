@@ -3,15 +3,15 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { scannerWhile } from '../../customer_entry/ScannerView';
-import { Field, type FieldProps } from '../../kit/Field';
-import { Screen, usePageTyping } from '../../kit/Screen';
+import { Field, type FieldProps } from '../../ui/Field';
+import { Screen, usePageTyping } from '../../ui/Screen';
 import type { LoaderState } from '../../shell/ScreenModel';
 import { MenuButtons } from '../../ui/MenuButtons';
 import type { BarcodeScan } from './barcodeScan';
 import type { GiftCardLookupModel, GiftCardLookupState } from './GiftCardLookupModel';
 import { ResultDialog } from './ResultDialog';
 
-export function ScannedNumberForm({
+export function ScannedNumberForm<K extends string>({
   state,
   scan,
   scanLabel,
@@ -20,24 +20,15 @@ export function ScannedNumberForm({
   children,
 }: {
   state: LoaderState & { openScanner: boolean };
-  scan: Pick<
-    BarcodeScan<string>,
-    | 'onOpenScanner'
-    | 'onBarcodeScan'
-    | 'typed'
-    | 'entered'
-    | 'pageTyped'
-    | 'dropPageBurst'
-    | 'stopTyping'
-  >;
+  scan: BarcodeScan<K>;
   scanLabel: string;
   field: Pick<FieldProps, 'value' | 'onChangeText' | 'placeholder'>;
   overlays?: ReactNode;
   children: ReactNode;
 }) {
   // The scan object lives as long as its screen: one listener for it.
-  usePageTyping(scan);
-  useEffect(() => () => scan.stopTyping(), [scan]);
+  usePageTyping(scan.bursts);
+  useEffect(() => () => scan.bursts.stop(), [scan]);
   const onChangeText = (text: string, at?: number) => {
     const before = field.value ?? '';
     field.onChangeText?.(text);

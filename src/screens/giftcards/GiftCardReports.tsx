@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, DialogCard } from '../../ui/Dialog';
 
-import { DateField, TimeField } from '../../kit/DateField';
-import { Field } from '../../kit/Field';
-import { Screen } from '../../kit/Screen';
+import { DateField, TimeField } from '../../ui/DateField';
+import { Field } from '../../ui/Field';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 
 import { MenuButtons } from '../../ui/MenuButtons';
@@ -37,11 +37,11 @@ function ReportDialog({
   return (
     // Only its close icon or a shown report closes it.
     <Dialog visible={state.modalVisible} label="Gift card report">
-      <DialogCard onClose={() => model.reportForm('', false)} scroll>
+      <DialogCard onClose={() => model.showReportDialog('', false)} scroll>
         <Text style={styles.label}>Outlet Pin</Text>
         <Field
           value={state.tempOutletPin}
-          onChangeText={(t) => model.setTempOutletPin(t)}
+          onChangeText={(t) => model.setOutletPin(t)}
           placeholder="Outlet Pin"
           maxLength={4}
           secure
@@ -60,17 +60,14 @@ function ReportDialog({
                 pickerVisible={state[shown] === 1}
                 value={model.pickerValue(field)}
                 maximumDate={isDate ? model.today() : undefined}
-                onOpen={() => model.showDatePicker(field)}
+                onOpen={() => model.openDatePicker(field)}
                 onPicked={(d) => model.onChange(d)}
                 onDismissed={() => model.onChange(undefined)}
               />
             </View>
           );
         })}
-        <ImageButton
-          title="Show"
-          onPress={() => model.getGiftCardReportDetails(state.giftCardReportType)}
-        />
+        <ImageButton title="Show" onPress={() => model.openReport(state.giftCardReportType)} />
       </DialogCard>
     </Dialog>
   );

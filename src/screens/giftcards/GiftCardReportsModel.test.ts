@@ -63,8 +63,8 @@ test('five report buttons, in order, each opening the dialog for its type', asyn
 test('"Show" with nothing chosen sends the fields in order, the dates empty, the stored PIN', async () => {
   const { fake, model } = await setup();
   expect(model.getState().tempOutletPin).toBe('4321');
-  model.reportForm('getGiftCardRevenue', true);
-  void model.getGiftCardReportDetails(model.getState().giftCardReportType);
+  model.showReportDialog('getGiftCardRevenue', true);
+  void model.openReport(model.getState().giftCardReportType);
   expect(fake.lastRequest().endpoint).toBe('merchant');
   expect(fake.lastRequest().fields).toEqual(reportFields());
   expect(model.getState().loading).toBe(true);
@@ -76,9 +76,9 @@ describe('the PIN field', () => {
     ['an emptied field sends the stored PIN', '', '4321'],
   ])('%s', async (_, typed, sent) => {
     const { fake, model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    model.setTempOutletPin(typed);
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    model.showReportDialog('getGiftCardScheme', true);
+    model.setOutletPin(typed);
+    void model.openReport('getGiftCardScheme');
     expect(fake.lastRequest().fields[6]).toEqual(['outletPin', sent]);
     // The PIN is read, never written.
     expect(fake.storeOps.filter((op) => !op.startsWith('read'))).toEqual([]);
@@ -86,13 +86,13 @@ describe('the PIN field', () => {
 
   test('a typed PIN serves one opening: closing or another report puts the stored one back', async () => {
     const { model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    model.setTempOutletPin('9');
-    model.reportForm('', false);
+    model.showReportDialog('getGiftCardScheme', true);
+    model.setOutletPin('9');
+    model.showReportDialog('', false);
     expect(model.getState()).toMatchObject({ tempOutletPin: '4321', modalVisible: false });
-    model.reportForm('getGiftCardScheme', true);
-    model.setTempOutletPin('9');
-    model.reportForm('getGCIssuedReport', true);
+    model.showReportDialog('getGiftCardScheme', true);
+    model.setOutletPin('9');
+    model.showReportDialog('getGCIssuedReport', true);
     expect(model.getState().tempOutletPin).toBe('4321');
   });
 
@@ -102,7 +102,7 @@ describe('the PIN field', () => {
     model.open();
     await settle();
     expect(model.getState().tempOutletPin).toBe('');
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    void model.openReport('getGiftCardScheme');
     expect(fake.lastRequest().fields[6]).toEqual(['outletPin', 'null']);
   });
 });
@@ -110,14 +110,14 @@ describe('the PIN field', () => {
 describe('dates and times', () => {
   test('touching a field shows the present moment at once and opens only its picker', async () => {
     const { model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    model.showDatePicker('fromDate');
+    model.showReportDialog('getGiftCardScheme', true);
+    model.openDatePicker('fromDate');
     expect(model.getState()).toMatchObject({
       fromDate: 'D2026-12-22',
       isFromDatePickerVisible: 1,
       dateTimePickerType: 'fromDate',
     });
-    model.showDatePicker('toTime');
+    model.openDatePicker('toTime');
     expect(model.getState()).toMatchObject({
       toTime: 'T14:30',
       isFromDatePickerVisible: 0,
@@ -130,9 +130,9 @@ describe('dates and times', () => {
 
   test('a pick sets the field that the shown picker serves and hides it', async () => {
     const { model } = await setup();
-    model.showDatePicker('fromDate');
+    model.openDatePicker('fromDate');
     model.onChange(new Date(2026, 11, 1));
-    model.showDatePicker('fromTime');
+    model.openDatePicker('fromTime');
     model.onChange(new Date(2026, 11, 22, 9, 5));
     expect(model.getState()).toMatchObject({
       fromDate: 'D2026-12-1',
@@ -145,9 +145,9 @@ describe('dates and times', () => {
 
   test('dismissing keeps the present-moment text and the value picked before', async () => {
     const { model } = await setup();
-    model.showDatePicker('toDate');
+    model.openDatePicker('toDate');
     model.onChange(new Date(2026, 10, 3));
-    model.showDatePicker('toDate');
+    model.openDatePicker('toDate');
     // Touching again shows now, but the picker starts at the day picked before.
     expect(model.getState().toDate).toBe('D2026-12-22');
     expect(model.pickerValue('toDate')).toEqual(new Date(2026, 10, 3));
@@ -164,16 +164,16 @@ describe('dates and times', () => {
 
   test('a range whose end lies before its start is sent unchanged, in field order', async () => {
     const { fake, model } = await setup();
-    model.reportForm('giftCardTotalSpend', true);
+    model.showReportDialog('giftCardTotalSpend', true);
     const pick = (f: 'fromDate' | 'fromTime' | 'toDate' | 'toTime', d: Date) => {
-      model.showDatePicker(f);
+      model.openDatePicker(f);
       model.onChange(d);
     };
     pick('fromDate', new Date(2026, 11, 20));
     pick('fromTime', new Date(2026, 11, 20, 18, 0));
     pick('toDate', new Date(2026, 11, 10));
     pick('toTime', new Date(2026, 11, 10, 8, 0));
-    void model.getGiftCardReportDetails('giftCardTotalSpend');
+    void model.openReport('giftCardTotalSpend');
     expect(fake.lastRequest().fields).toEqual(
       reportFields({
         fromDate: 'D2026-12-20',
@@ -187,12 +187,12 @@ describe('dates and times', () => {
 
   test('closing and opening another report starts with all four fields empty', async () => {
     const { model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    model.showDatePicker('fromDate');
+    model.showReportDialog('getGiftCardScheme', true);
+    model.openDatePicker('fromDate');
     model.onChange(new Date(2026, 11, 1));
-    model.showDatePicker('toTime');
-    model.reportForm('', false);
-    model.reportForm('getGCIssuedReport', true);
+    model.openDatePicker('toTime');
+    model.showReportDialog('', false);
+    model.showReportDialog('getGCIssuedReport', true);
     expect(model.getState()).toMatchObject({
       fromDate: '',
       toDate: '',
@@ -207,9 +207,9 @@ describe('dates and times', () => {
   test('the device clock writes days and times in the locale form', () => {
     const d = new Date(2026, 11, 1, 9, 5);
     const model = new GiftCardReportsModel(fakeServices().services);
-    model.showDatePicker('fromDate');
+    model.openDatePicker('fromDate');
     model.onChange(d);
-    model.showDatePicker('fromTime');
+    model.openDatePicker('fromTime');
     model.onChange(d);
     expect(model.getState()).toMatchObject({
       fromDate: d.toLocaleDateString(),
@@ -221,10 +221,10 @@ describe('dates and times', () => {
 describe('the reply', () => {
   test('success hides the dialog, keeps its values and opens the page under its title', async () => {
     const { fake, model } = await setup();
-    model.reportForm('getGiftCardRevenue', true);
-    model.showDatePicker('fromDate');
+    model.showReportDialog('getGiftCardRevenue', true);
+    model.openDatePicker('fromDate');
     model.onChange(new Date(2026, 11, 1));
-    void model.getGiftCardReportDetails('getGiftCardRevenue');
+    void model.openReport('getGiftCardRevenue');
     const webUri = 'https://reports.example/gc?report=ab12';
     await fake
       .lastRequest()
@@ -254,8 +254,8 @@ describe('the reply', () => {
     ['a blank inside it', 'https://reports.example/r x', null],
   ])('an address by %s opens as %s (null: refused)', async (_, webViewURL, opened) => {
     const { fake, model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    model.showReportDialog('getGiftCardScheme', true);
+    void model.openReport('getGiftCardScheme');
     await fake.lastRequest().reply({ count: 1, data: { headerTitle: 'T', webViewURL } });
     if (opened !== null) {
       expect(fake.navigations).toEqual([
@@ -272,9 +272,9 @@ describe('the reply', () => {
 
   test('a refusal shows "Invalid" and leaves the dialog open with its values', async () => {
     const { fake, model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    model.setTempOutletPin('0000');
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    model.showReportDialog('getGiftCardScheme', true);
+    model.setOutletPin('0000');
+    void model.openReport('getGiftCardScheme');
     await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
     expect(fake.lastAlert()).toMatchObject({ title: 'Invalid', message: 'Invalid outlet PIN.' });
     expect(model.getState()).toMatchObject({
@@ -283,14 +283,14 @@ describe('the reply', () => {
       tempOutletPin: '0000',
     });
     // "Show" can be pressed again.
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    void model.openReport('getGiftCardScheme');
     expect(fake.requests).toHaveLength(2);
   });
 
   test('no reply leaves no loader and the dialog open', async () => {
     const { fake, model } = await setup();
-    model.reportForm('getGiftCardScheme', true);
-    void model.getGiftCardReportDetails('getGiftCardScheme');
+    model.showReportDialog('getGiftCardScheme', true);
+    void model.openReport('getGiftCardScheme');
     await fake.lastRequest().fail();
     expect(model.getState()).toMatchObject({ loading: false, modalVisible: true });
   });

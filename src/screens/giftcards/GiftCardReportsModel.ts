@@ -2,7 +2,7 @@ import { getGiftCardReports } from '../../net/actions/giftcards';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { openServicePage } from '../online/pageAddress';
-import type { GiftCardScreenDeps } from './giftCardShared';
+import type { GiftCardDeps } from './giftCardShared';
 
 export type DateTimeField = 'fromDate' | 'fromTime' | 'toDate' | 'toTime';
 export type PickerMode = 'date' | 'time';
@@ -85,7 +85,7 @@ function freshDialog(outletPin: string | null) {
 
 export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   constructor(
-    private readonly deps: GiftCardScreenDeps,
+    private readonly deps: GiftCardDeps,
     private readonly clock: Clock = DEVICE_CLOCK,
   ) {
     super(
@@ -113,11 +113,14 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   }
 
   menu(): MenuEntry[] {
-    return REPORTS.map((r) => ({ label: r.label, onPress: () => this.reportForm(r.type, true) }));
+    return REPORTS.map((r) => ({
+      label: r.label,
+      onPress: () => this.showReportDialog(r.type, true),
+    }));
   }
 
   /** Opens (a report button) or closes (the close icon) the dialog, always starting afresh. */
-  reportForm(giftCardReportType: string, shown: boolean): void {
+  showReportDialog(giftCardReportType: string, shown: boolean): void {
     this.setState({
       modalVisible: shown,
       giftCardReportType,
@@ -125,7 +128,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
     });
   }
 
-  setTempOutletPin(text: string): void {
+  setOutletPin(text: string): void {
     this.setState({ tempOutletPin: text });
   }
 
@@ -134,7 +137,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
   }
 
   /** Touching a field: the present moment shows at once, and its picker opens. */
-  showDatePicker(field: DateTimeField, _mode: PickerMode = FIELDS[field].mode): void {
+  openDatePicker(field: DateTimeField, _mode: PickerMode = FIELDS[field].mode): void {
     this.setState({
       [field]: this.textOf(field, this.clock.now()),
       ...NO_PICKER,
@@ -165,7 +168,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
     this.setState({ ...hide, [field]: this.textOf(field, value), [FIELDS[field].picked]: value });
   }
 
-  async getGiftCardReportDetails(giftCardReportType: string): Promise<void> {
+  async openReport(giftCardReportType: string): Promise<void> {
     const s = this.state;
     const result = await this.send(
       getGiftCardReports,

@@ -1,6 +1,6 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/ServicesContext';

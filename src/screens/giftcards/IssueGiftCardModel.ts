@@ -1,6 +1,6 @@
 import { getMerchantGiftCards, type GiftCardProgramme } from '../../net/actions/giftcards';
 import { ScreenModel } from '../../shell/ScreenModel';
-import type { GiftCardScreenDeps } from './giftCardShared';
+import type { GiftCardDeps } from './giftCardShared';
 
 export interface IssueGiftCardState {
   giftCardList: GiftCardProgramme[];
@@ -8,16 +8,16 @@ export interface IssueGiftCardState {
 }
 
 export class IssueGiftCardModel extends ScreenModel<IssueGiftCardState> {
-  constructor(private readonly deps: GiftCardScreenDeps) {
+  constructor(private readonly deps: GiftCardDeps) {
     // The loader is on from opening: nothing is shown before the list.
     super({ giftCardList: [], loading: true }, deps);
   }
 
   override open(): void {
-    void this.getMerchantGiftCards();
+    void this.loadProgrammes();
   }
 
-  async getMerchantGiftCards(): Promise<void> {
+  async loadProgrammes(): Promise<void> {
     const login = await this.readLogin(['merchantID', 'fcmToken']);
     if (!login) return;
     const result = await this.send(

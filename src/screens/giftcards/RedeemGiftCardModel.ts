@@ -34,7 +34,7 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
 
   /** "Confirm": the card is checked, then its details open. */
   async confirm(): Promise<void> {
-    this.scan.settle();
+    this.scan.bursts.settle();
     const { barcodeNo, merchantID, outletID } = this.state;
     // Blanks are the service's to judge.
     if (barcodeNo === '') {

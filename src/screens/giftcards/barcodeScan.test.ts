@@ -62,7 +62,7 @@ describe.each(SCREENS)('$name', ({ make, press, key, sent: [field, action], answ
       for (const key of keys) {
         time.advance(gap);
         const input = keyInput(key);
-        if (input) model.scan.pageTyped(input);
+        if (input) model.scan.bursts.pageTyped(input);
       }
     };
     return { fake, time, model, value, type, typeAtPage };

@@ -1,15 +1,7 @@
 // The camera hand-over of the gift card screens: a read code taken whole into one field (a
 // card's barcode may hold "-"). A scanner that types instead (in the field, or at the page with
 // no field focused) gives the same code; ended with Enter, it also presses the screen's button.
-import {
-  BurstWatcher,
-  SYSTEM_CLOCK,
-  type BurstClock,
-  type BurstCode,
-  type BurstVerdict,
-  type PageTyping,
-  type UntimedBurstInput,
-} from '../../rules/burst';
+import { SYSTEM_CLOCK, TypingBursts, type BurstClock, type BurstCode } from '../../rules/burst';
 import { cameraGranted, type Services } from '../../shell/services';
 import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
 
@@ -19,10 +11,9 @@ export type BarcodeScanDeps = Pick<Services, 'alert' | 'requestCameraPermission'
   clock?: BurstClock;
 };
 
-export class BarcodeScan<K extends string> implements PageTyping {
+export class BarcodeScan<K extends string> {
   /** Bursts typed into the field, and at the page with no field focused. */
-  private readonly bursts: BurstWatcher;
-  private readonly pageBursts: BurstWatcher;
+  readonly bursts: TypingBursts;
 
   constructor(
     private readonly host: ScreenModel<ScanState<K>>,
@@ -31,9 +22,7 @@ export class BarcodeScan<K extends string> implements PageTyping {
     /** The screen's button a scanner's Enter presses. */
     private readonly press: () => void,
   ) {
-    const clock = deps.clock ?? SYSTEM_CLOCK;
-    this.bursts = new BurstWatcher(clock, (code) => this.onTypedCode(code));
-    this.pageBursts = new BurstWatcher(clock, (code) => this.onTypedCode(code));
+    this.bursts = new TypingBursts(deps.clock ?? SYSTEM_CLOCK, (code) => this.takeCode(code));
   }
 
   async onOpenScanner(): Promise<void> {
@@ -54,45 +43,18 @@ export class BarcodeScan<K extends string> implements PageTyping {
    * platform tells it); the screen keeps the text itself.
    */
   typed(before: string, after: string, at?: number): void {
-    const verdict = this.bursts.feed({ type: 'change', before, after }, at);
-    if (verdict.kind === 'code') this.onTypedCode(verdict);
+    this.bursts.inField({ type: 'change', before, after }, at);
   }
 
   /** Enter in the field: the end of a scanner's burst, or a person's Enter, which does nothing. */
   entered(at?: number): void {
-    const verdict = this.bursts.feed({ type: 'enter' }, at);
-    if (verdict.kind === 'code') this.onTypedCode(verdict);
+    this.bursts.inField({ type: 'enter' }, at);
   }
 
-  /** A key typed or a text pasted where no field had the focus (a scanner at the page). */
-  pageTyped(input: UntimedBurstInput, at?: number): BurstVerdict {
-    const verdict = this.pageBursts.feed(input, at);
-    if (verdict.kind === 'code') this.onTypedCode(verdict);
-    return verdict;
-  }
-
-  dropPageBurst(): void {
-    this.pageBursts.stop();
-  }
-
-  /**
-   * The screen's button was pressed: a burst still waiting for its quiet is taken now, so the
-   * press acts on its number and its quiet cannot write it back after the press emptied it.
-   */
-  settle(): void {
-    this.bursts.settle();
-    this.pageBursts.settle();
-  }
-
-  /** Leaving the screen: a burst still settling is dropped. */
-  stopTyping(): void {
-    this.bursts.stop();
-    this.pageBursts.stop();
-  }
-
-  private onTypedCode(code: BurstCode): void {
-    if (this.host.getState().openScanner) return;
+  private takeCode(code: BurstCode): boolean {
+    if (this.host.getState().openScanner) return false;
     this.host.setState({ [this.key]: code.text } as Partial<ScanState<K>>);
     if (code.enter) this.press();
+    return true;
   }
 }

@@ -7,13 +7,10 @@ import type { Receipt } from '../../rules/receipt';
 import type { LoaderState, ScreenModel, SendOptions, SendResult } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
-export type GiftCardScreenDeps = Pick<
-  Services,
-  'endpoints' | 'alert' | 'nav' | 'store' | 'lostAnswers'
->;
+export type GiftCardDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store' | 'lostAnswers'>;
 
 /** A screen that also scans a card's code. */
-export type GiftCardScanDeps = GiftCardScreenDeps &
+export type GiftCardScanDeps = GiftCardDeps &
   Pick<Services, 'requestCameraPermission'> & { clock?: BurstClock };
 
 /**
@@ -31,6 +28,13 @@ export async function sendWithToken<I extends object, D>(
   if (!login) return { kind: 'not-sent' };
   return model.send(action, { ...input(), accessToken: login.fcmToken }, options);
 }
+
+/**
+ * How a card's data is read: at opening a refusal keeps the loader until its "OK"; read again
+ * after a lost answer, it goes without the loader or a notice of its own.
+ */
+export const cardRead = (again: boolean): SendOptions =>
+  again ? { quiet: true, refusal: 'Error' } : { refusal: 'Error', keepLoaderUntilOk: true };
 
 /** The dialog's texts; an empty one is not drawn. */
 export interface ResultDialogState {

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setHintLabels } from '../../config/config';
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
 import { NotificationNotice } from '../../ui/NotificationNotice';

@@ -48,14 +48,14 @@ export class HomeModel extends ScreenModel<HomeState> {
     this.setState({ isEcommEnable: flag.isEcommEnable === '1' ? 1 : 0 });
     const merchant = await this.readLogin(['merchantID']);
     if (!merchant) return;
-    void this.getMerchantProgram(merchant.merchantID);
+    void this.loadProgramme(merchant.merchantID);
     const outlet = await this.readLogin(['outletID']);
     if (!outlet) return;
     this.outletID = outlet.outletID;
     if (!this.isClosed) this.removeBack = this.deps.onHardwareBack(this.backAction);
   }
 
-  async getMerchantProgram(merchantID: string | null): Promise<void> {
+  async loadProgramme(merchantID: string | null): Promise<void> {
     const login = await this.readLogin(['fcmToken', 'outletID', 'outletPin']);
     if (!login) return;
     const { fcmToken, outletID, outletPin } = login;

@@ -33,13 +33,13 @@ export function Login() {
         <DigitBoxes
           ref={boxes}
           values={[state.outletPin1, state.outletPin2, state.outletPin3, state.outletPin4]}
-          onChange={(box, text) => model.setMerchantPinState(box, text)}
+          onChange={(box, text) => model.setPinDigit(box, text)}
           label={(box) => t('login.pinDigit', { box })}
           masked
-          onDone={() => model.UserLoginFunction()}
+          onDone={() => model.logIn()}
           style={styles.pins}
         />
-        <ImageButton title={t('login.button')} onPress={() => void model.UserLoginFunction()} />
+        <ImageButton title={t('login.button')} onPress={() => void model.logIn()} />
       </View>
       <LanguageSwitch style={styles.language} />
       <Loader loading={state.loading} />

@@ -12,14 +12,14 @@ function setup() {
 }
 
 function typePin(model: LoginModel, pin: string) {
-  [...pin].forEach((c, i) => model.setMerchantPinState((i + 1) as BoxIndex, c));
+  [...pin].forEach((c, i) => model.setPinDigit((i + 1) as BoxIndex, c));
 }
 
 describe('PIN boxes', () => {
   test('a second character typed into a filled box is dropped and the focus moves on', () => {
     const { model, focus } = setup();
-    model.setMerchantPinState(1, '1');
-    model.setMerchantPinState(1, '12');
+    model.setPinDigit(1, '1');
+    model.setPinDigit(1, '12');
     expect(model.getState().outletPin1).toBe('1');
     expect(focus).toEqual([2, 2]);
   });
@@ -31,7 +31,7 @@ describe('PIN boxes', () => {
     [2, '5', 3],
   ] as const)('box %p changed to %p moves the focus to box %p', (box, text, target) => {
     const { model, focus } = setup();
-    model.setMerchantPinState(box, text);
+    model.setPinDigit(box, text);
     expect(focus).toEqual([target]);
   });
 });
@@ -40,7 +40,7 @@ describe('logging in', () => {
   test.each(['123', '12.4', '12-4', ''])('PIN %p is refused before any request', (pin) => {
     const { fake, model } = setup();
     typePin(model, pin);
-    model.UserLoginFunction();
+    model.logIn();
     expect(fake.requests).toEqual([]);
     expect(fake.lastAlert()).toMatchObject({
       title: 'Invalid',
@@ -51,7 +51,7 @@ describe('logging in', () => {
   test('a four-digit PIN goes as typed; success stores the reply values in order and opens Home', async () => {
     const { fake, model } = setup();
     typePin(model, '0421');
-    model.UserLoginFunction();
+    model.logIn();
     expect(model.getState().loading).toBe(true);
     const req = fake.lastRequest();
     expect([req.endpoint, req.fields]).toEqual([
@@ -98,7 +98,7 @@ describe('logging in', () => {
   ])('isEcommEnable %p is stored as %p', async (flag, stored) => {
     const { fake, model } = setup();
     typePin(model, '1234');
-    model.UserLoginFunction();
+    model.logIn();
     fake.lastRequest().reply({
       count: 1,
       data: { merchantID: 1, outletID: 2, outletPin: '1234', isEcommEnable: flag },
@@ -126,7 +126,7 @@ describe('logging in', () => {
         return write(key, value).then(() => Promise.reject(e));
       };
       typePin(model, '1234');
-      model.UserLoginFunction();
+      model.logIn();
       fake.lastRequest().reply({
         count: 1,
         data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
@@ -147,7 +147,7 @@ describe('logging in', () => {
       // The store works again: the next login is whole.
       fake.services.store.write = write;
       typePin(model, '1234');
-      model.UserLoginFunction();
+      model.logIn();
       fake.lastRequest().reply({
         count: 1,
         data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
@@ -161,7 +161,7 @@ describe('logging in', () => {
   test('a refused login keeps the digits and the loader until OK', () => {
     const { fake, model } = setup();
     typePin(model, '9999');
-    model.UserLoginFunction();
+    model.logIn();
     fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message]).toEqual(['Invalid', 'Invalid PIN. Please try again.']);

@@ -48,7 +48,7 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
 
-  setMerchantPinState(box: BoxIndex, newText: string): void {
+  setPinDigit(box: BoxIndex, newText: string): void {
     const change = pinBoxChange(box, newText);
     this.setState({ [`outletPin${box}`]: change.text } as Pick<LoginState, PinKey>);
     this.focusBox(change.focus);
@@ -59,7 +59,7 @@ export class LoginModel extends ScreenModel<LoginState> {
     return s.outletPin1 + s.outletPin2 + s.outletPin3 + s.outletPin4;
   }
 
-  isValid(): boolean {
+  check(): boolean {
     const pin = this.pin();
     if (!isFourDigits(pin)) {
       this.deps.alert(t('alert.invalid'), t('login.invalidPin'), [{ text: t('common.ok') }]);
@@ -68,8 +68,8 @@ export class LoginModel extends ScreenModel<LoginState> {
     return true;
   }
 
-  async UserLoginFunction(): Promise<void> {
-    if (this.isSending('login') || !this.isValid()) return;
+  async logIn(): Promise<void> {
+    if (this.isSending('login') || !this.check()) return;
     // A refusal stays over the loader until its "OK".
     const result = await this.send(
       outletLogin,

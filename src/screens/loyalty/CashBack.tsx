@@ -2,7 +2,6 @@ import { useModel } from '../../shell/ServicesContext';
 import { CashBackModel, type EarnForm } from './CashBackModel';
 import { FormView, type FormPart } from './FormView';
 import { OfferFrame } from './OfferFrame';
-import { shownForm } from './offers';
 
 export function CashBack() {
   const [state, model] = useModel((services) => new CashBackModel(services));
@@ -19,17 +18,7 @@ export function CashBack() {
   ];
 
   return (
-    <OfferFrame
-      state={state}
-      otp={model.otp}
-      form={shownForm(state.shown, model.tabs)}
-      tabs={{
-        all: model.tabs,
-        shown: state.shown,
-        onSelect: (key) => model.showTab(key),
-        programActive: model.isProgramActive(),
-      }}
-    >
+    <OfferFrame state={state} otp={model.otp} tabbed={{ offer: model, shown: state.shown }}>
       {state.shown === 'earn' ? (
         <FormView
           form={model.earn}

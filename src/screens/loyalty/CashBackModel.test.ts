@@ -1,4 +1,4 @@
-import type { Reply } from '../../net/protocol';
+import type { Reply } from '../../net/replies';
 import { firstProblem } from '../../rules/checks';
 import type { BoxIndex } from '../../shell/pinBoxes';
 import { fakeServices, settle } from '../../testing/fakeServices';

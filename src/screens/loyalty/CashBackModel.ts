@@ -27,11 +27,11 @@ import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  openWithOutletLogin,
+  openOffer,
   programActive,
   saveSpend,
   showTab,
-  withReference,
+  referenced,
   type OfferState,
   type OfferTab,
 } from './offers';
@@ -161,13 +161,8 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   override open(): void {
-    void openWithOutletLogin(this).then((login) => login && this.loadSetUp(login.outletID));
-  }
-
-  async loadSetUp(outletID: string | null): Promise<void> {
-    const result = await this.send(getCashbackPercentage, { outletID });
     // A refused set-up shows nothing: the forms stay and ask for a percentage.
-    if (result.kind === 'ok') this.setState(result.data);
+    void openOffer(this, { action: getCashbackPercentage });
   }
 
   showTab(key: CashBackTab): void {
@@ -220,17 +215,9 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   async saveEarn(): Promise<void> {
     if (!(await this.earn.entry.lookedUp())) return;
     if (this.isSending('save') || !this.checkEarn()) return;
-    const action = saveUserSpendCashbackEarn;
-    const saved = await saveSpend(
-      this,
-      this.earn,
-      action,
-      this.spendOf(this.earn.values),
-      'Invalid',
-    );
-    if (!saved) return;
-    this.earn.renew();
-    this.deps.alert('Success', saved.msg, [{ text: 'OK' }]);
+    const input = this.spendOf(this.earn.values);
+    const save = { action: saveUserSpendCashbackEarn, input, refused: 'Invalid' as const };
+    await saveSpend(this, this.deps.alert, this.earn, save);
   }
 
   /** Submit on the redeem tab: the one-time code first. */
@@ -244,10 +231,8 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   }
 
   async saveRedeem(): Promise<void> {
-    const action = saveUserSpendCashbackRedeem;
-    const saved = await saveSpend(this, this.redeem, action, this.redeemSpend(), 'Invalid');
-    if (!saved) return;
-    this.redeem.renew();
-    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
+    const input = this.redeemSpend();
+    const save = { action: saveUserSpendCashbackRedeem, input, refused: 'Invalid' as const };
+    await saveSpend(this, this.deps.alert, this.redeem, save, referenced);
   }
 }

@@ -2,7 +2,6 @@ import { useModel } from '../../shell/ServicesContext';
 import { CashVoucherModel, type IssueForm } from './CashVoucherModel';
 import { FormView, type FormPart } from './FormView';
 import { OfferFrame } from './OfferFrame';
-import { shownForm } from './offers';
 
 export function CashVoucher() {
   const [state, model] = useModel((services) => new CashVoucherModel(services));
@@ -20,17 +19,7 @@ export function CashVoucher() {
     };
 
   return (
-    <OfferFrame
-      state={state}
-      otp={model.otp}
-      form={shownForm(state.shown, model.tabs)}
-      tabs={{
-        all: model.tabs,
-        shown: state.shown,
-        onSelect: (key) => model.showTab(key),
-        programActive: model.isProgramActive(),
-      }}
-    >
+    <OfferFrame state={state} otp={model.otp} tabbed={{ offer: model, shown: state.shown }}>
       {state.shown === 'issue' ? (
         <FormView
           form={model.issue}

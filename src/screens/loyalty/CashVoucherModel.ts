@@ -6,12 +6,12 @@ import {
 } from '../../customer_entry/CustomerEntry';
 import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
 import { sameRequestOf } from '../../net/actions/action';
+import { getUserTotalBalance } from '../../net/actions/spend';
 import {
-  getUserTotalBalance,
   getVoucherValueOfPoints,
   saveUserSpendVoucherIssue,
   saveUserSpendVoucherRedeem,
-} from '../../net/actions/spend';
+} from '../../net/actions/vouchers';
 import { passesChecks } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
@@ -21,12 +21,12 @@ import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
-  openWithOutletLogin,
+  openOffer,
   programActive,
   saveSpend,
   showTab,
   splitFirstPoints,
-  withReference,
+  referenced,
   type OfferState,
   type OfferTab,
 } from './offers';
@@ -177,12 +177,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   }
 
   override open(): void {
-    void openWithOutletLogin(this).then((login) => login && this.loadSetUp(login.outletID));
-  }
-
-  async loadSetUp(outletID: string | null): Promise<void> {
-    const result = await this.send(getVoucherValueOfPoints, { outletID }, { refusal: 'Error' });
-    if (result.kind === 'ok') this.setState(result.data);
+    void openOffer(this, { action: getVoucherValueOfPoints, options: { refusal: 'Error' } });
   }
 
   showTab(key: CashVoucherTab): void {
@@ -252,10 +247,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       number: { countryCode: f.countryCode, mobileNo: f.mobileNo },
       balance: f.balance,
     };
-    const saved = await saveSpend(this, this.issue, saveUserSpendVoucherIssue, input, 'Error');
-    if (!saved) return;
-    this.issue.renew();
-    this.deps.alert('Success', saved.msg, [{ text: 'OK' }]);
+    const save = { action: saveUserSpendVoucherIssue, input, refused: 'Error' as const };
+    await saveSpend(this, this.deps.alert, this.issue, save);
   }
 
   /** Submit on the redeem tab: the one-time code first. */
@@ -277,9 +270,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       this.deps.alert('Invalid', NO_VOUCHER, [{ text: 'OK' }]);
       return;
     }
-    const saved = await saveSpend(this, this.redeem, saveUserSpendVoucherRedeem, spend, 'Error');
-    if (!saved) return;
-    this.redeem.renew();
-    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
+    const save = { action: saveUserSpendVoucherRedeem, input: spend, refused: 'Error' as const };
+    await saveSpend(this, this.deps.alert, this.redeem, save, referenced);
   }
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WebPage } from '../../kit/WebPage';
+import { WebPage } from '../../ui/WebPage';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';

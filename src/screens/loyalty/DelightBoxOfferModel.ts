@@ -16,13 +16,7 @@ import { firstProblem, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import {
-  openWithOutletLogin,
-  saveSpend,
-  splitFirstPoints,
-  withReference,
-  type OfferState,
-} from './offers';
+import { openOffer, saveSpend, splitFirstPoints, referenced, type OfferState } from './offers';
 
 interface DelightBoxFields {
   invoiceAmount: string;
@@ -111,7 +105,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   }
 
   override open(): void {
-    void openWithOutletLogin(this);
+    void openOffer(this);
   }
 
   private async lookUpSchemes(number: CustomerNumber, { quiet }: { quiet: boolean }) {
@@ -164,11 +158,10 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
       this.deps.alert('Invalid', 'Please select scheme.', [{ text: 'OK' }]);
       return;
     }
-    const saved = await saveSpend(this, this.form, unlockDelightboxOffer, input, 'Invalid');
-    if (!saved) return;
-    this.form.renew();
-    const { msg, data } = saved;
-    const message = data.referenceNo === '' ? msg : withReference(msg, data.referenceNo);
-    this.deps.alert('Success', message, [{ text: 'OK' }]);
+    const save = { action: unlockDelightboxOffer, input, refused: 'Invalid' as const };
+    // A reference number shows under the message only where the service gave one.
+    await saveSpend(this, this.deps.alert, this.form, save, (ok) =>
+      ok.data.referenceNo === '' ? ok.msg : referenced(ok),
+    );
   }
 }

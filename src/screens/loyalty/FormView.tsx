@@ -7,8 +7,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
 import type { CustomerForm, EntryValues } from '../../customer_entry/CustomerEntry';
-import { Field, type Keypad } from '../../kit/Field';
-import { OptionPicker } from '../../kit/OptionPicker';
+import { Field, type Keypad } from '../../ui/Field';
+import { OptionPicker } from '../../ui/OptionPicker';
 import { isLoose, type Loose, type PickerOption } from '../../rules/loose';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';

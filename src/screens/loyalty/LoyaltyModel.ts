@@ -22,10 +22,10 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
 
   private async opening(): Promise<void> {
     const login = await this.readLogin(['merchantID']);
-    if (login) await this.getMerchantProgram(login.merchantID);
+    if (login) await this.loadProgramme(login.merchantID);
   }
 
-  async getMerchantProgram(merchantID: string | null): Promise<void> {
+  async loadProgramme(merchantID: string | null): Promise<void> {
     const login = await this.readLogin(['fcmToken', 'outletID']);
     if (!login) return;
     const { fcmToken, outletID } = login;

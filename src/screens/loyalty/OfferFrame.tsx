@@ -9,42 +9,52 @@ import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpFlow } from '../../customer_entry/OtpFlow';
 import { scannerWhile } from '../../customer_entry/ScannerView';
-import { Screen } from '../../kit/Screen';
-import { Tabs } from '../../kit/Tabs';
+import { Screen } from '../../ui/Screen';
+import { Tabs } from '../../ui/Tabs';
 import { colors } from '../../ui/theme';
-import { NOT_ACTIVE, type OfferState, type OfferTab } from './offers';
+import { NOT_ACTIVE, shownForm, type OfferState, type OfferTab } from './offers';
+
+/** A screen with a form per tab: its tabs, which one a press shows, whether it is active. */
+export interface TabbedOffer<T extends string> {
+  readonly tabs: readonly [OfferTab<T>, OfferTab<T>];
+  showTab(key: T): void;
+  isProgramActive(): boolean;
+}
 
 export function OfferFrame<T extends string>({
   state,
   otp,
   form,
-  tabs,
+  tabbed,
   children,
 }: {
   state: OfferState;
   otp: OtpFlow;
-  /** The form shown, which a scan fills. */
-  form: CustomerForm<object, unknown>;
-  /** The tabs, the one shown, and whether the programme is active, on a tabbed screen. */
-  tabs?: {
-    all: readonly [OfferTab<T>, OfferTab<T>];
-    shown: T;
-    onSelect: (key: T) => void;
-    programActive: boolean;
-  };
   children: ReactNode;
-}) {
+} & (
+  | { /** The form, which a scan fills. */ form: CustomerForm<object, unknown>; tabbed?: never }
+  | { form?: never; tabbed: { offer: TabbedOffer<T>; shown: T } }
+)) {
+  const scanned = form ?? shownForm(tabbed.shown, tabbed.offer.tabs);
   return (
     <Screen
       loading={state.loading}
-      scanner={scannerWhile(state.openScanner, form.entry)}
+      scanner={scannerWhile(state.openScanner, scanned.entry)}
       overlays={<OtpDialog otp={otp} state={state.otp} />}
     >
-      {tabs ? (
+      {tabbed ? (
         <>
-          <ScanButton onPress={() => void form.entry.openScanner()} />
-          <Tabs tabs={tabs.all} active={tabs.shown} onSelect={tabs.onSelect} />
-          {tabs.programActive ? children : <Text style={styles.notActive}>{NOT_ACTIVE}</Text>}
+          <ScanButton onPress={() => void scanned.entry.openScanner()} />
+          <Tabs
+            tabs={tabbed.offer.tabs}
+            active={tabbed.shown}
+            onSelect={(key) => tabbed.offer.showTab(key)}
+          />
+          {tabbed.offer.isProgramActive() ? (
+            children
+          ) : (
+            <Text style={styles.notActive}>{NOT_ACTIVE}</Text>
+          )}
         </>
       ) : (
         children

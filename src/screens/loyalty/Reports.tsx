@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { DateField } from '../../kit/DateField';
+import { DateField } from '../../ui/DateField';
 import { Dialog, DialogCard } from '../../ui/Dialog';
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import { ImageButton } from '../../ui/ImageButton';
 
 import { Loader } from '../../ui/Loader';
@@ -23,7 +23,7 @@ export function Reports() {
     // The dialog closes only by its icon.
     <Dialog visible={state.modalVisible} label={model.reportLabel()}>
       <DialogCard
-        onClose={() => model.reportForm('', false)}
+        onClose={() => model.showReportDialog('', false)}
         // The screen's loader lies under the dialog; this one covers the dialog itself.
         overlay={<Loader loading={state.loading} />}
       >
@@ -37,13 +37,13 @@ export function Reports() {
               placeholder={field.label}
               pickerVisible={state[field.shown] === 1}
               {...model.picker(field.key)}
-              onOpen={() => model.showDatePicker(field.key)}
-              onPicked={(day) => model.onDateChange(day, field.key)}
-              onDismissed={() => model.onDateChange(undefined, field.key)}
+              onOpen={() => model.openDatePicker(field.key)}
+              onPicked={(day) => model.pickDate(day, field.key)}
+              onDismissed={() => model.pickDate(undefined, field.key)}
             />
           </Fragment>
         ))}
-        <ImageButton title="Show" onPress={() => void model.getReportDetails(state.xAction)} />
+        <ImageButton title="Show" onPress={() => void model.sendReport(state.xAction)} />
       </DialogCard>
     </Dialog>
   );
@@ -54,7 +54,7 @@ export function Reports() {
         <ImageButton
           key={b.action}
           title={b.label}
-          onPress={() => model.reportForm(b.action, true)}
+          onPress={() => model.showReportDialog(b.action, true)}
         />
       ))}
     </Screen>

@@ -99,7 +99,7 @@ describe('the date-range dialog', () => {
   async function dialog(action = 'outletMemberCount') {
     const o = await opened();
     await o.fake.lastRequest().reply({ count: 1, data: {} });
-    o.model.reportForm(action, true);
+    o.model.showReportDialog(action, true);
     return o;
   }
 
@@ -113,9 +113,9 @@ describe('the date-range dialog', () => {
       isFromDatePickerVisible: 0,
       isToDatePickerVisible: 0,
     });
-    model.showDatePicker('fromDate');
-    model.onDateChange(day(2026, 12, 1));
-    model.reportForm('', false);
+    model.openDatePicker('fromDate');
+    model.pickDate(day(2026, 12, 1));
+    model.showReportDialog('', false);
     expect(model.getState()).toMatchObject({
       modalVisible: false,
       xAction: '',
@@ -124,20 +124,20 @@ describe('the date-range dialog', () => {
       tempFromDate: '',
       tempToDate: '',
     });
-    model.reportForm('outletMemberCount', true);
+    model.showReportDialog('outletMemberCount', true);
     expect(model.getState()).toMatchObject({ fromDate: '', toDate: '', tempFromDate: '' });
   });
 
   it('touching a field shows today at once and its picker alone', async () => {
     const { model } = await dialog();
-    model.showDatePicker('fromDate');
+    model.openDatePicker('fromDate');
     expect(model.getState()).toMatchObject({
       fromDate: '22.12.2026',
       isFromDatePickerVisible: 1,
       isToDatePickerVisible: 0,
       dateTimePickerType: 'fromDate',
     });
-    model.showDatePicker('toDate');
+    model.openDatePicker('toDate');
     expect(model.getState()).toMatchObject({
       toDate: '22.12.2026',
       isFromDatePickerVisible: 0,
@@ -154,8 +154,8 @@ describe('the date-range dialog', () => {
 
   it('a picked day sets its field, its start, and limits the other picker', async () => {
     const { model } = await dialog();
-    model.showDatePicker('fromDate');
-    model.onDateChange(day(2026, 11, 5));
+    model.openDatePicker('fromDate');
+    model.pickDate(day(2026, 11, 5));
     expect(model.getState()).toMatchObject({
       fromDate: '5.11.2026',
       tempFromDate: day(2026, 11, 5),
@@ -164,8 +164,8 @@ describe('the date-range dialog', () => {
     expect(model.toPicker()).toEqual({ value: TODAY, minimumDate: day(2026, 11, 5) });
 
     // The To day may lie after today, and then bounds the From picker.
-    model.showDatePicker('toDate');
-    model.onDateChange(day(2027, 1, 10));
+    model.openDatePicker('toDate');
+    model.pickDate(day(2027, 1, 10));
     expect(model.getState()).toMatchObject({ toDate: '10.1.2027', isToDatePickerVisible: 0 });
     expect(model.fromPicker()).toEqual({ value: day(2026, 11, 5), maximumDate: day(2027, 1, 10) });
     expect(model.toPicker().value).toEqual(day(2027, 1, 10));
@@ -173,8 +173,8 @@ describe('the date-range dialog', () => {
 
   it('dismissing keeps today in the field and the earlier day as start and limit', async () => {
     const { model } = await dialog();
-    model.showDatePicker('fromDate');
-    model.onDateChange(undefined);
+    model.openDatePicker('fromDate');
+    model.pickDate(undefined);
     expect(model.getState()).toMatchObject({
       fromDate: '22.12.2026',
       tempFromDate: '',
@@ -182,11 +182,11 @@ describe('the date-range dialog', () => {
     });
     expect(model.toPicker().minimumDate).toEqual(day(2025, 12, 22));
 
-    model.showDatePicker('fromDate');
-    model.onDateChange(day(2026, 12, 1));
-    model.showDatePicker('fromDate');
+    model.openDatePicker('fromDate');
+    model.pickDate(day(2026, 12, 1));
+    model.openDatePicker('fromDate');
     expect(model.getState().fromDate).toBe('22.12.2026');
-    model.onDateChange(undefined, 'fromDate');
+    model.pickDate(undefined, 'fromDate');
     expect(model.getState()).toMatchObject({
       fromDate: '22.12.2026',
       tempFromDate: day(2026, 12, 1),
@@ -197,8 +197,8 @@ describe('the date-range dialog', () => {
 
   it('a day reported by one field goes to that field', async () => {
     const { model } = await dialog();
-    model.showDatePicker('toDate');
-    model.onDateChange(day(2026, 12, 3), 'toDate');
+    model.openDatePicker('toDate');
+    model.pickDate(day(2026, 12, 3), 'toDate');
     expect(model.getState()).toMatchObject({ toDate: '3.12.2026', fromDate: '' });
   });
 
@@ -215,13 +215,13 @@ describe('the report request', () => {
   async function dialog() {
     const o = await opened();
     await o.fake.lastRequest().reply({ count: 1, data: { isStampIssuee: 1 } });
-    o.model.reportForm('freeStampsIssuedCount', true);
+    o.model.showReportDialog('freeStampsIssuedCount', true);
     return o;
   }
 
   it('sends the empty dates as they stand, the PIN and the action, under the loader', async () => {
     const { fake, model } = await dialog();
-    model.getReportDetails(model.getState().xAction);
+    model.sendReport(model.getState().xAction);
     expect([fake.lastRequest().endpoint, fake.lastRequest().fields]).toEqual([
       'merchant',
       [
@@ -236,11 +236,11 @@ describe('the report request', () => {
 
   it('success shows the message in "Success"; the dialog keeps its dates', async () => {
     const { fake, model } = await dialog();
-    model.showDatePicker('fromDate');
-    model.onDateChange(day(2026, 12, 1));
-    model.showDatePicker('toDate');
-    model.onDateChange(day(2026, 12, 20));
-    model.getReportDetails('freeStampsIssuedCount');
+    model.openDatePicker('fromDate');
+    model.pickDate(day(2026, 12, 1));
+    model.openDatePicker('toDate');
+    model.pickDate(day(2026, 12, 20));
+    model.sendReport('freeStampsIssuedCount');
     expect(fake.lastRequest().fields.slice(0, 2)).toEqual([
       ['fromDate', '1.12.2026'],
       ['toDate', '20.12.2026'],
@@ -260,8 +260,8 @@ describe('the report request', () => {
 
   it('a refusal shows "Invalid"; one press while out sends one request', async () => {
     const { fake, model } = await dialog();
-    model.getReportDetails('freeStampsIssuedCount');
-    model.getReportDetails('freeStampsIssuedCount');
+    model.sendReport('freeStampsIssuedCount');
+    model.sendReport('freeStampsIssuedCount');
     expect(fake.requests.filter((r) => r.action === 'freeStampsIssuedCount')).toHaveLength(1);
     await fake.lastRequest().reply({ count: 0, msg: 'Invalid outlet PIN.' });
     expect([fake.lastAlert().title, fake.lastAlert().message]).toEqual([
@@ -269,7 +269,7 @@ describe('the report request', () => {
       'Invalid outlet PIN.',
     ]);
     expect(model.getState().modalVisible).toBe(true);
-    model.getReportDetails('freeStampsIssuedCount');
+    model.sendReport('freeStampsIssuedCount');
     await fake.lastRequest().fail();
     expect(model.getState().loading).toBe(false);
     expect(fake.requests.filter((r) => r.action === 'freeStampsIssuedCount')).toHaveLength(2);

@@ -123,11 +123,11 @@ export class ReportsModel extends ScreenModel<ReportsState> {
     void this.readLogin(['outletID', 'merchantID', 'outletPin']).then((login) => {
       if (!login) return;
       this.setState(login);
-      this.getMerchantProgram(login.merchantID);
+      this.loadProgramme(login.merchantID);
     });
   }
 
-  async getMerchantProgram(merchantID: string | null): Promise<void> {
+  async loadProgramme(merchantID: string | null): Promise<void> {
     const result = await this.send(getMerchantProgram, { screen: 'Reports', merchantID });
     if (result.kind === 'ok') this.setState(result.data.flags);
     else if (result.kind === 'refused') showRefusal(this.deps.alert, 'Error', result.reply);
@@ -146,12 +146,12 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   }
 
   /** Opens (or with `shown` off, closes) the dialog for `action`, both dates cleared. */
-  reportForm(action: string, shown: boolean): void {
+  showReportDialog(action: string, shown: boolean): void {
     this.setState({ ...NO_DIALOG, modalVisible: shown, xAction: action });
   }
 
   /** Touching a field: today's text in it at once, and its picker shown. */
-  showDatePicker(which: DateKey): void {
+  openDatePicker(which: DateKey): void {
     const today = this.dateText(this.today());
     const from = which === 'fromDate';
     this.setState({
@@ -186,7 +186,7 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   }
 
   /** A day picked for the shown picker's field, or the picker dismissed (nothing else changes). */
-  onDateChange(picked: Date | undefined, which = this.state.dateTimePickerType): void {
+  pickDate(picked: Date | undefined, which = this.state.dateTimePickerType): void {
     if (which === undefined) return;
     const from = which === 'fromDate';
     const hide = from
@@ -204,7 +204,7 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   }
 
   /** The report for the two date texts as they stand; the dialog stays open with them. */
-  async getReportDetails(action: string): Promise<void> {
+  async sendReport(action: string): Promise<void> {
     const report = reportOf(action);
     if (!report) return;
     const { fromDate, toDate, outletPin } = this.state;

@@ -18,7 +18,7 @@ import {
 } from '../../rules/loose';
 import { readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { openWithOutletLogin, saveSpend, withReference, type OfferState } from './offers';
+import { openOffer, referenced, saveSpend, type OfferState } from './offers';
 
 interface StampFields {
   invoiceAmount: string;
@@ -107,7 +107,7 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   override open(): void {
-    void openWithOutletLogin(this);
+    void openOffer(this);
   }
 
   private async lookUpOffers(number: CustomerNumber, { quiet }: { quiet: boolean }) {
@@ -161,13 +161,11 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
   }
 
   async issueStamps(): Promise<void> {
-    const action = saveUserSpendStampOffer;
-    const saved = await saveSpend(this, this.form, action, this.stampInput(), 'Invalid');
-    if (!saved) return;
-    // The customer looked up last stays with the empty form, as the length does.
     const { userID, offerData } = this.form.entry.customer;
-    this.form.renew();
+    const input = this.stampInput();
+    const save = { action: saveUserSpendStampOffer, input, refused: 'Invalid' as const };
+    if (!(await saveSpend(this, this.deps.alert, this.form, save, referenced))) return;
+    // The customer looked up last stays with the empty form, as the length does.
     this.form.entry.choose({ userID, offerData });
-    this.deps.alert('Success', withReference(saved.msg, saved.data.referenceNo), [{ text: 'OK' }]);
   }
 }

@@ -5,7 +5,8 @@ import type { OtpState } from '../../customer_entry/OtpFlow';
 import type { Action, ActionResult } from '../../net/actions/action';
 import type { Check } from '../../rules/checks';
 import { isPresent, looseEquals, type Loose } from '../../rules/loose';
-import { answerLost, type ScreenModel } from '../../shell/ScreenModel';
+import type { AlertFn } from '../../platform/alertTypes';
+import { answerLost, type ScreenModel, type SendOptions } from '../../shell/ScreenModel';
 
 /** The stored login every offer screen reads when it opens. */
 export const OUTLET_LOGIN = ['outletID', 'merchantID', 'outletPin'] as const;
@@ -15,13 +16,20 @@ export interface OfferState extends OtpState, ScannerState {
   outletPin: Loose;
 }
 
-/** Reads the outlet login into the screen's state; null when the store could not be read. */
-export async function openWithOutletLogin(
-  screen: ScreenModel<OfferState>,
-): Promise<{ outletID: string | null } | null> {
+/**
+ * Opens an offer screen: the outlet login into its state, then, on the two tabbed screens, the
+ * programme's set-up at that outlet, whose answer goes into its state too.
+ */
+export async function openOffer<D extends object>(
+  screen: ScreenModel<OfferState & D>,
+  setUp?: { action: Action<{ outletID: Loose }, D>; options?: SendOptions },
+): Promise<void> {
   const login = await screen.readLogin(OUTLET_LOGIN);
-  if (login) screen.setState(login);
-  return login;
+  if (!login) return;
+  screen.setState(login as Partial<OfferState & D>);
+  if (!setUp) return;
+  const result = await screen.send(setUp.action, { outletID: login.outletID }, setUp.options);
+  if (result.kind === 'ok') screen.setState(result.data as Partial<OfferState & D>);
 }
 
 export const NOT_ACTIVE = 'Program is not activated yet';
@@ -62,20 +70,31 @@ export function shownForm<T extends string>(
 
 /**
  * A spend save, one at a time: a refusal shows its message under `refused`, a lost answer
- * looks the customer up again (what it shows tells whether the save went through). Resolves to
- * the save's answer, or null when it did not go through.
+ * looks the customer up again (what it shows tells whether the save went through). A save
+ * that went through leaves a fresh form and "Success" with what `success` makes of its answer;
+ * it resolves to that answer, or null when the save did not go through.
  */
 export async function saveSpend<I, D>(
   screen: ScreenModel<OfferState>,
+  alert: AlertFn,
   form: CustomerForm<object, unknown>,
-  action: Action<I, D>,
-  input: I,
-  refused: 'Invalid' | 'Error',
+  save: { action: Action<I, D>; input: I; refused: 'Invalid' | 'Error' },
+  success: (ok: { msg: string; data: D }) => string = (ok) => ok.msg,
 ): Promise<Extract<ActionResult<D>, { kind: 'ok' }> | null> {
-  const result = await screen.send(action, input, { guard: 'save', refusal: refused });
+  const result = await screen.send(save.action, save.input, {
+    guard: 'save',
+    refusal: save.refused,
+  });
   if (answerLost(result)) form.entry.lookUpAgain();
-  return result.kind === 'ok' ? result : null;
+  if (result.kind !== 'ok') return null;
+  form.renew();
+  alert('Success', success(result), [{ text: 'OK' }]);
+  return result;
 }
+
+/** The service's message, with the reference number it gave under it. */
+export const referenced = (ok: { msg: string; data: { referenceNo: string } }): string =>
+  withReference(ok.msg, ok.data.referenceNo);
 
 /** The forms show only for an active programme at a stored outlet. */
 export const programActive = (s: { offerID: Loose; outletID: Loose }): boolean =>

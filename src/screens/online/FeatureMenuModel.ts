@@ -54,12 +54,12 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
     if (!login) return;
     this.setState(login as Partial<S>);
     // The loader has been up since the screen opened; a refusal keeps it until "OK".
-    void this.getMerchantEcomFeatures(true);
+    void this.loadFeatures(true);
     this.subscribed = true;
   }
 
   /** The menu request; a reload on return to the screen goes without the loader. */
-  async getMerchantEcomFeatures(loader = false): Promise<void> {
+  async loadFeatures(loader = false): Promise<void> {
     const { merchantID, outletID } = this.state;
     const result = await this.send(
       getMerchantEcomFeatures,
@@ -75,7 +75,7 @@ export abstract class FeatureMenuModel<S extends FeatureMenuState> extends Scree
   focused(): void {
     if (!this.subscribed || !this.away) return;
     this.away = false;
-    void this.getMerchantEcomFeatures();
+    void this.loadFeatures();
   }
 
   /** The screen lost focus, for instance to a page it opened. */

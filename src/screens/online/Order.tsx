@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import { Screen } from '../../kit/Screen';
+import { Screen } from '../../ui/Screen';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/ServicesContext';
 import { MenuButtons } from '../../ui/MenuButtons';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebPage } from '../../kit/WebPage';
+import { WebPage } from '../../ui/WebPage';
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';

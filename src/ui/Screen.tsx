@@ -16,10 +16,10 @@ import {
 
 import { listenForPageBursts } from '../platform/pageBursts';
 import type { PageTyping } from '../rules/burst';
-import { anyDialogOpen, useAnyDialogOpen } from '../ui/dialogs';
-import { Logo } from '../ui/Layout';
-import { Loader } from '../ui/Loader';
-import { colors } from '../ui/theme';
+import { anyDialogOpen, useAnyDialogOpen } from './dialogs';
+import { Logo } from './Layout';
+import { Loader } from './Loader';
+import { colors } from './theme';
 import { FocusGroup } from './FocusGroup';
 
 export interface ScreenProps {

@@ -11,7 +11,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { colors, FIELD_MARGIN } from '../ui/theme';
+import { colors, FIELD_MARGIN } from './theme';
 import { DateFieldBox } from './DateFieldBox';
 import type { DateFieldProps } from './dateFieldTypes';
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent, type View } from 'react-native';
 
-import { colors, fieldBox } from '../ui/theme';
+import { colors, fieldBox } from './theme';
 
 /** The touchable field of a date or time: its text, or the placeholder while empty. */
 export function DateFieldBox({

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Loose, PickerOption } from '../rules/loose';
-import { colors, fieldBox, TOUCH } from '../ui/theme';
+import { colors, fieldBox, TOUCH } from './theme';
 import { itemOf, PLACEHOLDER_ITEM, pickedEntry, shownItem } from './pickerValues';
 
 export interface OptionPickerProps {

@@ -9,7 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, fieldBox } from '../ui/theme';
+import { colors, fieldBox } from './theme';
 import { useFocusGroup } from './FocusGroup';
 
 export type Keypad = 'numeric' | 'default' | 'email' | 'phone';

@@ -1,7 +1,7 @@
 // Two tab buttons side by side: the shown form's tab filled, the other white.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, TOUCH } from '../ui/theme';
+import { colors, TOUCH } from './theme';
 
 export interface TabsProps<T extends string> {
   tabs: readonly [{ key: T; title: string }, { key: T; title: string }];
