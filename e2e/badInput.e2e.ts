@@ -1,5 +1,6 @@
-// What staff may type or paste into a field reaches the service exactly as typed, or stops at
-// the screen's own check; it never crashes a screen.
+// What staff may type or paste into a field reaches the service exactly as typed (a field whose
+// digits are read takes Arabic-Indic ones as 0-9), or stops at the screen's own check; it never
+// crashes a screen.
 import type { Page } from '@playwright/test';
 
 import { expect, login, test, type Sim } from './fixtures';
@@ -8,6 +9,12 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** What a field whose digits are read holds of `text`: its other characters as typed. */
+const digitsRead = (text: string) =>
+  text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) =>
+    String(d.charCodeAt(0) - (d >= '\u06f0' ? 0x06f0 : 0x0660)),
+  );
 
 export const HOSTILE: [string, string][] = [
   ['10,000 characters', 'INV'.repeat(3334).slice(0, 10_000)],
@@ -39,7 +46,7 @@ async function lastSent(sim: Sim, action: string, name: string) {
 }
 
 for (const [what, text] of HOSTILE) {
-  test(`an invoice number with ${what} arrives as typed`, async ({ page, sim }) => {
+  test(`a stamp invoice number with ${what} arrives as typed`, async ({ page, sim }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await stampIssue(page);
@@ -49,7 +56,7 @@ for (const [what, text] of HOSTILE) {
     await field(page, 'Number of Stamps').fill('1');
     await button(page, 'Save').click();
     await expect(dialog(page)).toContainText('Success');
-    expect(await lastSent(sim, 'saveUserSpend', 'invoiceNo')).toBe(text);
+    expect(await lastSent(sim, 'saveUserSpend', 'invoiceNo')).toBe(digitsRead(text));
     expect(errors).toEqual([]);
   });
 }
@@ -130,9 +137,9 @@ for (const f of GIFT_CARD_FIELDS) {
       await field(page, f.label).fill(text);
       await button(page, f.press).click();
       await expect(dialog(page)).toContainText('Error');
-      expect(await lastSent(sim, f.action, f.sentAs)).toBe(text);
+      expect(await lastSent(sim, f.action, f.sentAs)).toBe(digitsRead(text));
       await button(page, 'OK').click();
-      await expect(field(page, f.label)).toHaveValue(text);
+      await expect(field(page, f.label)).toHaveValue(digitsRead(text));
       expect(errors).toEqual([]);
     });
   }

@@ -1,8 +1,9 @@
 // The customer entry shared by every customer screen: the country code and mobile number as
 // typed or scanned, the length their country asks for, the customer the service found for
 // them, and the press that waits for those lookups. A form holds an entry and its own fields.
+import { t } from '../i18n/texts';
 import { getCountryList } from '../net/actions/countries';
-import { messageOf, showRefusal } from '../net/replies';
+import { showAlert, showRefusal, type AlertTitle } from '../net/replies';
 import {
   isCustomerCode,
   SYSTEM_CLOCK,
@@ -11,8 +12,9 @@ import {
   type BurstCode,
 } from '../rules/burst';
 import type { Check } from '../rules/checks';
+import { asciiDigits } from '../rules/digits';
 import { isDigitsOnly, splitPair } from '../rules/loose';
-import { lengthMatches, lengthMessage, type MobileLength } from '../rules/mobileLength';
+import { lengthMatches, type MobileLength } from '../rules/mobileLength';
 import type { ScreenModel, SendResult } from '../shell/ScreenModel';
 import { cameraGranted, type Services } from '../shell/services';
 
@@ -43,8 +45,9 @@ export type EntryDeps = Pick<Services, 'alert' | 'requestCameraPermission'> & {
 /** The typing limits of the two fields; a scanned or pasted code is not held to them. */
 export const FIELD_LIMITS: Readonly<Record<EntryField, number>> = { countryCode: 3, mobileNo: 15 };
 
-export const COUNTRY_CODE_MESSAGE = 'Please enter country code.';
-export const MOBILE_NO_MESSAGE = 'Please enter mobile number.';
+/** The wrong-length message of the customer's own number. */
+export const lengthMessage = (expected: MobileLength): string =>
+  t('entry.lengthShould', { length: expected });
 
 export interface EntryOptions<C> {
   /** What the entry holds about the customer once the number changed: none found for it. */
@@ -62,7 +65,7 @@ export interface EntryOptions<C> {
    * Title of a refused customer lookup; with `keep`, a refusal leaves the customer held, with
    * `customer`, it holds that.
    */
-  refused?: { title: 'Invalid' | 'Error'; keep?: boolean; customer?: C };
+  refused?: { title: AlertTitle; keep?: boolean; customer?: C };
   /** The wrong-length message, for an entry whose number is not the customer's own. */
   lengthMessage?(expected: MobileLength): string;
   /** The focus chain's names of the two fields, where a screen has a second entry. */
@@ -74,16 +77,22 @@ export interface EntryValues extends CustomerNumber {
   mobileLength: MobileLength;
 }
 
-/** The checks of the number, each where a form's check table puts it. */
+/**
+ * The checks of the number, each where a form's check table puts it. Their messages are read
+ * when a check fails, in the language shown then.
+ */
 export function entryChecks<V extends EntryValues>(
-  messages: { countryCodeMessage?: string; lengthMessage?(expected: MobileLength): string } = {},
+  messages: {
+    countryCodeMessage?: string | (() => string);
+    lengthMessage?(expected: MobileLength): string;
+  } = {},
 ): { countryCode: Check<V>; mobileNo: Check<V>; length: Check<V> } {
   return {
     countryCode: [
       (v) => !isDigitsOnly(v.countryCode),
-      messages.countryCodeMessage ?? COUNTRY_CODE_MESSAGE,
+      messages.countryCodeMessage ?? (() => t('entry.enterCountryCode')),
     ],
-    mobileNo: [(v) => !isDigitsOnly(v.mobileNo), MOBILE_NO_MESSAGE],
+    mobileNo: [(v) => !isDigitsOnly(v.mobileNo), () => t('entry.enterMobileNo')],
     length: [
       (v) => !lengthMatches(v.mobileNo, v.mobileLength),
       (v) => (messages.lengthMessage ?? lengthMessage)(v.mobileLength),
@@ -167,7 +176,15 @@ export class CustomerEntry<C> {
     this.setNumber({ countryCode: this.countryCode, mobileNo: text });
   }
 
-  private setNumber(next: CustomerNumber): void {
+  /**
+   * Digits of any script go in as 0-9 (typed, pasted, scanned by camera or as keys), so the
+   * checks, the lookups and the requests see only those.
+   */
+  private setNumber(typed: CustomerNumber): void {
+    const next = {
+      countryCode: asciiDigits(typed.countryCode),
+      mobileNo: asciiDigits(typed.mobileNo),
+    };
     if (this.holds(next)) return;
     this.countryCode = next.countryCode;
     this.mobileNo = next.mobileNo;
@@ -283,7 +300,7 @@ export class CustomerEntry<C> {
           this.customer = refused?.customer ?? this.options.noCustomer;
           this.screen.changed();
         }
-        this.deps.alert(refused?.title ?? 'Invalid', messageOf(answer.reply), [{ text: 'OK' }]);
+        showRefusal(this.deps.alert, refused?.title ?? 'Invalid', answer.reply);
       }
     });
   }
@@ -321,8 +338,11 @@ export class CustomerEntry<C> {
   isMobileValid(): boolean {
     if (!isDigitsOnly(this.countryCode) || !isDigitsOnly(this.mobileNo)) return false;
     if (!lengthMatches(this.mobileNo, this.mobileLength)) {
-      const message = (this.options.lengthMessage ?? lengthMessage)(this.mobileLength);
-      this.deps.alert('Invalid', message, [{ text: 'OK' }]);
+      showAlert(
+        this.deps.alert,
+        'Invalid',
+        (this.options.lengthMessage ?? lengthMessage)(this.mobileLength),
+      );
       return false;
     }
     return true;
@@ -423,7 +443,9 @@ export class CustomerEntry<C> {
    * gives it. A scanner that types (or a paste) puts a whole "country-mobile" code in at once,
    * which is taken as a camera scan is; a person's typing keeps the field's limit.
    */
-  typed(field: EntryField, text: string, at?: number): void {
+  typed(field: EntryField, input: string, at?: number): void {
+    // Digits of any script are read as 0-9 by the burst reader and the limit alike.
+    const text = asciiDigits(input);
     if (this.bursts.inField({ type: 'change', before: this[field], after: text }, at)) return;
     const limited = text.slice(0, FIELD_LIMITS[field]);
     if (field === 'countryCode') this.setCountryCode(limited);
@@ -439,8 +461,9 @@ export class CustomerEntry<C> {
   }
 
   private takeCode(code: BurstCode): boolean {
-    if (!isCustomerCode(code.text)) return false;
-    const [countryCode, mobileNo] = splitPair(code.text);
+    const text = asciiDigits(code.text);
+    if (!isCustomerCode(text)) return false;
+    const [countryCode, mobileNo] = splitPair(text);
     this.setNumber({ countryCode, mobileNo });
     void this.lookUpLength(true);
     return true;
@@ -468,15 +491,19 @@ export class CustomerForm<F extends object, C> {
   fields: F;
   /** This form's identity: its view is keyed by it. */
   id = 0;
+  private readonly digitFields: ReadonlySet<string>;
 
   constructor(
     private readonly screen: ScreenModel<ScannerState>,
     deps: EntryDeps,
     private readonly blank: () => F,
     options: EntryOptions<C>,
+    /** The fields whose digits are checked (amounts, counts): any script goes in as 0-9. */
+    digitFields: readonly (keyof F & string)[] = [],
   ) {
     this.entry = new CustomerEntry(screen, deps, options);
     this.fields = blank();
+    this.digitFields = new Set(digitFields);
   }
 
   /** What the form's checks and views read: the entry's values, its customer, the fields. */
@@ -485,7 +512,11 @@ export class CustomerForm<F extends object, C> {
   }
 
   set(patch: Partial<F>): void {
-    this.fields = { ...this.fields, ...patch };
+    const read: Record<string, unknown> = { ...patch };
+    for (const [key, value] of Object.entries(read)) {
+      if (this.digitFields.has(key) && typeof value === 'string') read[key] = asciiDigits(value);
+    }
+    this.fields = { ...this.fields, ...(read as Partial<F>) };
     this.screen.changed();
   }
 

@@ -19,7 +19,7 @@ function controller() {
   const deps = { alert: () => undefined, requestCameraPermission: async () => 'granted' as const };
   const otp = new OtpFlow(screen, deps, {
     programType: 'stamp',
-    title: 'Enter OTP For Stamp Redemption',
+    title: 'otp.titleStamp',
     customer: new CustomerEntry<unknown>(screen, deps, { noCustomer: null }),
     check: () => true,
     save: async () => undefined,

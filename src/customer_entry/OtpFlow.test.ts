@@ -24,7 +24,7 @@ function setup({ valid = true, needsCode = true } = {}) {
   customer.setMobileNo('512345678');
   const otp = new OtpFlow(screen, fake.services, {
     programType: 'cashback',
-    title: 'Enter OTP For Cashback Redemption',
+    title: 'otp.titleCashback',
     customer,
     check: () => valid,
     needsCode: () => needsCode,

@@ -1,8 +1,11 @@
 // The one-time code of every redemption: send the code, take four boxes, verify, then run the
 // screen's save. Its dialog's state lives in the screen's state under `otp`; it sends from the
 // screen's stored outlet (`merchantID`, `outletID`).
+import type { PlainTextKey } from '../i18n/catalogue';
+import { t } from '../i18n/texts';
 import type { SameRequest } from '../net/actions/action';
 import { sendRedeemOTP, verifyRedeemOTP, type OtpFor } from '../net/actions/otp';
+import { showAlert } from '../net/replies';
 import type { Loose } from '../rules/loose';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../shell/pinBoxes';
 import { ScreenModel, unattached, type LoaderState } from '../shell/ScreenModel';
@@ -29,7 +32,8 @@ export interface OtpState extends LoaderState {
 
 export interface OtpOptions {
   programType: string;
-  title: string;
+  /** The dialog's title, by its key: it is read when the dialog draws. */
+  title: PlainTextKey;
   /** The redeeming form's entry: who the code is for, and the lookups a press waits for. */
   customer: CustomerEntry<unknown>;
   /** The screen's full check; a failure has shown its own alert. */
@@ -57,7 +61,7 @@ export class OtpFlow {
   ) {}
 
   get title(): string {
-    return this.options.title;
+    return t(this.options.title);
   }
 
   attachView(view: { focusBox: (box: BoxIndex) => void }): void {
@@ -93,7 +97,7 @@ export class OtpFlow {
     });
     if (result.kind !== 'ok') return;
     this.setDialog({ visible: true });
-    if (resend) this.deps.alert('Success', 'OTP send successfully.', [{ text: 'OK' }]);
+    if (resend) showAlert(this.deps.alert, 'Success', t('otp.sent'));
   }
 
   resend(): void {
@@ -115,7 +119,7 @@ export class OtpFlow {
   async verify(): Promise<void> {
     if (this.screen.isSending(OTP_GUARD)) return;
     if (!isFourDigits(this.code())) {
-      this.deps.alert('Invalid', 'Please enter valid OTP.', [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', t('otp.invalid'));
       return;
     }
     const result = await this.screen.send(

@@ -1,20 +1,17 @@
 import { PermissionsAndroid } from 'react-native';
 
-export type CameraPermissionResult = 'granted' | 'denied' | 'error';
+import { t } from '../i18n/texts';
 
-// Android shows the rationale texts only when the user has already refused once.
-const RATIONALE = {
-  title: 'Camera Permission',
-  message: 'App needs permission for camera access',
-  buttonPositive: 'OK',
-} as const;
+export type CameraPermissionResult = 'granted' | 'denied' | 'error';
 
 export async function requestCameraPermission(): Promise<CameraPermissionResult> {
   try {
-    const answer = await PermissionsAndroid.request(
-      PermissionsAndroid.PERMISSIONS.CAMERA,
-      RATIONALE,
-    );
+    // Android shows the rationale texts only when the user has already refused once.
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+      title: t('camera.rationaleTitle'),
+      message: t('camera.rationaleMessage'),
+      buttonPositive: t('common.ok'),
+    });
     return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
   } catch {
     return 'error';

@@ -19,6 +19,8 @@
 //   barcode          الباركود                     report                           تقرير (تقارير)
 //   claim            مطالبة                       online (orders)                  أونلاين
 //   e-commerce       المتجر الإلكتروني            show, view (a verb)              إظهار، استعراض
+//   service          الخدمة                       request                          طلب
+//   stored login     بيانات الدخول                send again                       إعادة الإرسال
 //   Notice / Invalid / Error / Success           تنبيه / غير صالح / خطأ / تم بنجاح
 // "Zelvo Merchant" stays as it is. Digits that are values stay ASCII (0-9), as do the values
 // put in.
@@ -49,7 +51,10 @@ export const ar = {
   'notice.noAnswer': 'لم تستجب الخدمة. يرجى المحاولة مرة أخرى.',
   'notice.offline': 'أنت غير متصل بالإنترنت.',
   'notice.loginUnreadable': 'تعذّرت قراءة بيانات الدخول المحفوظة. يرجى تسجيل الدخول مرة أخرى.',
+  'notice.loginNotStored': 'تعذّر حفظ بيانات الدخول. يرجى تسجيل الدخول مرة أخرى.',
   'notice.maybeRecorded': 'لم تستجب الخدمة، وربما سُجّلت العملية. تحقّق منها قبل إرسالها مرة أخرى.',
+  'notice.sendAgainQuestion': 'لم تستجب الخدمة لآخر طلب مماثل، وربما سُجّل. هل تريد إرساله مرة أخرى؟',
+  'notice.sendAgain': 'إعادة الإرسال',
   'notice.updateApp': 'تحديث التطبيق',
   'notice.notAvailable': 'غير متاح حالياً',
   'notice.pageRefused': 'لا يمكن فتح هذه الصفحة.',
@@ -140,7 +145,7 @@ export const ar = {
   'offer.notActive': 'البرنامج غير مفعّل بعد',
   'offer.reference': 'الرقم المرجعي: {reference}',
   'offer.noCustomer': 'لم يُعثر على العميل. يرجى التحقق من رقم الجوال.',
-  'offer.balancePoints': 'رصيد النقاط = {points}',
+  'offer.balancePoints': 'رصيد النقاط: {points}',
   'check.amountAboveZero': 'يرجى إدخال مبلغ أكبر من صفر.',
   'check.invoiceAmount': 'يرجى إدخال مبلغ الفاتورة.',
   'check.invoiceNo': 'يرجى إدخال رقم الفاتورة.',
@@ -154,7 +159,7 @@ export const ar = {
   'cashback.earnTab': 'الاسترداد النقدي',
   'cashback.percentage': 'نسبة الاسترداد النقدي',
   'cashback.redeemField': 'مبلغ الاستبدال',
-  'cashback.balance': 'رصيد الاسترداد النقدي = {currency} {balance}',
+  'cashback.balance': 'رصيد الاسترداد النقدي: {balance} {currency}',
   'cashback.selectPercentage': 'يرجى اختيار نسبة الاسترداد النقدي.',
   'cashback.enterCountryCode': 'يرجى إدخال رمز الدولة.',
   'cashback.amountAboveZero': 'يرجى إدخال مبلغ استبدال أكبر من صفر.',

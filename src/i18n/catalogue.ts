@@ -19,6 +19,11 @@ export type TextValues<K extends TextKey> = [Placeholders<English[K]>] extends [
   ? []
   : [values: { readonly [P in Placeholders<English[K]>]: string | number }];
 
+/** A key whose text takes no values: one a model can hold and read when it is shown. */
+export type PlainTextKey = {
+  [K in TextKey]: TextValues<K> extends [] ? K : never;
+}[TextKey];
+
 /** One language's texts, for every key. */
 export type Catalogue = { readonly [K in TextKey]: string };
 

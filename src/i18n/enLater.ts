@@ -20,6 +20,9 @@ export const enLater = {
   // The request stack and the stores
   'notice.maybeRecorded':
     'The service did not answer, so this may have been recorded. Check before you send it again.',
+  'notice.sendAgainQuestion':
+    'The last request like this one got no answer and may have been recorded. Send it again?',
+  'notice.sendAgain': 'Send Again',
   'notice.updateApp': 'Update App',
   'notice.notAvailable': 'Currently Not Available',
   'notice.pageRefused': 'This page can not be opened.',

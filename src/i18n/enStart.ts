@@ -1,5 +1,5 @@
 // The English texts the start itself draws or says (Login, the root's notices, the exit question,
-// the language switch, the stored-login notice): they load with the first screen. Every other
+// the language switch, the stored-login notices): they load with the first screen. Every other
 // English text is in enLater.ts, which comes with the parts that show it.
 //
 // Letter for letter as the app has always shown them. A `{name}` is a value put in when the
@@ -17,6 +17,7 @@ export const enStart = {
   'notice.noAnswer': 'The service did not answer. Please try again.',
   'notice.offline': 'You are not connected to internet.',
   'notice.loginUnreadable': 'The stored login could not be read. Please log in again.',
+  'notice.loginNotStored': 'The login could not be stored. Please log in again.',
 
   'exit.title': 'Exit App',
   'exit.message': 'Are you sure you want to exit Zelvo Merchant?',

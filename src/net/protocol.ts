@@ -2,6 +2,7 @@
 // object. The handshake, offline, forced-update and refused-call cases, and exchanges that
 // fail, end here with their notice and `onNoReply`; every other reply goes to the caller's
 // handler. Exactly one of the two runs, once.
+import { t } from '../i18n/texts';
 import type { AlertFn } from '../platform/alertTypes';
 import type { Log } from '../platform/log';
 import { fieldText, isTruthyFlag, looseEquals } from '../rules/loose';
@@ -17,10 +18,6 @@ import type {
   ReplyHandler,
   RequestFn,
 } from './replies';
-
-export const NO_ANSWER_MESSAGE = 'The service did not answer. Please try again.';
-export const MAYBE_RECORDED_MESSAGE =
-  'The service did not answer, so this may have been recorded. Check before you send it again.';
 
 export interface ProtocolSettings {
   KAVLO_API: string;
@@ -146,8 +143,8 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
     const action = callerFields.find(([n]) => n === 'xAction')?.[1] ?? '';
 
     if ((await deps.connection()) !== true) {
-      deps.alert('Notice', 'You are not connected to internet.', [
-        { text: 'OK', onPress: deps.openHome },
+      deps.alert(t('alert.notice'), t('notice.offline'), [
+        { text: t('common.ok'), onPress: deps.openHome },
       ]);
       return 'stopped';
     }
@@ -183,13 +180,13 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
 
     if (looseEquals(reply.isForceUpdate, 1) && looseEquals(reply.forceUpdateStatus, 601)) {
       const storeUrl = typeof reply.storeUrl === 'string' ? reply.storeUrl : '';
-      deps.alert('Notice', String(reply.forceUpdateMsg ?? ''), [
-        { text: 'Update App', onPress: () => deps.openStorePage(storeUrl) },
+      deps.alert(t('alert.notice'), String(reply.forceUpdateMsg ?? ''), [
+        { text: t('notice.updateApp'), onPress: () => deps.openStorePage(storeUrl) },
       ]);
       return 'stopped';
     }
     if (isTruthyFlag(reply.invalidServiceCall)) {
-      deps.alert('Notice', String(reply.msg ?? ''), [{ text: 'OK' }]);
+      deps.alert(t('alert.notice'), String(reply.msg ?? ''), [{ text: t('common.ok') }]);
       return 'stopped';
     }
     handler(reply);
@@ -198,8 +195,8 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
 
   function noAnswer(lost: LostAnswer): 'lost' {
     if (lost !== 'quiet') {
-      const message = lost === 'maybe-recorded' ? MAYBE_RECORDED_MESSAGE : NO_ANSWER_MESSAGE;
-      deps.alert('Notice', message, [{ text: 'OK' }]);
+      const message = t(lost === 'maybe-recorded' ? 'notice.maybeRecorded' : 'notice.noAnswer');
+      deps.alert(t('alert.notice'), message, [{ text: t('common.ok') }]);
     }
     return 'lost';
   }

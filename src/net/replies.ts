@@ -1,5 +1,6 @@
 // What a request and its reply are, as every sender and screen sees them; the protocol's own
 // workings stay in protocol.ts.
+import { t } from '../i18n/texts';
 import type { AlertFn } from '../platform/alertTypes';
 import { looseEquals, type Loose } from '../rules/loose';
 
@@ -55,14 +56,33 @@ export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** A refused request: the service's message under the screen's title, with one "OK". */
+/** The title a screen shows a refusal or a failed check under, by its English name. */
+export type AlertTitle = 'Invalid' | 'Error';
+
+const TITLE_KEYS = {
+  Invalid: 'alert.invalid',
+  Error: 'alert.error',
+  Success: 'alert.success',
+} as const;
+
+/** `message` under `title` in the language shown, with one "OK". */
+export function showAlert(
+  alert: AlertFn,
+  title: keyof typeof TITLE_KEYS,
+  message: string,
+  onOk?: () => void,
+): void {
+  alert(t(TITLE_KEYS[title]), message, [{ text: t('common.ok'), onPress: onOk }]);
+}
+
+/** A refused request: the service's message, as it came, under the screen's title. */
 export function showRefusal(
   alert: AlertFn,
-  title: 'Invalid' | 'Error',
+  title: AlertTitle,
   reply: Reply,
   onOk?: () => void,
 ): void {
-  alert(title, messageOf(reply), [{ text: 'OK', onPress: onOk }]);
+  showAlert(alert, title, messageOf(reply), onOk);
 }
 
 /**
@@ -71,6 +91,6 @@ export function showRefusal(
  */
 export function passesChecks(alert: AlertFn, problem: string | null): boolean {
   if (problem === null) return true;
-  alert('Invalid', problem, [{ text: 'OK' }]);
+  showAlert(alert, 'Invalid', problem);
   return false;
 }

@@ -10,13 +10,28 @@ const { printReceipt, shareReceipt } = receiptOutputOver({
 });
 const PDF = 'file:///data/user/0/com.zelvo.merchant/cache/Print/receipt.pdf';
 
-const receipt = buildReceipt({
-  when: new Date(2026, 4, 14, 9, 5),
-  kind: 'sale',
-  cardNumber: '7700100054321',
-  amount: '100',
-  currency: 'AED',
-});
+// The receipt's English words, as the screens give them.
+const EN = {
+  saleTitle: 'Gift Card Sale',
+  redemptionTitle: 'Gift Card Redemption',
+  date: 'Date',
+  cardNumber: 'Card Number',
+  amount: 'Amount',
+  reference: 'Reference Number',
+  lang: 'en',
+  rtl: false,
+};
+
+const receipt = buildReceipt(
+  {
+    when: new Date(2026, 4, 14, 9, 5),
+    kind: 'sale',
+    cardNumber: '7700100054321',
+    amount: '100',
+    currency: 'AED',
+  },
+  EN,
+);
 
 beforeEach(() => {
   for (const m of [...Object.values(P), ...Object.values(S)]) m.mockReset();

@@ -5,6 +5,8 @@
 // burst without Enter is settled by a pause fed at the time a `wait` verdict names.
 // `BurstWatcher` adds the clock and the timer for callers that have them.
 
+import { asciiDigits } from './digits';
+
 /** Longest pause between two characters of one burst. */
 export const BURST_GAP_MS = 50;
 /**
@@ -112,17 +114,20 @@ export function insertedText(before: string, after: string): string {
 export class BurstReader {
   private run: Run | null = null;
 
+  /** What comes in is read with its digits as 0-9, whatever script a keyboard or scanner used. */
   feed(input: BurstInput): BurstVerdict {
     switch (input.type) {
       case 'key':
-        return this.typed(input.char, input.at);
+        return this.typed(asciiDigits(input.char), input.at);
       case 'change':
-        return this.changed(input.before, input.after, input.at);
+        return this.changed(asciiDigits(input.before), asciiDigits(input.after), input.at);
       case 'enter':
         return this.entered(input.at);
-      case 'paste':
+      case 'paste': {
         this.run = null;
-        return isCustomerCode(input.text) ? code(input.text, 'paste', false) : TYPING;
+        const text = asciiDigits(input.text);
+        return isCustomerCode(text) ? code(text, 'paste', false) : TYPING;
+      }
       case 'other':
         this.run = null;
         return TYPING;

@@ -14,7 +14,3 @@ export function expectedLengthOf(v: unknown): MobileLength {
 export function lengthMatches(mobileNo: string, expected: MobileLength): boolean {
   return looseEquals(mobileNo.length, expected);
 }
-
-export function lengthMessage(expected: MobileLength): string {
-  return 'Mobile number length should be ' + String(expected) + ' digit.';
-}

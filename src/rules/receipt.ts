@@ -1,6 +1,7 @@
 // The receipt handed to a gift card's buyer after a sale, and to its holder after a redemption.
 // Built from the few values a receipt shows; its input has no place for a PIN, a token or a
-// customer's mobile number, so none can reach paper or a shared file.
+// customer's mobile number, so none can reach paper or a shared file. Its words come from the
+// caller, in the language shown when the receipt was made.
 
 export interface ReceiptInput {
   when: Date;
@@ -12,6 +13,20 @@ export interface ReceiptInput {
   currency: string;
   /** The service's reference, when its reply gave one. */
   referenceNo?: string | number | null;
+}
+
+/** A receipt's words, and the language they are in. */
+export interface ReceiptWording {
+  saleTitle: string;
+  redemptionTitle: string;
+  date: string;
+  cardNumber: string;
+  amount: string;
+  reference: string;
+  /** The page's language tag. */
+  lang: string;
+  /** Right to left: the page mirrors, and its values (all numbers, dates, codes) stay LTR. */
+  rtl: boolean;
 }
 
 export interface ReceiptLine {
@@ -30,8 +45,6 @@ export interface Receipt {
   fileName: string;
 }
 
-const TITLES = { sale: 'Gift Card Sale', redemption: 'Gift Card Redemption' } as const;
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The device's local date and time, year first so no reader mistakes day for month. */
@@ -47,26 +60,32 @@ export function maskedCardNumber(cardNumber: string): string {
   return '**** ' + cardNumber.replace(/[\s-]/g, '').slice(-4);
 }
 
-export function buildReceipt(input: ReceiptInput): Receipt {
-  const title = TITLES[input.kind];
+const LRI = '\u2066';
+const PDI = '\u2069';
+
+export function buildReceipt(input: ReceiptInput, words: ReceiptWording): Receipt {
+  const title = input.kind === 'sale' ? words.saleTitle : words.redemptionTitle;
   const reference = String(input.referenceNo ?? '').trim();
   const amount = [String(input.amount).trim(), input.currency.trim()].filter(Boolean).join(' ');
   const card =
     input.kind === 'sale' ? input.cardNumber.trim() : maskedCardNumber(input.cardNumber.trim());
 
   const lines: ReceiptLine[] = [
-    { label: 'Date', value: receiptTime(input.when) },
-    { label: 'Card Number', value: card },
-    { label: 'Amount', value: amount },
-    ...(reference ? [{ label: 'Reference Number', value: reference }] : []),
+    { label: words.date, value: receiptTime(input.when) },
+    { label: words.cardNumber, value: card },
+    { label: words.amount, value: amount },
+    ...(reference ? [{ label: words.reference, value: reference }] : []),
   ];
   const stamp = receiptTime(input.when).replace(/[-:]/g, '').replace(' ', '-');
+  // In a right-to-left text each value is isolated left to right, as on the page.
+  const shown = (value: string) => (words.rtl ? LRI + value + PDI : value);
   return {
     title,
     lines,
-    text: [title, ...lines.map((l) => `${l.label}: ${l.value}`)].join('\n'),
-    html: receiptPage(title, lines),
-    fileName: `${title.toLowerCase().replace(/ /g, '-')}-${stamp}`,
+    text: [title, ...lines.map((l) => `${l.label}: ${shown(l.value)}`)].join('\n'),
+    html: receiptPage(title, lines, words),
+    // Named by what was done, in any language: a file name every system takes.
+    fileName: `gift-card-${input.kind}-${stamp}`,
   };
 }
 
@@ -96,6 +115,7 @@ const STYLE = `
   dt { font-weight: bold; }
   dd { margin: 0; text-align: right; min-width: 0; max-width: 100%;
     overflow-wrap: anywhere; word-break: break-word; }
+  [dir="rtl"] dd { text-align: left; }
   @media print {
     @page { margin: 6mm; }
     body { padding: 0; }
@@ -103,16 +123,20 @@ const STYLE = `
   }
 `;
 
-function receiptPage(title: string, lines: ReceiptLine[]): string {
+function receiptPage(title: string, lines: ReceiptLine[], words: ReceiptWording): string {
+  // A value reads in its own direction on an English page; on a mirrored one the card number,
+  // amount, date and reference stay left to right.
+  const valueDir = words.rtl ? 'ltr' : 'auto';
   const rows = lines
     .map(
       (l) =>
         `<div class="line"><dt>${escapeHtml(l.label)}</dt>` +
-        `<dd dir="auto">${escapeHtml(l.value)}</dd></div>`,
+        `<dd dir="${valueDir}">${escapeHtml(l.value)}</dd></div>`,
     )
     .join('\n');
+  const dir = words.rtl ? ' dir="rtl"' : '';
   return `<!DOCTYPE html>
-<html lang="en">
+<html lang="${escapeHtml(words.lang)}"${dir}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">

@@ -10,7 +10,8 @@ import { CashBackModel } from './loyalty/CashBackModel';
 import { CashVoucherModel } from './loyalty/CashVoucherModel';
 import { DelightBoxOfferModel } from './loyalty/DelightBoxOfferModel';
 import { StampIssueModel } from './loyalty/StampIssueModel';
-import { NO_CUSTOMER } from './loyalty/offers';
+
+const NO_CUSTOMER = 'Customer not found. Please check the mobile number.';
 
 type Fake = ReturnType<typeof fakeServices>;
 

@@ -1,6 +1,7 @@
 // A screen's logic as a plain object: the state record, the operations as methods, and a
 // subscription for the view. Methods read `this.state` after an await and see what is
 // current, which closures over render-time state would not.
+import { t } from '../i18n/texts';
 import {
   sameRequestOf,
   sendAction,
@@ -65,17 +66,14 @@ function once(run: () => void): () => void {
 
 const sameAs = (a: SameRequest, b: SameRequest) => a.action === b.action && a.key === b.key;
 
-export const SEND_AGAIN_MESSAGE =
-  'The last request like this one got no answer and may have been recorded. Send it again?';
-
 /** The question before a request whose last answer was lost goes out again. */
 function askToSendAgain(alert: AlertFn, answer: (sendAgain: boolean) => void): void {
   alert(
-    'Notice',
-    SEND_AGAIN_MESSAGE,
+    t('alert.notice'),
+    t('notice.sendAgainQuestion'),
     [
-      { text: 'Cancel', style: 'cancel', onPress: () => answer(false) },
-      { text: 'Send Again', onPress: () => answer(true) },
+      { text: t('common.cancel'), style: 'cancel', onPress: () => answer(false) },
+      { text: t('notice.sendAgain'), onPress: () => answer(true) },
     ],
     { cancelable: false },
   );

@@ -1,7 +1,8 @@
 // The collaborators every screen model is given. The root builds the real ones; tests hand
 // models and views a recording fake instead.
+import { t } from '../i18n/texts';
 import type { SameRequest } from '../net/actions/action';
-import type { Endpoints } from '../net/replies';
+import { showAlert, type Endpoints } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import type { BackListener } from '../platform/backButton';
 import type { LoginStore } from '../store/loginState';
@@ -60,7 +61,6 @@ export async function cameraGranted(
     answer = 'error';
   }
   if (answer === 'granted') return true;
-  const message = answer === 'error' ? 'Camera permission error' : 'Camera permission denied';
-  services.alert('Invalid', message, [{ text: 'OK' }]);
+  showAlert(services.alert, 'Invalid', t(answer === 'error' ? 'camera.error' : 'camera.denied'));
   return false;
 }

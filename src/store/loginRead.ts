@@ -1,5 +1,6 @@
 // The one read of the stored login, for every screen and the request stack, and the notice
 // shown when it fails.
+import { t } from '../i18n/texts';
 import type { AlertFn } from '../platform/alertTypes';
 import { log } from '../platform/log';
 import type { LoginStore, StoredKey } from './loginState';
@@ -13,8 +14,6 @@ export interface LoginReadFailed {
 
 export type LoginRead<K extends StoredKey> =
   { readonly ok: true; readonly login: StoredLogin<K> } | LoginReadFailed;
-
-export const LOGIN_UNREADABLE_MESSAGE = 'The stored login could not be read. Please log in again.';
 
 /**
  * Reads the keys one after another, in the order given. A store that throws, rejects or
@@ -52,11 +51,11 @@ export function showLoginUnreadable(alert: AlertFn, openLogin?: () => void): voi
   if (showing.has(alert)) return;
   showing.add(alert);
   alert(
-    'Notice',
-    LOGIN_UNREADABLE_MESSAGE,
+    t('alert.notice'),
+    t('notice.loginUnreadable'),
     [
       {
-        text: 'OK',
+        text: t('common.ok'),
         onPress: () => {
           showing.delete(alert);
           openLogin?.();

@@ -1,10 +1,9 @@
 // The login written all or nothing: a store that fails part-way leaves no half login behind,
 // which the next start would open Home with.
+import { t } from '../i18n/texts';
 import type { AlertFn } from '../platform/alertTypes';
 import { log } from '../platform/log';
 import type { LoginStore, StoredKey } from './loginState';
-
-export const LOGIN_NOT_STORED_MESSAGE = 'The login could not be stored. Please log in again.';
 
 /**
  * Writes the keys one after another, in the order given. When a write fails, every key of this
@@ -37,7 +36,7 @@ export async function writeLogin(
 
 /** "Notice": the login was not kept, so it must be entered again. */
 export function showLoginNotStored(alert: AlertFn, onOk?: () => void): void {
-  alert('Notice', LOGIN_NOT_STORED_MESSAGE, [{ text: 'OK', onPress: onOk }], {
+  alert(t('alert.notice'), t('notice.loginNotStored'), [{ text: t('common.ok'), onPress: onOk }], {
     cancelable: false,
   });
 }

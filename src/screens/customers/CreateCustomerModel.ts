@@ -1,6 +1,6 @@
 import { CustomerEntry, entryChecks, type EntryValues } from '../../customer_entry/CustomerEntry';
 import { createUser } from '../../net/actions/customers';
-import { passesChecks } from '../../net/replies';
+import { passesChecks, showAlert } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
@@ -70,6 +70,6 @@ export class CreateCustomerModel extends ScreenModel<CreateCustomerState> {
     if (result.kind !== 'ok') return;
     // Ready for the next customer; the country's length stays.
     this.entry.renew();
-    this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
+    showAlert(this.deps.alert, 'Success', result.msg);
   }
 }

@@ -1,4 +1,5 @@
 import { CustomerEntry } from '../../customer_entry/CustomerEntry';
+import { t } from '../../i18n/texts';
 import { getCustomerDetail } from '../../net/actions/customers';
 import { passesChecks, textOf } from '../../net/replies';
 import { isWebAddressAllowed } from '../../rules/addresses';
@@ -43,7 +44,11 @@ export function starsFor(rating: unknown): boolean[] {
 
 /** What a screen reader hears for a row of stars: "Frequency rating 3 of 5". */
 export function ratingLabel(name: string, stars: readonly boolean[]): string {
-  return `${name} ${stars.filter(Boolean).length} of ${STAR_COUNT}`;
+  return t('customers.ratingOf', {
+    rating: name,
+    stars: stars.filter(Boolean).length,
+    total: STAR_COUNT,
+  });
 }
 
 export type CardRow =
@@ -58,24 +63,28 @@ function entryOf(loyaltyData: readonly unknown[]): Record<string, unknown> | nul
 /** The labelled rows under the picture and name, in the order the card shows them. */
 export function cardRows(userInfo: UserInfo, loyaltyData: readonly unknown[]): CardRow[] {
   const rows: CardRow[] = [
-    { label: 'Nationality : ', value: textOf(userInfo.userNationality) },
-    { label: 'Gender :', value: textOf(userInfo.userGender) },
-    { label: 'Member Since : ', value: textOf(userInfo.userSince) },
+    { label: t('customers.nationality'), value: textOf(userInfo.userNationality) },
+    { label: t('customers.gender'), value: textOf(userInfo.userGender) },
+    { label: t('customers.memberSince'), value: textOf(userInfo.userSince) },
   ];
   const loyalty = entryOf(loyaltyData);
   if (loyalty === null) return rows;
   rows.push(
     {
-      label: 'Total Spend :',
+      label: t('customers.totalSpend'),
       value: textOf(userInfo.currency) + ' ' + textOf(loyalty.totalSpendAmt),
     },
-    { label: 'Loyalty Info : ', value: textOf(loyalty.loyaltyMessage) },
+    { label: t('customers.loyaltyInfo'), value: textOf(loyalty.loyaltyMessage) },
     {
-      label: 'Frequency Rating : ',
+      label: t('customers.frequencyRatingRow'),
       stars: starsFor(loyalty.frequencyRating),
-      ratingName: 'Frequency rating',
+      ratingName: t('customers.frequencyRating'),
     },
-    { label: 'Spend Rating : ', stars: starsFor(loyalty.spendRating), ratingName: 'Spend rating' },
+    {
+      label: t('customers.spendRatingRow'),
+      stars: starsFor(loyalty.spendRating),
+      ratingName: t('customers.spendRating'),
+    },
   );
   return rows;
 }

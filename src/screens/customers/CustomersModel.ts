@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
@@ -16,8 +17,8 @@ export class CustomersModel extends ScreenModel<CustomersState> {
   menu(): MenuEntry[] {
     const { nav } = this.deps;
     return [
-      { label: 'Create Customer', onPress: () => nav.navigate('CreateCustomer') },
-      { label: 'Customer Info', onPress: () => nav.navigate('CustomerInfo') },
+      { label: t('customers.create'), onPress: () => nav.navigate('CreateCustomer') },
+      { label: t('customers.info'), onPress: () => nav.navigate('CustomerInfo') },
     ];
   }
 }

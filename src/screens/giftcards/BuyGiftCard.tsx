@@ -12,7 +12,7 @@ import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/ServicesContext';
 import { GiftCardResultModal } from './ResultDialog';
-import { BuyGiftCardModel, NO_TEMPLATE, PURCHASE_TYPES } from './BuyGiftCardModel';
+import { BuyGiftCardModel, NO_TEMPLATE, purchaseTypes } from './BuyGiftCardModel';
 
 const RECIPIENT_LABELS = {
   countryCode: 'Recipient country code',
@@ -57,7 +57,7 @@ export function BuyGiftCard() {
       {buyer.userName !== '' ? <Text style={styles.buyer}>{buyer.userName}</Text> : null}
       <Text style={styles.label}>Purchase Type *</Text>
       <RadioButton
-        items={PURCHASE_TYPES}
+        items={purchaseTypes()}
         selected={state.purchaseType}
         onValueChange={(v) => model.choosePurchaseType(v)}
         style={styles.half}

@@ -1,4 +1,5 @@
 import { CustomerForm, entryChecks, type EntryValues } from '../../customer_entry/CustomerEntry';
+import { t } from '../../i18n/texts';
 import { getUserExist } from '../../net/actions/customers';
 import { getTemplate, userGiftCard } from '../../net/actions/giftcardSale';
 import { passesChecks } from '../../net/replies';
@@ -12,10 +13,10 @@ import {
   type PickerOption,
 } from '../../rules/loose';
 import type { MobileLength } from '../../rules/mobileLength';
-import { buildReceipt, type Receipt } from '../../rules/receipt';
+import type { Receipt } from '../../rules/receipt';
 import { answerLost, readOk, ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { sendWithToken } from './giftCardShared';
+import { receiptOf, sendWithToken } from './giftCardShared';
 
 /** The sale's own fields beside the buyer's number. */
 export interface SaleFields {
@@ -82,9 +83,10 @@ export type BuyGiftCardDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
-export const PURCHASE_TYPES = [
-  { title: 'Self', value: '1' },
-  { title: 'Gift', value: '2' },
+/** The purchase types: the value is the service's, the title the language shown's. */
+export const purchaseTypes = (): { title: string; value: string }[] => [
+  { title: t('giftCard.self'), value: '1' },
+  { title: t('giftCard.gift'), value: '2' },
 ];
 
 /** The placeholder of the template picker stands for 0. */
@@ -113,7 +115,7 @@ export function isOverMaximum(amount: string, maximum: unknown): boolean {
 }
 
 export function customerLengthMessage(expected: MobileLength): string {
-  return 'Customer mobile number length should be ' + String(expected) + ' digit.';
+  return t('entry.customerLengthShould', { length: expected });
 }
 
 /** What the sale check reads: the buyer's form, the Gift block while Gift is chosen. */
@@ -128,19 +130,19 @@ export const SALE_CHECKS: CheckTable<Sale> = [
   buyer.countryCode,
   buyer.mobileNo,
   buyer.length,
-  ofGift([(g) => !isChosen(g.templateID), 'Please select gift card template.']),
+  ofGift([(g) => !isChosen(g.templateID), () => t('giftCard.selectTemplate')]),
   ofGift(recipient.countryCode),
   ofGift(recipient.mobileNo),
   ofGift(recipient.length),
-  ofGift([(g) => g.name === '', 'Please enter recipient name.']),
-  ofGift([(g) => g.email === '', 'Please enter recipient email.']),
-  [(s) => s.amount === '', 'Please enter gift card amount.'],
-  [(s) => isZeroOrLess(s.amount), 'Amount should be greater than zero.'],
+  ofGift([(g) => g.name === '', () => t('giftCard.enterRecipientName')]),
+  ofGift([(g) => g.email === '', () => t('giftCard.enterRecipientEmail')]),
+  [(s) => s.amount === '', () => t('giftCard.enterAmount')],
+  [(s) => isZeroOrLess(s.amount), () => t('giftCard.amountAboveZero')],
   [
     (s) => isOverMaximum(s.amount, s.maxGiftCardAmount),
-    (s) => 'Amount should be less than or equal to ' + String(s.maxGiftCardAmount) + '.',
+    (s) => t('giftCard.amountAtMost', { amount: String(s.maxGiftCardAmount) }),
   ],
-  [(s) => s.description === '', 'Please enter payment description.'],
+  [(s) => s.description === '', () => t('giftCard.enterDescription')],
 ];
 
 export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
@@ -175,15 +177,21 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
       deps,
     );
     // No sale goes out under an earlier buyer.
-    this.form = new CustomerForm(this, deps, () => ({ amount: '', description: '' }), {
-      noCustomer: NO_BUYER,
-      lookUp: async (number, { quiet }) =>
-        readOk(await this.send(getUserExist, number, { quiet }), (d) => ({
-          userID: d.userID,
-          userName: d.displayName,
-        })),
-      refused: { title: 'Error' },
-    });
+    this.form = new CustomerForm(
+      this,
+      deps,
+      () => ({ amount: '', description: '' }),
+      {
+        noCustomer: NO_BUYER,
+        lookUp: async (number, { quiet }) =>
+          readOk(await this.send(getUserExist, number, { quiet }), (d) => ({
+            userID: d.userID,
+            userName: d.displayName,
+          })),
+        refused: { title: 'Error' },
+      },
+      ['amount'],
+    );
     // What the lookup found belongs to its number; what staff typed stays. Unlike the
     // buyer's, a refusal leaves the recipient's details as they were.
     this.gift = new CustomerForm(
@@ -291,7 +299,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     if (answerLost(result)) this.form.entry.lookUpAgain();
     if (result.kind !== 'ok') return;
     const { giftCardNo, referenceNo, currency } = result.data;
-    const receipt = buildReceipt({
+    const receipt = receiptOf({
       kind: 'sale',
       when: new Date(),
       cardNumber: giftCardNo,
@@ -305,7 +313,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     this.gift.renew();
     this.setState({
       isModalVisible: true,
-      modalTitle: 'Reference Number',
+      modalTitle: t('giftCard.referenceNumber'),
       modalTitleOrange: giftCardNo,
       receipt,
     });

@@ -1,4 +1,6 @@
+import { t } from '../../i18n/texts';
 import { getGiftCardDataByNumber, giftCardExtendExpDate } from '../../net/actions/giftcards';
+import { asciiDigits } from '../../rules/digits';
 import { readDecimal } from '../../rules/loose';
 import type { RouteParams } from '../../shell/routeParams';
 import { answerLost, ScreenModel } from '../../shell/ScreenModel';
@@ -87,9 +89,9 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
     this.setState({ extendDay: stepped(this.state.extendDay, step) });
   }
 
-  /** Typing replaces the count; the service judges what was typed. */
+  /** Typing replaces the count, its digits read as 0-9; the service judges what was typed. */
   setDays(text: string): void {
-    this.setState({ extendDay: text });
+    this.setState({ extendDay: asciiDigits(text) });
   }
 
   async extendExpiryDate(): Promise<void> {
@@ -105,7 +107,7 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
     this.setState({
       giftExpiryDate,
       extendDay: 1,
-      ...resultShown({ modalTitle: 'Expiry Date', resultValueOrange: giftExpiryDate }),
+      ...resultShown({ modalTitle: t('giftCard.expiryDate'), resultValueOrange: giftExpiryDate }),
     });
   }
 

@@ -1,10 +1,12 @@
+import { t } from '../../i18n/texts';
 import { getGiftCardDataByBarcode, redeemGiftCard } from '../../net/actions/giftcards';
-import { buildReceipt } from '../../rules/receipt';
+import { showAlert } from '../../net/replies';
 import type { RouteParams } from '../../shell/routeParams';
 import { answerLost, ScreenModel } from '../../shell/ScreenModel';
 import {
   cardRead,
   NO_RESULT,
+  receiptOf,
   resultShown,
   sendWithToken,
   type GiftCardDeps,
@@ -82,7 +84,7 @@ export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
   async redeem(): Promise<void> {
     const s = this.state;
     if (s.giftCardRedeemAmount === '') {
-      this.deps.alert('Invalid', 'Please enter amount.', [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', t('giftCard.enterRedeemAmount'));
       return;
     }
     const result = await this.send(
@@ -105,9 +107,9 @@ export class GiftCardDetailsModel extends ScreenModel<GiftCardDetailsState> {
       giftCardNo: '',
       giftCardRedeemAmount: '',
       ...resultShown({
-        modalTitleOrange: 'Transaction Successfully',
-        resultValue: 'Reference Number: ' + referenceNo,
-        receipt: buildReceipt({
+        modalTitleOrange: t('giftCard.redeemed'),
+        resultValue: t('giftCard.referenceLine', { reference: referenceNo }),
+        receipt: receiptOf({
           kind: 'redemption',
           when: new Date(),
           cardNumber: s.giftCardNo || s.barcodeNo,

@@ -1,6 +1,9 @@
 // The balance and the expiry screens: one number typed or scanned whole, its test, the card
 // look-up under the loader and the result dialog. The mode says what the card is looked up for.
+import { t } from '../../i18n/texts';
 import { getGiftCardDataByNumber, type GiftCardData } from '../../net/actions/giftcards';
+import { showAlert } from '../../net/replies';
+import { asciiDigits } from '../../rules/digits';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { BarcodeScan } from './barcodeScan';
 import {
@@ -19,8 +22,6 @@ export interface GiftCardLookupState extends ResultDialogState {
 
 export type LookupMode = 'balance' | 'expiry';
 
-export const NUMBER_MESSAGE = 'Please enter gift card number.';
-
 export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
   readonly scan: BarcodeScan<'giftCardNumber'>;
 
@@ -38,8 +39,9 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
     );
   }
 
+  /** What is typed, its digits read as 0-9. */
   setGiftCardNumber(text: string): void {
-    this.setState({ giftCardNumber: text });
+    this.setState({ giftCardNumber: asciiDigits(text) });
   }
 
   async checkBalance(): Promise<void> {
@@ -48,7 +50,7 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
     this.setState({
       giftCardNumber: '',
       ...resultShown({
-        modalTitle: 'Available Balance',
+        modalTitle: t('giftCard.availableBalance'),
         resultValueOrange: card.balanceAmount + ' ' + card.currency,
       }),
     });
@@ -58,7 +60,10 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
     const card = await this.lookUp();
     if (card) {
       this.setState(
-        resultShown({ modalTitle: 'Expiry Date', resultValueOrange: card.giftExpiryDate }),
+        resultShown({
+          modalTitle: t('giftCard.expiryDate'),
+          resultValueOrange: card.giftExpiryDate,
+        }),
       );
     }
   }
@@ -82,7 +87,7 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
   private async lookUp(): Promise<GiftCardData | null> {
     this.scan.bursts.settle();
     if (this.state.giftCardNumber === '') {
-      this.deps.alert('Invalid', NUMBER_MESSAGE, [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', t('giftCard.enterNumber'));
       return null;
     }
     const result = await sendWithToken(

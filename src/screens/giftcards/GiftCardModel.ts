@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
@@ -17,18 +18,19 @@ export class GiftCardModel extends ScreenModel<GiftCardState> {
   menu(): MenuEntry[] {
     const { nav } = this.deps;
     return [
-      { label: 'Issue Gift Card', onPress: () => nav.navigate('IssueGiftCard') },
-      { label: 'Redeem Gift Card', onPress: () => nav.navigate('RedeemGiftCard') },
+      { label: t('giftCard.issue'), onPress: () => nav.navigate('IssueGiftCard') },
+      { label: t('giftCard.redeem'), onPress: () => nav.navigate('RedeemGiftCard') },
       {
-        label: 'Gift Card Balance',
+        label: t('giftCard.balance'),
         onPress: () =>
-          nav.navigate('CheckGiftCardBalance', { headerTitle: 'Check Gift Card Balance' }),
+          nav.navigate('CheckGiftCardBalance', { headerTitle: t('giftCard.checkBalanceTitle') }),
       },
       {
-        label: 'Extend Expiry Date',
-        onPress: () => nav.navigate('CheckExpiryDate', { headerTitle: 'Extend Expiry Date' }),
+        label: t('giftCard.extendExpiryDate'),
+        onPress: () =>
+          nav.navigate('CheckExpiryDate', { headerTitle: t('giftCard.extendExpiryDate') }),
       },
-      { label: 'Reports', onPress: () => nav.navigate('GiftCardReports') },
+      { label: t('giftCard.reports'), onPress: () => nav.navigate('GiftCardReports') },
     ];
   }
 }

@@ -1,4 +1,8 @@
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { shownDate, shownTime } from '../../i18n/dates';
+import { t } from '../../i18n/texts';
 import { getGiftCardReports } from '../../net/actions/giftcards';
+import { asciiDigits } from '../../rules/digits';
 import type { MenuEntry } from '../../shell/menuTypes';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { openServicePage } from '../online/pageAddress';
@@ -16,10 +20,13 @@ export interface GiftCardReportsState {
   tempOutletPin: string;
   giftCardReportType: string;
   modalVisible: boolean;
+  /** The period as sent: the device's own texts of the days and times. */
   fromDate: string;
   toDate: string;
   fromTime: string;
   toTime: string;
+  /** The same period as staff read it, in the language shown. */
+  shownText: Record<DateTimeField, string>;
   tempFromDate: Date | undefined;
   tempToDate: Date | undefined;
   tempFromTime: Date | undefined;
@@ -38,19 +45,19 @@ export interface Clock {
   timeText: (d: Date) => string;
 }
 
-/** The device's clock and its locale's day and time texts. */
+/** The device's clock and its locale's day and time texts, which the report is sent with. */
 export const DEVICE_CLOCK: Clock = {
   now: () => new Date(),
   dateText: (d) => d.toLocaleDateString(),
   timeText: (d) => d.toLocaleTimeString(),
 };
 
-export const REPORTS: readonly { label: string; type: string }[] = [
-  { label: 'Gift Card Schemes', type: 'getGiftCardScheme' },
-  { label: 'Gift Card Issued', type: 'getGCIssuedReport' },
-  { label: 'Gift Card Revenue', type: 'getGiftCardRevenue' },
-  { label: 'Gift Card Total Spend', type: 'giftCardTotalSpend' },
-  { label: 'Gift Card Balance', type: 'getTotalGiftcardBalance' },
+export const REPORTS: readonly { label: PlainTextKey; type: string }[] = [
+  { label: 'giftCardReports.schemes', type: 'getGiftCardScheme' },
+  { label: 'giftCardReports.issued', type: 'getGCIssuedReport' },
+  { label: 'giftCardReports.revenue', type: 'getGiftCardRevenue' },
+  { label: 'giftCardReports.totalSpend', type: 'giftCardTotalSpend' },
+  { label: 'giftCardReports.balance', type: 'getTotalGiftcardBalance' },
 ];
 
 const FIELDS = {
@@ -74,6 +81,7 @@ function freshDialog(outletPin: string | null) {
     toDate: '',
     fromTime: '',
     toTime: '',
+    shownText: { fromDate: '', toDate: '', fromTime: '', toTime: '' },
     tempFromDate: undefined,
     tempToDate: undefined,
     tempFromTime: undefined,
@@ -114,7 +122,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
 
   menu(): MenuEntry[] {
     return REPORTS.map((r) => ({
-      label: r.label,
+      label: t(r.label),
       onPress: () => this.showReportDialog(r.type, true),
     }));
   }
@@ -128,18 +136,24 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
     });
   }
 
+  /** What is typed, its digits read as 0-9. */
   setOutletPin(text: string): void {
-    this.setState({ tempOutletPin: text });
+    this.setState({ tempOutletPin: asciiDigits(text) });
   }
 
-  private textOf(field: DateTimeField, d: Date): string {
-    return FIELDS[field].mode === 'date' ? this.clock.dateText(d) : this.clock.timeText(d);
+  /** The field's text as sent, and as shown, for the moment `d`. */
+  private textsOf(field: DateTimeField, d: Date): Partial<GiftCardReportsState> {
+    const date = FIELDS[field].mode === 'date';
+    return {
+      [field]: date ? this.clock.dateText(d) : this.clock.timeText(d),
+      shownText: { ...this.state.shownText, [field]: date ? shownDate(d) : shownTime(d) },
+    };
   }
 
   /** Touching a field: the present moment shows at once, and its picker opens. */
   openDatePicker(field: DateTimeField, _mode: PickerMode = FIELDS[field].mode): void {
     this.setState({
-      [field]: this.textOf(field, this.clock.now()),
+      ...this.textsOf(field, this.clock.now()),
       ...NO_PICKER,
       [FIELDS[field].shown]: 1,
       dateTimePickerType: field,
@@ -165,7 +179,7 @@ export class GiftCardReportsModel extends ScreenModel<GiftCardReportsState> {
       this.setState(hide);
       return;
     }
-    this.setState({ ...hide, [field]: this.textOf(field, value), [FIELDS[field].picked]: value });
+    this.setState({ ...hide, ...this.textsOf(field, value), [FIELDS[field].picked]: value });
   }
 
   async openReport(giftCardReportType: string): Promise<void> {

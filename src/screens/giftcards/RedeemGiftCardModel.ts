@@ -1,4 +1,7 @@
+import { t } from '../../i18n/texts';
 import { isValidGiftCard } from '../../net/actions/giftcards';
+import { showAlert } from '../../net/replies';
+import { asciiDigits } from '../../rules/digits';
 import { ScreenModel } from '../../shell/ScreenModel';
 import { BarcodeScan } from './barcodeScan';
 import type { GiftCardScanDeps } from './giftCardShared';
@@ -28,8 +31,9 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
     });
   }
 
+  /** What is typed, its digits read as 0-9. */
   setBarcodeNo(text: string): void {
-    this.setState({ barcodeNo: text });
+    this.setState({ barcodeNo: asciiDigits(text) });
   }
 
   /** "Confirm": the card is checked, then its details open. */
@@ -38,7 +42,7 @@ export class RedeemGiftCardModel extends ScreenModel<RedeemGiftCardState> {
     const { barcodeNo, merchantID, outletID } = this.state;
     // Blanks are the service's to judge.
     if (barcodeNo === '') {
-      this.deps.alert('Invalid', 'Please enter barcode number.', [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', t('giftCard.enterBarcode'));
       return;
     }
     const result = await this.send(

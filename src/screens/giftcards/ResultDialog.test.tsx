@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { buildReceipt } from '../../rules/receipt';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { GiftCardResultModal, RECEIPT_FAILED } from './ResultDialog';
+import { receiptOf } from './giftCardShared';
 
 jest.mock('../../platform/receiptOutput', () => ({
   printReceipt: jest.fn(),
@@ -61,7 +61,7 @@ describe('a receipt', () => {
   const output = jest.requireMock<{ printReceipt: jest.Mock; shareReceipt: jest.Mock }>(
     '../../platform/receiptOutput',
   );
-  const receipt = buildReceipt({
+  const receipt = receiptOf({
     when: new Date(2026, 11, 24, 9, 5),
     kind: 'sale',
     cardNumber: 'GC-1001',

@@ -2,6 +2,7 @@
 // card's barcode may hold "-"). A scanner that types instead (in the field, or at the page with
 // no field focused) gives the same code; ended with Enter, it also presses the screen's button.
 import { SYSTEM_CLOCK, TypingBursts, type BurstClock, type BurstCode } from '../../rules/burst';
+import { asciiDigits } from '../../rules/digits';
 import { cameraGranted, type Services } from '../../shell/services';
 import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
 
@@ -31,11 +32,15 @@ export class BarcodeScan<K extends string> {
     }
   }
 
-  /** The read code into the field; the scanner closes in the same change. Nothing is sent. */
+  /**
+   * The read code into the field, its digits as 0-9; the scanner closes in the same change.
+   * Nothing is sent.
+   */
   onBarcodeScan(text: string): void {
     // The camera can report one code several times before the view goes away.
     if (!this.host.getState().openScanner) return;
-    this.host.setState({ [this.key]: text, openScanner: false } as Partial<ScanState<K>>);
+    const code = asciiDigits(text);
+    this.host.setState({ [this.key]: code, openScanner: false } as Partial<ScanState<K>>);
   }
 
   /**

@@ -1,9 +1,10 @@
-// What the gift card screens share: the push token their card requests carry, and the result
-// dialog shown after a success.
+// What the gift card screens share: the push token their card requests carry, the result
+// dialog shown after a success, and its receipt.
+import { isRtl, language, t } from '../../i18n/texts';
 import type { Action } from '../../net/actions/action';
 import type { BurstClock } from '../../rules/burst';
 import type { Loose } from '../../rules/loose';
-import type { Receipt } from '../../rules/receipt';
+import { buildReceipt, type Receipt, type ReceiptInput } from '../../rules/receipt';
 import type { LoaderState, ScreenModel, SendOptions, SendResult } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
 
@@ -60,3 +61,17 @@ export const NO_RESULT: ResultDialogState = {
 export const resultShown = (
   texts: Partial<Omit<ResultDialogState, 'modalVisible'>>,
 ): ResultDialogState => ({ ...NO_RESULT, ...texts, modalVisible: true });
+
+/** The receipt of a sale or a redemption, in the language shown as it is made. */
+export function receiptOf(input: ReceiptInput): Receipt {
+  return buildReceipt(input, {
+    saleTitle: t('receipt.saleTitle'),
+    redemptionTitle: t('receipt.redemptionTitle'),
+    date: t('receipt.date'),
+    cardNumber: t('receipt.cardNumber'),
+    amount: t('receipt.amount'),
+    reference: t('receipt.reference'),
+    lang: language(),
+    rtl: isRtl(),
+  });
+}

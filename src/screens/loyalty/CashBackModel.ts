@@ -5,6 +5,7 @@ import {
   type EntryValues,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
+import { t } from '../../i18n/texts';
 import { sameRequestOf } from '../../net/actions/action';
 import {
   getCashbackPercentage,
@@ -27,6 +28,7 @@ import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
+  offerTab,
   openOffer,
   programActive,
   saveSpend,
@@ -81,11 +83,11 @@ export type Checked<F> = F & { needsPercentage: boolean };
 
 const amountCheck: Check<{ invoiceAmount: string }> = [
   (v) => isZeroOrLess(v.invoiceAmount),
-  'Please enter amount greater than zero.',
+  () => t('check.amountAboveZero'),
 ];
 const percentageCheck: Check<Checked<{ percentage: Loose }>> = [
   (v) => v.needsPercentage && !isChosen(v.percentage),
-  'Please select cashback percentage.',
+  () => t('cashback.selectPercentage'),
 ];
 
 const earnEntry = entryChecks<Checked<EarnForm>>();
@@ -101,20 +103,21 @@ export const EARN_CHECKS: CheckTable<Checked<EarnForm>> = [
   customerCheck,
 ];
 
-const REDEEM_COUNTRY_CODE = 'Please enter country code .';
-const redeemEntry = entryChecks<Checked<RedeemForm>>({ countryCodeMessage: REDEEM_COUNTRY_CODE });
+const redeemEntry = entryChecks<Checked<RedeemForm>>({
+  countryCodeMessage: () => t('cashback.enterCountryCode'),
+});
 
 /** The redeem form's checks, in the order they run. */
 export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
   redeemEntry.countryCode,
   redeemEntry.mobileNo,
   amountCheck,
-  [(v) => isZeroOrLess(v.cashback), 'Please enter cashback amount greater than zero.'],
+  [(v) => isZeroOrLess(v.cashback), () => t('cashback.amountAboveZero')],
   redeemEntry.length,
   invoiceNoCheck,
   percentageCheck,
   // A balance not looked up reads as 0.
-  [(v) => readDecimal(v.cashback) > readDecimal(v.balance), 'Oops! User Cashback balance is less.'],
+  [(v) => readDecimal(v.cashback) > readDecimal(v.balance), () => t('cashback.balanceLess')],
   customerCheck,
 ];
 
@@ -144,15 +147,18 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     const lookUp = (number: CustomerNumber, options: { quiet: boolean }) =>
       this.lookUpBalance(number, options);
     const entry = { noCustomer: NO_CUSTOMER, lookUp, refused: { title: 'Invalid' as const } };
-    this.earn = new CustomerForm(this, deps, earnFields, entry);
-    this.redeem = new CustomerForm(this, deps, () => ({ ...earnFields(), cashback: '' }), entry);
+    this.earn = new CustomerForm(this, deps, earnFields, entry, ['invoiceAmount']);
+    this.redeem = new CustomerForm(this, deps, () => ({ ...earnFields(), cashback: '' }), entry, [
+      'invoiceAmount',
+      'cashback',
+    ]);
     this.tabs = [
-      { key: 'earn', title: 'CashBack', form: this.earn },
-      { key: 'redeem', title: 'Redeem Now', form: this.redeem },
+      offerTab('earn', 'cashback.earnTab', this.earn),
+      offerTab('redeem', 'offer.redeemNow', this.redeem),
     ];
     this.otp = new OtpFlow(this, deps, {
       programType: 'cashback',
-      title: 'Enter OTP For Cashback Redemption',
+      title: 'otp.titleCashback',
       customer: this.redeem.entry,
       check: () => this.checkRedeem(),
       save: () => this.saveRedeem(),
@@ -187,7 +193,7 @@ export class CashBackModel extends ScreenModel<CashBackState> {
   /** The balance line of a form, or null while it has no balance. */
   balanceLine(balance: string): string | null {
     if (balance === '') return null;
-    return 'Cashback Balance = ' + this.state.currencyTitle + ' ' + balance;
+    return t('cashback.balance', { currency: this.state.currencyTitle, balance });
   }
 
   checkEarn(): boolean {

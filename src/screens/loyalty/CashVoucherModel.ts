@@ -5,6 +5,7 @@ import {
   type EntryValues,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
+import { t } from '../../i18n/texts';
 import { sameRequestOf } from '../../net/actions/action';
 import { getUserTotalBalance } from '../../net/actions/spend';
 import {
@@ -12,7 +13,7 @@ import {
   saveUserSpendVoucherIssue,
   saveUserSpendVoucherRedeem,
 } from '../../net/actions/vouchers';
-import { passesChecks } from '../../net/replies';
+import { passesChecks, showAlert } from '../../net/replies';
 import { firstProblem, type Check, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import { readOk, ScreenModel } from '../../shell/ScreenModel';
@@ -21,6 +22,7 @@ import {
   asksForChoice,
   customerCheck,
   invoiceNoCheck,
+  offerTab,
   openOffer,
   programActive,
   saveSpend,
@@ -84,11 +86,11 @@ export type Checked<F> = F & { needsValueOfPoint: boolean };
 
 const amountCheck: Check<{ invoiceAmount: string }> = [
   (v) => v.invoiceAmount === '',
-  'Please enter invoice amount.',
+  () => t('check.invoiceAmount'),
 ];
 const valueOfPointCheck: Check<Checked<{ valueOfPoint: Loose }>> = [
   (v) => v.needsValueOfPoint && !isChosen(v.valueOfPoint),
-  'Please select value of point.',
+  () => t('voucher.selectValueOfPoint'),
 ];
 
 const issueEntry = entryChecks<Checked<IssueForm>>();
@@ -109,7 +111,7 @@ function voucherOf(f: { voucher: Loose }): { first: string; points: string } | n
   return isChosen(f.voucher) ? splitFirstPoints(f.voucher) : null;
 }
 
-const NO_VOUCHER = 'Please select voucher.';
+const noVoucher = () => t('voucher.selectVoucher');
 const redeemEntry = entryChecks<Checked<RedeemForm>>();
 
 /** The redeem form's checks, in the order they run. */
@@ -120,7 +122,7 @@ export const REDEEM_CHECKS: CheckTable<Checked<RedeemForm>> = [
   amountCheck,
   invoiceNoCheck,
   // A value that does not split into voucher and points cannot be redeemed either.
-  [(v) => voucherOf(v) === null, NO_VOUCHER],
+  [(v) => voucherOf(v) === null, noVoucher],
   valueOfPointCheck,
   customerCheck,
 ];
@@ -148,24 +150,37 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       deps,
     );
     const refused = { title: 'Error' as const };
-    this.issue = new CustomerForm(this, deps, issueFields, {
-      noCustomer: NO_POINTS,
-      lookUp: (number, options) => this.lookUpPoints(number, options),
-      refused,
-    });
-    this.redeem = new CustomerForm(this, deps, issueFields, {
-      noCustomer: NO_VOUCHERS,
-      blank: { ...NO_VOUCHERS, voucher: '' },
-      lookUp: (number, options) => this.lookUpVouchers(number, options),
-      refused,
-    });
+    const digits = ['invoiceAmount'] as const;
+    this.issue = new CustomerForm(
+      this,
+      deps,
+      issueFields,
+      {
+        noCustomer: NO_POINTS,
+        lookUp: (number, options) => this.lookUpPoints(number, options),
+        refused,
+      },
+      digits,
+    );
+    this.redeem = new CustomerForm(
+      this,
+      deps,
+      issueFields,
+      {
+        noCustomer: NO_VOUCHERS,
+        blank: { ...NO_VOUCHERS, voucher: '' },
+        lookUp: (number, options) => this.lookUpVouchers(number, options),
+        refused,
+      },
+      digits,
+    );
     this.tabs = [
-      { key: 'issue', title: 'Issue Now', form: this.issue },
-      { key: 'redeem', title: 'Redeem Now', form: this.redeem },
+      offerTab('issue', 'voucher.issueNow', this.issue),
+      offerTab('redeem', 'offer.redeemNow', this.redeem),
     ];
     this.otp = new OtpFlow(this, deps, {
       programType: 'points',
-      title: 'Enter OTP For Cash Voucher Redemption',
+      title: 'otp.titleVoucher',
       customer: this.redeem.entry,
       check: () => this.checkRedeem(),
       save: () => this.saveRedeem(),
@@ -214,7 +229,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
 
   /** The balance line of a form, or null while it has no balance. */
   balanceLine(balance: string): string | null {
-    return balance === '' ? null : 'Balance Points = ' + balance;
+    return balance === '' ? null : t('offer.balancePoints', { points: balance });
   }
 
   checkIssue(): boolean {
@@ -267,7 +282,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
   async saveRedeem(): Promise<void> {
     const spend = this.redeemSpend();
     if (spend === null) {
-      this.deps.alert('Invalid', NO_VOUCHER, [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', noVoucher());
       return;
     }
     const save = { action: saveUserSpendVoucherRedeem, input: spend, refused: 'Error' as const };

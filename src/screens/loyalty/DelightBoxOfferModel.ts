@@ -5,13 +5,14 @@ import {
   type EntryValues,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
+import { t } from '../../i18n/texts';
 import { sameRequestOf } from '../../net/actions/action';
 import {
   getUserDelightboxOffers,
   unlockDelightboxOffer,
   type DelightboxUnlock,
 } from '../../net/actions/delightbox';
-import { passesChecks } from '../../net/replies';
+import { passesChecks, showAlert } from '../../net/replies';
 import { firstProblem, type CheckTable } from '../../rules/checks';
 import { isChosen, keptChoice, type Loose, type PickerOption } from '../../rules/loose';
 import { readOk, ScreenModel } from '../../shell/ScreenModel';
@@ -55,12 +56,12 @@ export const DELIGHT_BOX_CHECKS: CheckTable<DelightBoxForm> = [
   entryRows.countryCode,
   entryRows.mobileNo,
   entryRows.length,
-  [(f) => f.invoiceAmount === '', 'Please enter invoice amount.'],
-  [(f) => f.invoiceNo === '', 'Please enter invoice number.'],
+  [(f) => f.invoiceAmount === '', () => t('check.invoiceAmount')],
+  [(f) => f.invoiceNo === '', () => t('check.invoiceNo')],
   // A value that does not split into offer and points cannot be unlocked either.
   [
     (f) => !isChosen(f.offerIDPoints) || splitFirstPoints(f.offerIDPoints) === null,
-    'Please select scheme.',
+    () => t('check.selectScheme'),
   ],
 ];
 
@@ -90,10 +91,11 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
         lookUp: (number, options) => this.lookUpSchemes(number, options),
         refused: { title: 'Invalid' },
       },
+      ['invoiceAmount'],
     );
     this.otp = new OtpFlow(this, deps, {
       programType: 'delightbox',
-      title: 'Enter OTP For Delight Box Redemption',
+      title: 'otp.titleDelightBox',
       customer: this.form.entry,
       check: () => this.check(),
       save: () => this.unlock(),
@@ -125,7 +127,8 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
 
   balanceLine(): string | null {
     const { totalBalancePoints } = this.form.entry.customer;
-    return totalBalancePoints === '' ? null : 'Balance Points = ' + totalBalancePoints;
+    if (totalBalancePoints === '') return null;
+    return t('offer.balancePoints', { points: totalBalancePoints });
   }
 
   check(): boolean {
@@ -155,7 +158,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
   async unlock(): Promise<void> {
     const input = this.unlockInput();
     if (input === null) {
-      this.deps.alert('Invalid', 'Please select scheme.', [{ text: 'OK' }]);
+      showAlert(this.deps.alert, 'Invalid', t('check.selectScheme'));
       return;
     }
     const save = { action: unlockDelightboxOffer, input, refused: 'Invalid' as const };

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import { getMerchantProgram, type ProgramFlags } from '../../net/actions/loyalty';
 import { looseEquals } from '../../rules/loose';
 import type { MenuEntry } from '../../shell/menuTypes';
@@ -42,21 +43,21 @@ export class LoyaltyModel extends ScreenModel<LoyaltyState> {
     const s = this.state;
     const entries: MenuEntry[] = [];
     if (looseEquals(s.isStampIssuee, 1)) {
-      entries.push({ label: 'Stamp Issue', onPress: () => nav.navigate('StampIssue') });
+      entries.push({ label: t('loyalty.stampIssue'), onPress: () => nav.navigate('StampIssue') });
     }
     if (looseEquals(s.isCashBack, 1)) {
-      entries.push({ label: 'Cash Back', onPress: () => nav.navigate('CashBack') });
+      entries.push({ label: t('loyalty.cashBack'), onPress: () => nav.navigate('CashBack') });
     }
     if (looseEquals(s.isCashVoucher, 1)) {
-      entries.push({ label: 'Cash Voucher', onPress: () => nav.navigate('CashVoucher') });
+      entries.push({ label: t('loyalty.cashVoucher'), onPress: () => nav.navigate('CashVoucher') });
     }
     entries.push(
-      { label: 'Delight Box Offer', onPress: () => nav.navigate('DelightBoxOffer') },
+      { label: t('loyalty.delightBox'), onPress: () => nav.navigate('DelightBoxOffer') },
       {
-        label: 'Claim List',
-        onPress: () => nav.navigate('ClaimsList', { headerTitle: 'Claim List' }),
+        label: t('loyalty.claimList'),
+        onPress: () => nav.navigate('ClaimsList', { headerTitle: t('loyalty.claimList') }),
       },
-      { label: 'View Reports', onPress: () => nav.navigate('Reports') },
+      { label: t('loyalty.viewReports'), onPress: () => nav.navigate('Reports') },
     );
     return entries;
   }

@@ -9,10 +9,11 @@ import { ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { OtpDialog } from '../../customer_entry/OtpDialog';
 import type { OtpFlow } from '../../customer_entry/OtpFlow';
 import { scannerWhile } from '../../customer_entry/ScannerView';
+import { t } from '../../i18n/texts';
 import { Screen } from '../../ui/Screen';
 import { Tabs } from '../../ui/Tabs';
 import { colors } from '../../ui/theme';
-import { NOT_ACTIVE, shownForm, type OfferState, type OfferTab } from './offers';
+import { shownForm, type OfferState, type OfferTab } from './offers';
 
 /** A screen with a form per tab: its tabs, which one a press shows, whether it is active. */
 export interface TabbedOffer<T extends string> {
@@ -53,7 +54,7 @@ export function OfferFrame<T extends string>({
           {tabbed.offer.isProgramActive() ? (
             children
           ) : (
-            <Text style={styles.notActive}>{NOT_ACTIVE}</Text>
+            <Text style={styles.notActive}>{t('offer.notActive')}</Text>
           )}
         </>
       ) : (

@@ -1,3 +1,6 @@
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { shownDate } from '../../i18n/dates';
+import { t } from '../../i18n/texts';
 import type { Action } from '../../net/actions/action';
 import {
   cashbackTotalEarned,
@@ -13,7 +16,7 @@ import {
   type ProgramFlags,
   type ReportFor,
 } from '../../net/actions/loyalty';
-import { showRefusal } from '../../net/replies';
+import { showAlert, showRefusal } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
 import { ScreenModel } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
@@ -27,8 +30,11 @@ export interface ReportsState extends ProgramFlags {
   outletPin: string | null | undefined;
   modalVisible: boolean;
   xAction: string;
+  /** The dates as sent: the device's own text of the day. */
   fromDate: string;
   toDate: string;
+  /** The same days as staff read them, in the language shown. */
+  shownText: Record<DateKey, string>;
   /** The picked days; '' while none is picked. */
   tempFromDate: Date | '';
   tempToDate: Date | '';
@@ -40,7 +46,7 @@ export interface ReportsState extends ProgramFlags {
 export type ReportsDeps = Pick<Services, 'endpoints' | 'alert' | 'nav' | 'store'> & {
   /** Now; the clock unless a test gives another. */
   today?: () => Date;
-  /** A day as the device writes it. */
+  /** A day as the device writes it, which is what is sent. */
   dateText?: (day: Date) => string;
 };
 
@@ -50,22 +56,22 @@ export interface ReportButton {
 }
 
 interface Report {
-  label: string;
+  label: PlainTextKey;
   count: Action<ReportFor, null>;
   /** The programme the report belongs to; shown whatever the merchant runs when absent. */
   flag?: keyof ProgramFlags;
 }
 
 const REPORTS: readonly Report[] = [
-  { label: 'Total Members', count: outletMemberCount },
-  { label: 'Stamp Issued', count: stampsIssuedCount, flag: 'isStampIssuee' },
-  { label: 'Paid Stamp Issued', count: paidStampsIssuedCount, flag: 'isStampIssuee' },
-  { label: 'Free Stamp Issued', count: freeStampsIssuedCount, flag: 'isStampIssuee' },
-  { label: 'Cashback Earned', count: cashbackTotalEarned, flag: 'isCashBack' },
-  { label: 'Cashback Redeemed', count: cashbackTotalRedeemed, flag: 'isCashBack' },
-  { label: 'Voucher Earned', count: voucherEarnedCount, flag: 'isCashVoucher' },
-  { label: 'Voucher Redeemed', count: voucherRedeemedCount, flag: 'isCashVoucher' },
-  { label: 'Delight Box Redeemed', count: delightboxRedemedCount },
+  { label: 'reports.totalMembers', count: outletMemberCount },
+  { label: 'reports.stampIssued', count: stampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'reports.paidStampIssued', count: paidStampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'reports.freeStampIssued', count: freeStampsIssuedCount, flag: 'isStampIssuee' },
+  { label: 'reports.cashbackEarned', count: cashbackTotalEarned, flag: 'isCashBack' },
+  { label: 'reports.cashbackRedeemed', count: cashbackTotalRedeemed, flag: 'isCashBack' },
+  { label: 'reports.voucherEarned', count: voucherEarnedCount, flag: 'isCashVoucher' },
+  { label: 'reports.voucherRedeemed', count: voucherRedeemedCount, flag: 'isCashVoucher' },
+  { label: 'reports.delightBoxRedeemed', count: delightboxRedemedCount },
 ];
 
 const reportOf = (action: string) => REPORTS.find((r) => r.count.xAction === action);
@@ -76,6 +82,7 @@ const NO_DIALOG = {
   xAction: '',
   fromDate: '',
   toDate: '',
+  shownText: { fromDate: '', toDate: '' },
   tempFromDate: '',
   tempToDate: '',
   isFromDatePickerVisible: 0,
@@ -136,13 +143,13 @@ export class ReportsModel extends ScreenModel<ReportsState> {
   /** The buttons of the programmes the merchant runs, in their fixed order. */
   reportButtons(): ReportButton[] {
     return REPORTS.filter((r) => !r.flag || looseEquals(this.state[r.flag], 1)).map(
-      ({ label, count }) => ({ label, action: count.xAction }),
+      ({ label, count }) => ({ label: t(label), action: count.xAction }),
     );
   }
 
   /** The name of the report the dialog is open for. */
   reportLabel(): string {
-    return reportOf(this.state.xAction)?.label ?? 'Reports';
+    return t(reportOf(this.state.xAction)?.label ?? 'reports.title');
   }
 
   /** Opens (or with `shown` off, closes) the dialog for `action`, both dates cleared. */
@@ -152,10 +159,11 @@ export class ReportsModel extends ScreenModel<ReportsState> {
 
   /** Touching a field: today's text in it at once, and its picker shown. */
   openDatePicker(which: DateKey): void {
-    const today = this.dateText(this.today());
+    const today = this.today();
     const from = which === 'fromDate';
     this.setState({
-      [which]: today,
+      [which]: this.dateText(today),
+      shownText: { ...this.state.shownText, [which]: shownDate(today) },
       isFromDatePickerVisible: from ? 1 : 0,
       isToDatePickerVisible: from ? 0 : 1,
       dateTimePickerType: which,
@@ -199,6 +207,7 @@ export class ReportsModel extends ScreenModel<ReportsState> {
     this.setState({
       ...hide,
       [which]: this.dateText(picked),
+      shownText: { ...this.state.shownText, [which]: shownDate(picked) },
       ...(from ? { tempFromDate: picked } : { tempToDate: picked }),
     });
   }
@@ -213,6 +222,6 @@ export class ReportsModel extends ScreenModel<ReportsState> {
       { fromDate, toDate, outletPin },
       { guard: 'report', refusal: 'Invalid' },
     );
-    if (result.kind === 'ok') this.deps.alert('Success', result.msg, [{ text: 'OK' }]);
+    if (result.kind === 'ok') showAlert(this.deps.alert, 'Success', result.msg);
   }
 }

@@ -5,7 +5,7 @@ import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/ServicesContext';
 import { FormView } from './FormView';
 import { OfferFrame } from './OfferFrame';
-import { STATUS_ITEMS, StampIssueModel } from './StampIssueModel';
+import { statusItems, StampIssueModel } from './StampIssueModel';
 
 export function StampIssue() {
   const [state, model] = useModel((services) => new StampIssueModel(services));
@@ -31,7 +31,7 @@ export function StampIssue() {
           { text: 'noOfStamps', placeholder: 'Number of Stamps', keypad: 'numeric' },
           <RadioButton
             key="status"
-            items={STATUS_ITEMS}
+            items={statusItems()}
             selected={form.offerStatus}
             onValueChange={(v) => model.setOfferStatus(v)}
             style={styles.half}

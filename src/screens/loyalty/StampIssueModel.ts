@@ -5,6 +5,7 @@ import {
   type EntryValues,
 } from '../../customer_entry/CustomerEntry';
 import { OTP_CLOSED, OtpFlow } from '../../customer_entry/OtpFlow';
+import { t } from '../../i18n/texts';
 import { sameRequestOf } from '../../net/actions/action';
 import { getUserOffers, saveUserSpendStampOffer, type SchemeTexts } from '../../net/actions/stamps';
 import { passesChecks } from '../../net/replies';
@@ -47,9 +48,10 @@ export type StampIssueDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'requestCameraPermission' | 'lostAnswers'
 >;
 
-export const STATUS_ITEMS = [
-  { title: 'PAID', value: 'PAID' },
-  { title: 'FREE', value: 'FREE' },
+/** The status picker's items: the value is the service's, the title the language shown's. */
+export const statusItems = (): { title: string; value: string }[] => [
+  { title: t('stamp.paid'), value: 'PAID' },
+  { title: t('stamp.free'), value: 'FREE' },
 ];
 
 const stampFields = (): StampFields => ({
@@ -65,11 +67,11 @@ const entryRows = entryChecks<StampForm>();
 export const STAMP_ISSUE_CHECKS: CheckTable<StampForm> = [
   entryRows.countryCode,
   entryRows.mobileNo,
-  [(f) => isZeroOrLess(f.invoiceAmount), 'Please enter amount greater than zero.'],
-  [(f) => isZeroOrLess(f.invoiceNo), 'Please enter invoice no greater than zero.'],
-  [(f) => isZeroOrLess(f.noOfStamps), 'Please enter Number Of Stamps greater than zero.'],
+  [(f) => isZeroOrLess(f.invoiceAmount), () => t('check.amountAboveZero')],
+  [(f) => isZeroOrLess(f.invoiceNo), () => t('stamp.invoiceAboveZero')],
+  [(f) => isZeroOrLess(f.noOfStamps), () => t('stamp.stampsAboveZero')],
   entryRows.length,
-  [(f) => !isChosen(f.offerID), 'Please select scheme.'],
+  [(f) => !isChosen(f.offerID), () => t('check.selectScheme')],
 ];
 
 export class StampIssueModel extends ScreenModel<StampIssueState> {
@@ -88,16 +90,23 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
       },
       deps,
     );
-    this.form = new CustomerForm(this, deps, stampFields, {
-      noCustomer: NO_CUSTOMER,
-      blank: { ...NO_CUSTOMER, offerID: '' },
-      lookUp: (number, options) => this.lookUpOffers(number, options),
-      // The scheme chosen is 0 after a refused lookup.
-      refused: { title: 'Invalid', customer: { ...NO_CUSTOMER, offerID: 0 } },
-    });
+    this.form = new CustomerForm(
+      this,
+      deps,
+      stampFields,
+      {
+        noCustomer: NO_CUSTOMER,
+        blank: { ...NO_CUSTOMER, offerID: '' },
+        lookUp: (number, options) => this.lookUpOffers(number, options),
+        // The scheme chosen is 0 after a refused lookup.
+        refused: { title: 'Invalid', customer: { ...NO_CUSTOMER, offerID: 0 } },
+      },
+      // The invoice number is checked as a number here, so its digits are read as the amount's.
+      ['invoiceAmount', 'invoiceNo', 'noOfStamps'],
+    );
     this.otp = new OtpFlow(this, deps, {
       programType: 'stamp',
-      title: 'Enter OTP For Stamp Redemption',
+      title: 'otp.titleStamp',
       customer: this.form.entry,
       check: () => this.check(),
       needsCode: () => this.form.fields.offerStatus === 'FREE',

@@ -2,7 +2,10 @@
 // login they open with, their tabs, how a spend save goes out, and a few value rules.
 import type { CustomerForm, ScannerState } from '../../customer_entry/CustomerEntry';
 import type { OtpState } from '../../customer_entry/OtpFlow';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { t } from '../../i18n/texts';
 import type { Action, ActionResult } from '../../net/actions/action';
+import { showAlert, type AlertTitle } from '../../net/replies';
 import type { Check } from '../../rules/checks';
 import { isPresent, looseEquals, type Loose } from '../../rules/loose';
 import type { AlertFn } from '../../platform/alertTypes';
@@ -32,22 +35,30 @@ export async function openOffer<D extends object>(
   if (result.kind === 'ok') screen.setState(result.data as Partial<OfferState & D>);
 }
 
-export const NOT_ACTIVE = 'Program is not activated yet';
-
-export const REFERENCE_PREFIX = 'Your Reference Number is:';
-
-/** A save for digits the service named no customer for. */
-export const NO_CUSTOMER = 'Customer not found. Please check the mobile number.';
-
 /** The service's message with the reference number it gave under it. */
 export const withReference = (msg: string, referenceNo: string): string =>
-  msg + '\n' + REFERENCE_PREFIX + referenceNo;
+  msg + '\n' + t('offer.reference', { reference: referenceNo });
 
 /** The two forms of a tabbed offer screen (cashback earn and redeem, voucher issue and redeem). */
 export interface OfferTab<T extends string> {
   key: T;
-  title: string;
+  readonly title: string;
   form: CustomerForm<object, unknown>;
+}
+
+/** A tab whose title is read, in the language shown, whenever the tabs draw. */
+export function offerTab<T extends string>(
+  key: T,
+  title: PlainTextKey,
+  form: CustomerForm<object, unknown>,
+): OfferTab<T> {
+  return {
+    key,
+    form,
+    get title() {
+      return t(title);
+    },
+  };
 }
 
 /** Shows the tab and renews every other form; pressing the shown tab renews the other too. */
@@ -78,7 +89,7 @@ export async function saveSpend<I, D>(
   screen: ScreenModel<OfferState>,
   alert: AlertFn,
   form: CustomerForm<object, unknown>,
-  save: { action: Action<I, D>; input: I; refused: 'Invalid' | 'Error' },
+  save: { action: Action<I, D>; input: I; refused: AlertTitle },
   success: (ok: { msg: string; data: D }) => string = (ok) => ok.msg,
 ): Promise<Extract<ActionResult<D>, { kind: 'ok' }> | null> {
   const result = await screen.send(save.action, save.input, {
@@ -88,7 +99,7 @@ export async function saveSpend<I, D>(
   if (answerLost(result)) form.entry.lookUpAgain();
   if (result.kind !== 'ok') return null;
   form.renew();
-  alert('Success', success(result), [{ text: 'OK' }]);
+  showAlert(alert, 'Success', success(result));
   return result;
 }
 
@@ -120,8 +131,11 @@ export function splitFirstPoints(value: unknown): { first: string; points: strin
 // Check rows every loyalty form runs where its order puts them.
 export const invoiceNoCheck: Check<{ invoiceNo: string }> = [
   (v) => v.invoiceNo === '',
-  'Please enter invoice number.',
+  () => t('check.invoiceNo'),
 ];
 
 /** Only a customer the service named for these digits is credited or debited. */
-export const customerCheck: Check<{ userID: string }> = [(v) => v.userID === '', NO_CUSTOMER];
+export const customerCheck: Check<{ userID: string }> = [
+  (v) => v.userID === '',
+  () => t('offer.noCustomer'),
+];

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import type { EcomFeatures } from '../../net/actions/online';
 import type { RouteParams } from '../../shell/routeParams';
 import {
@@ -59,19 +60,19 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
     const entries = this.itemEntries();
     if (this.state.isEcommEnable !== 0 && this.state.ecomWebViewURL !== '') {
       entries.push({
-        label: 'Ecomm. Products',
+        label: t('online.products'),
         onPress: () =>
           openServicePage(this.deps, {
             webUri: this.productsAddress(),
-            headerTitle: 'Ecommerce Products',
+            headerTitle: t('online.productsTitle'),
             what: 'Products',
           }),
       });
     }
     entries.push({
-      label: 'Ecomm. Setting',
+      label: t('online.settings'),
       onPress: () =>
-        nav.navigate('EcommerceMenu', { headerTitle: 'Ecommerce Feature Setting', isSetting: 1 }),
+        nav.navigate('EcommerceMenu', { headerTitle: t('online.settingsTitle'), isSetting: 1 }),
     });
     return entries;
   }

@@ -1,13 +1,11 @@
 // Addresses of the service's pages: built with encoded IDs, read and checked by one rule before
 // any web view gets them, and opened in the page viewer.
 import { config } from '../../config/config';
+import { t } from '../../i18n/texts';
 import type { AlertFn } from '../../platform/alertTypes';
 import { log } from '../../platform/log';
 import { isWebAddressAllowed, servicePageAddress } from '../../rules/addresses';
 import type { NavigationService } from '../../shell/routeParams';
-
-export const PAGE_REFUSED_TITLE = 'Notice';
-export const PAGE_REFUSED_MESSAGE = 'This page can not be opened.';
 
 /** An ID as it goes into a page address: encoded, absent as empty. */
 export function idPart(id: unknown): string {
@@ -25,7 +23,7 @@ export function withIds(address: string, sep: '?' | '&', merchantID: unknown, ou
 /** The refusal: staff see the notice, the log learns that a page was refused but not which. */
 export function refusePage(alert: AlertFn, what: string, onOk?: () => void): void {
   log.warn(`${what}: page address refused`);
-  alert(PAGE_REFUSED_TITLE, PAGE_REFUSED_MESSAGE, [{ text: 'OK', onPress: onOk }]);
+  alert(t('alert.notice'), t('notice.pageRefused'), [{ text: t('common.ok'), onPress: onOk }]);
 }
 
 /** Opens a service page in the page viewer, or refuses it: the menus' and the reports' rule. */
