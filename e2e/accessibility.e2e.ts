@@ -4,10 +4,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, login, settled, test } from './fixtures';
+import { expect, idle, login, settled, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 
 interface Visit {
   name: string;
@@ -17,7 +16,7 @@ interface Visit {
 
 async function loyalty(page: Page) {
   await login(page, '1234');
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await button(page, 'Loyalty').click();
   await expect(button(page, 'Stamp Issue')).toBeVisible();
 }
@@ -29,10 +28,10 @@ const through =
   (...entries: string[]) =>
   async (page: Page) => {
     await login(page, '1234');
-    await expect(loader(page)).toHaveCount(0);
+    await idle(page);
     for (const entry of entries) {
       await button(page, entry).click();
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
     }
   };
 
@@ -56,7 +55,7 @@ export const VISITS: Visit[] = [
     name: 'Home',
     reach: async (page) => {
       await login(page, '1234');
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
     },
   },
   { name: 'Loyalty', reach: loyalty },
@@ -76,7 +75,7 @@ export const VISITS: Visit[] = [
       const field = (label: string) => page.getByLabel(label, { exact: true });
       await field('Country code').fill('971');
       await field('Mobile number').click();
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
       await field('Mobile number').fill('512345678');
       await field('Enter Amount').click();
       await expect(
@@ -122,7 +121,7 @@ export const VISITS: Visit[] = [
       await through('Customers', 'Customer Info')(page);
       await field(page, 'Country code').fill('971');
       await field(page, 'Mobile number').click();
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
       await field(page, 'Mobile number').fill('512345678');
       await button(page, 'Search').click();
       await expect(page.getByTestId('customer-card')).toBeVisible();
@@ -135,7 +134,7 @@ export const VISITS: Visit[] = [
     reach: async (page) => {
       await through('Gift Card', 'Issue Gift Card')(page);
       await button(page, 'Celebration Gift Card').click();
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
     },
   },
   { name: 'Redeem Gift Card', reach: through('Gift Card', 'Redeem Gift Card') },
@@ -164,7 +163,7 @@ export const VISITS: Visit[] = [
       await field(page, 'Enter Customer / Gift Card Number').fill('7700100012345');
       await button(page, 'Extend Expiry').click();
       await expect(page.getByText('Card No : 7700100012345')).toBeVisible();
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
     },
   },
   { name: 'Gift Card Reports', reach: through('Gift Card', 'Reports') },

@@ -3,11 +3,10 @@
 // crashes a screen.
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const loader = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** What a field whose digits are read holds of `text`: its other characters as typed. */
@@ -26,12 +25,12 @@ export const HOSTILE: [string, string][] = [
 
 async function stampIssue(page: Page) {
   await login(page, '1234');
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await button(page, 'Loyalty').click();
   await button(page, 'Stamp Issue').click();
   await field(page, 'Country code').fill('971');
   await field(page, 'Mobile number').click();
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await field(page, 'Mobile number').fill('512345678');
   await field(page, 'Enter Amount').click();
   await expect(
@@ -93,7 +92,7 @@ test('text pasted past the keypad into the customer number stops at the entry ch
   await button(page, 'OK').click();
   await field(page, 'Country code').fill('971');
   await field(page, 'Mobile number').click();
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await button(page, 'Save').click();
   await expect(dialog(page)).toContainText('Please enter mobile number.');
 });
@@ -131,7 +130,7 @@ for (const f of GIFT_CARD_FIELDS) {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await login(page, '1234');
-      await expect(loader(page)).toHaveCount(0);
+      await idle(page);
       await button(page, 'Gift Card').click();
       await button(page, f.entry).click();
       await field(page, f.label).fill(text);
@@ -156,18 +155,18 @@ test('a gift card sale carries hostile name, message and payment texts as typed'
   const [, rtl] = HOSTILE[2]!;
   const [, signs] = HOSTILE[3]!;
   await login(page, '1234');
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await button(page, 'Gift Card').click();
   await button(page, 'Issue Gift Card').click();
   await button(page, 'Demo Cafe Gift Card').first().click();
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   const enter = async (labels: [string, string], mobile: string, next: string) => {
     await field(page, labels[0]).fill('971');
     await field(page, labels[1]).click();
-    await expect(loader(page)).toHaveCount(0);
+    await idle(page);
     await field(page, labels[1]).fill(mobile);
     await field(page, next).click();
-    await expect(loader(page)).toHaveCount(0);
+    await idle(page);
   };
   await enter(['Country code', 'Mobile number'], '501234567', 'Gift Card Amount *');
   await page.getByRole('radio', { name: 'Gift', exact: true }).click();

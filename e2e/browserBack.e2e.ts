@@ -1,7 +1,7 @@
 // The browser's own Back and Forward buttons, as a person at the counter uses them.
 import type { Page } from '@playwright/test';
 
-import { expect, login, LOGIN_PROMPT, test } from './fixtures';
+import { expect, idle, login, LOGIN_PROMPT, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
@@ -9,7 +9,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function onHome(page: Page) {
   await expect(button(page, 'Log Out')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
 }
 
 async function onScreen(page: Page, title: string) {

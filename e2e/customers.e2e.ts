@@ -2,7 +2,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs, playwrightLaunchOptions } from './chromium';
 import { writeQrVideo } from './fakeCamera';
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -24,7 +24,7 @@ async function openCustomers(page: Page, screen: 'Create Customer' | 'Customer I
 async function enterNumber(page: Page, countryCode: string, mobileNo: string) {
   await field(page, 'Country code').fill(countryCode);
   await field(page, 'Mobile number').click();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await field(page, 'Mobile number').fill(mobileNo);
 }
 
@@ -102,7 +102,7 @@ test('a scanned customer code fills the fields; "Search" draws the card with its
     await expect(field(page, 'Mobile number')).toHaveValue('512345678');
     await expect(field(page, 'Mobile number')).toHaveAttribute('placeholder', 'Mobile Number');
     await expect.poll(async () => (await actions(sim, 'getCountryList')).length).toBe(1);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await idle(page);
     // The scan runs the length lookup only; the search waits for "Search".
     expect(await actions(sim, 'getCustomerDetail')).toHaveLength(0);
     await expect(card(page)).toHaveCount(0);

@@ -3,7 +3,7 @@
 // Tab, Enter and Escape do what they say.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, settled, test, type Sim } from './fixtures';
+import { expect, idle, login, settled, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** A date field's box, by its label, whatever it shows. */
@@ -55,7 +55,7 @@ async function openLoyaltyReport(page: Page) {
   await button(page, 'View Reports').click();
   // The programme's answer is in: it adds the stamp reports.
   await expect(button(page, 'Stamp Issued')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await button(page, 'Total Members').click();
   await expect(button(page, 'Show')).toBeVisible();
   await settled(page);

@@ -2,7 +2,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, playwrightLaunchOptions } from './chromium';
 import { writeQrVideo } from './fakeCamera';
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -13,10 +13,6 @@ async function openLoyalty(page: Page, entry: string, pin = '1234') {
   await login(page, pin);
   await button(page, 'Loyalty').click();
   await button(page, entry).click();
-}
-
-async function idle(page: Page) {
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
 /** Types the customer as staff do: each field left for the next, which runs the lookups. */

@@ -3,7 +3,7 @@
 // action succeeding once the fault is gone.
 import type { Page, Response } from '@playwright/test';
 
-import { expect, login, test, type Sim, type SimFault } from './fixtures';
+import { expect, idle, login, test, type Sim, type SimFault } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -48,8 +48,6 @@ interface Row {
   emptyReply?: string[];
 }
 
-const idle = (page: Page) => expect(loader(page)).toHaveCount(0);
-
 /** Opens the screen through the menus from Home, waiting out each screen's own request. */
 const through =
   (...entries: string[]) =>
@@ -76,14 +74,14 @@ async function home(page: Page) {
   const pin = page.getByLabel('PIN digit 1 of 4');
   await expect(pin.or(button(page, 'Log Out'))).toBeVisible();
   if (await pin.isVisible()) await login(page, '1234');
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
 }
 
 async function typeCustomer(page: Page, mobileNo: string) {
   await idle(page);
   await field(page, 'Country code').fill('971');
   await field(page, 'Mobile number').click();
-  await expect(loader(page)).toHaveCount(0);
+  await idle(page);
   await field(page, 'Mobile number').fill(mobileNo);
 }
 
@@ -431,7 +429,7 @@ for (const row of ROWS) {
         await sim.clearFaults();
 
         if (fault.expected === 'late') {
-          await expect(loader(page)).toHaveCount(0, { timeout: 30_000 });
+          await idle(page, { timeout: 30_000 });
           await row.succeeded(page);
         } else if (fault.expected === 'update' || fault.expected === 'offline') {
           // Neither leaves the screen where it was: the update notice holds the app, the
@@ -440,15 +438,15 @@ for (const row of ROWS) {
           await row.act(page);
           await row.succeeded(page);
         } else if (fault.expected === 'own') {
-          await expect(loader(page)).toHaveCount(0);
+          await idle(page);
         } else if (row.onceOnly && fault.expected === 'no answer' && fault.name.includes('reset')) {
           // The service redeemed before the reply broke off: the retry is refused.
-          await expect(loader(page)).toHaveCount(0);
+          await idle(page);
           // Its look-up shows the card emptied, so the retry is another request: no question.
           await (row.retry ?? row.act)(page);
           await expect(dialog(page)).toContainText('This gift card has already been redeemed.');
         } else {
-          await expect(loader(page)).toHaveCount(0);
+          await idle(page);
           await (row.retry ?? row.act)(page);
           if (row.movesValue && fault.expected === 'no answer') await sendAgain(page);
           await row.succeeded(page);

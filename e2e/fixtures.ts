@@ -140,3 +140,15 @@ export async function login(page: Page, pin: string, url = '/') {
   await page.getByRole('button', { name: 'Enter PIN To Login', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Log Out', exact: true })).toBeVisible();
 }
+
+/**
+ * The screen in front while one of its requests is out: it takes no presses. Its loader is
+ * drawn only once the request has been out a moment, so a test that waits for a request to end
+ * waits for this, not for the loader.
+ */
+export const busy = (page: Page) => page.getByTestId('busy').filter({ visible: true });
+
+/** Waits until no request of the screen in front is out. */
+export async function idle(page: Page, options?: { timeout?: number }) {
+  await expect(busy(page)).toHaveCount(0, options);
+}

@@ -2,11 +2,10 @@
 // the browser to print. The print dialog itself is the browser's; the page is read instead.
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 
 test.beforeEach(async ({ page }) => {
   // Each receipt page's print() is counted, and the page kept open to be read.

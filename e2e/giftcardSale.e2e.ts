@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 
 type Card = { giftCardNo: string; userGiftCardID: number; [key: string]: unknown };
 

@@ -7,7 +7,7 @@ import { prepareZXingModule, writeBarcode } from 'zxing-wasm/writer';
 
 import { chromiumArgs, playwrightLaunchOptions } from './chromium';
 import { DEFAULT_VIDEO, frameBytes, y4mHeader } from './fakeCamera';
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -24,10 +24,6 @@ async function openGiftCardMenu(page: Page) {
   await login(page, '1234');
   await button(page, 'Gift Card').click();
   await expect(button(page, 'Redeem Gift Card')).toBeVisible();
-}
-
-async function idle(page: Page) {
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
 // The one that matters is the card's own close icon, drawn over the screen.

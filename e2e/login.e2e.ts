@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, LOGIN_PROMPT, test } from './fixtures';
+import { expect, idle, login, LOGIN_PROMPT, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -111,7 +111,7 @@ test('with the login connection dropped the service "did not answer", and the ne
   await expect(dialog).toContainText('Notice');
   await expect(dialog).toContainText('The service did not answer. Please try again.');
   await button(page, 'OK').click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await sim.clearFaults();
   await button(page, 'Enter PIN To Login').click();
   await expect(button(page, 'Log Out')).toBeVisible();
@@ -125,7 +125,7 @@ test('an error page in reply to Home leaves no loader and a usable menu', async 
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('The service did not answer. Please try again.');
   await button(page, 'OK').click();
-  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await idle(page);
   await sim.clearFaults();
   await button(page, 'Loyalty').click();
   await expect(button(page, 'Stamp Issue')).toBeVisible();

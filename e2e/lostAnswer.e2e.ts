@@ -4,12 +4,11 @@
 // first: "Cancel" sends nothing, "Send Again" sends it once.
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 
 const MAYBE_RECORDED =
   'The service did not answer, so this may have been recorded. Check before you send it again.';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const header = (page: Page, title: string) =>
@@ -59,13 +59,13 @@ test('an item opens its page under its title; back reloads the menu quietly', as
   await expect(frame.getByRole('heading', { name: 'Online Orders' })).toBeVisible();
   await expect(frame.getByText('Feature page: orders')).toBeVisible();
   await expect(frame.getByText('Merchant 101, outlet 201 (Demo Cafe Downtown)')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
 
   await button(page, 'Back').click();
   await expect(header(page, 'Online')).toBeVisible();
   await expect.poll(async () => (await menuCalls(sim)).length).toBe(2);
   await expect(button(page, 'Orders 3')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
 });
 
 test('Ecomm. Setting lists the features in settings mode; an item opens its settings', async ({
@@ -112,5 +112,5 @@ test('a failing reload on return shows "Error" and keeps the buttons', async ({ 
   await expect(dialog).toContainText('Features are down.');
   await button(page, 'OK').click();
   await expect(button(page, 'Orders 3')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
 });

@@ -3,11 +3,10 @@
 // real click whose mousedown does not move the focus, as such a tap.
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function calls(sim: Sim, action: string) {

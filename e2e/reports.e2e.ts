@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test } from './fixtures';
+import { expect, idle, login, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const header = (page: Page, title: string) =>
@@ -15,7 +15,7 @@ async function openReports(page: Page) {
   await button(page, 'View Reports').click();
   await expect(header(page, 'Reports')).toBeVisible();
   await expect(button(page, 'Stamp Issued')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await expect(button(page, 'Total Members')).toBeVisible();
   await expect(button(page, 'Delight Box Redeemed')).toBeVisible();
 }
@@ -107,7 +107,7 @@ test('the claims page of the outlet under "Claim List"', async ({ page }) => {
   await expect(frame.getByText('Claims of outlet 201 (Demo Cafe Downtown)')).toBeVisible();
   await expect(frame.getByText('Aisha Rahman')).toBeVisible();
   await expect(frame.getByText('Priya Nair')).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await button(page, 'Back').click();
   await expect(button(page, 'View Reports')).toBeVisible();
 });

@@ -5,7 +5,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
 import { chromiumArgs, playwrightLaunchOptions } from './chromium';
 import { DEFAULT_VIDEO, frameBytes, qrVideo, writeQrVideo, y4mHeader } from './fakeCamera';
-import { expect, login, test } from './fixtures';
+import { expect, idle, login, test } from './fixtures';
 
 const CUSTOMER_CODE = '971-512345678';
 const FAKE_DEVICE = '--use-fake-device-for-media-stream';
@@ -96,7 +96,7 @@ test('a refused camera permission shows "Camera permission denied" and keeps the
     await expect
       .poll(async () => (await sim.state()).calls.map((c) => c.xAction))
       .toContain('getCountryList');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await idle(page);
     await button(page, 'Scan Mobile No').click();
 
     const dialog = page.getByRole('alertdialog');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -22,7 +22,7 @@ async function openStampIssue(page: Page) {
 async function enterCustomer(page: Page, mobileNo: string) {
   await field(page, 'Country code').fill('971');
   await field(page, 'Mobile number').click();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await field(page, 'Mobile number').fill(mobileNo);
   await field(page, 'Enter Amount').click();
   await expect(

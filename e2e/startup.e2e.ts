@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, LOGIN_PROMPT, test } from './fixtures';
+import { expect, idle, LOGIN_PROMPT, test } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -76,7 +76,7 @@ test('a part that does not arrive: the plain alert says so, and the next press l
   const dialog = page.getByRole('alertdialog');
   await expect(dialog).toContainText('Notice');
   await expect(dialog).toContainText('The service did not answer. Please try again.');
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
   await button(page, 'OK').click();
   await expect(dialog).toHaveCount(0);
 

@@ -1,13 +1,13 @@
 // A tap on a button right after typing the number: the pointer-down takes the focus from the
-// field, whose blur starts a lookup, and the loader (or the lookup's answer) is drawn before
-// the pointer comes up. The tap is one press all the same, which waits for the lookup.
+// field, whose blur starts a lookup, and the screen stops taking presses (or the lookup's answer
+// moves things) before the pointer comes up. The tap is one press all the same, which waits for
+// the lookup.
 import type { Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { busy, expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -147,23 +147,39 @@ test('customer info: Search tapped with the country code focused finds the custo
   expect(await calls(sim, 'getCustomerDetail')).toHaveLength(1);
 });
 
-test('a tap that begins while the loader is up is not taken', async ({ page, sim }) => {
-  await through(page, 'Customers', 'Customer Info');
-  await typeInto(page, 'Mobile number', '512345678');
-  await sim.setFault('getCountryList', 'delay', { ms: 1500 });
-  await typeInto(page, 'Country code', '971');
-  const search = await button(page, 'Search').boundingBox();
-  if (!search) throw new Error('"Search" is not on screen');
-  // Leaving the field with Tab sends the length lookup: its loader covers the form.
-  await page.keyboard.press('Tab');
-  await expect(page.getByTestId('loader')).toBeVisible();
+for (const drawn of [false, true]) {
+  test(`a tap that begins while a request is out is not taken, ${drawn ? 'its loader drawn' : 'before its loader is drawn'}`, async ({
+    page,
+    sim,
+  }) => {
+    // Before it is drawn: the page's clock, stopped below, holds the loader back for as long as
+    // the test looks.
+    if (!drawn) await page.clock.install();
+    await through(page, 'Customers', 'Customer Info');
+    await typeInto(page, 'Mobile number', '512345678');
+    await sim.setFault('getCountryList', 'delay', { ms: 1500 });
+    await typeInto(page, 'Country code', '971');
+    const search = await button(page, 'Search').boundingBox();
+    if (!search) throw new Error('"Search" is not on screen');
+    if (!drawn) await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    // Leaving the field with Tab sends the length lookup.
+    await page.keyboard.press('Tab');
+    if (drawn) await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    else await expect(busy(page)).toHaveCount(1);
 
-  await page.mouse.move(search.x + search.width / 2, search.y + search.height / 2);
-  await page.mouse.down();
-  await page.mouse.up();
+    await page.mouse.move(search.x + search.width / 2, search.y + search.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
 
-  await idle(page);
-  expect(await calls(sim, 'getCountryList')).toHaveLength(1);
-  expect(await calls(sim, 'getCustomerDetail')).toHaveLength(0);
-  await expect(page.getByTestId('customer-card')).toHaveCount(0);
-});
+    if (!drawn) {
+      // Nothing was drawn over the form, nor named for a screen reader.
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(button(page, 'Search')).toBeVisible();
+      await page.clock.resume();
+    }
+    await idle(page);
+    expect(await calls(sim, 'getCountryList')).toHaveLength(1);
+    expect(await calls(sim, 'getCustomerDetail')).toHaveLength(0);
+    await expect(page.getByTestId('customer-card')).toHaveCount(0);
+  });
+}

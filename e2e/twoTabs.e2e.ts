@@ -1,14 +1,14 @@
 // Two tabs of one browser share the stored login: what one does to it, the other follows.
 import type { Page } from '@playwright/test';
 
-import { expect, login, LOGIN_PROMPT, test, type Sim } from './fixtures';
+import { expect, idle, login, LOGIN_PROMPT, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function onHome(page: Page) {
   await expect(button(page, 'Log Out')).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await idle(page);
 }
 
 async function programmeCallsFor(sim: Sim, outletID: string) {

@@ -3,11 +3,10 @@
 // A burst typed at the page goes to the screen in front, and to nothing under an open dialog.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, login, test, type Sim } from './fixtures';
+import { expect, idle, login, test, type Sim } from './fixtures';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const idle = (page: Page) => expect(page.getByRole('progressbar')).toHaveCount(0);
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 async function sent(sim: Sim, action: string) {

@@ -71,8 +71,9 @@ function instrument() {
 }
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
+// No request of the screen in front out (its loader is drawn only for a slow one).
 const loaderGone = (page) =>
-  page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  page.locator('[data-testid="busy"]:visible').first().waitFor({ state: 'detached' });
 
 const via =
   (...names) =>

@@ -194,6 +194,8 @@ export function probe(servicePaths) {
     return false;
   };
   const loaderShown = () => any('[role="progressbar"]', () => true);
+  // A request of the screen in front is out: it takes no presses, drawn over or not yet.
+  const busyShown = () => any('[data-testid="busy"]', () => true);
   const drawn = (looks) =>
     (looks.title === undefined ||
       any('[role="heading"]', (el) => (el.textContent ?? '').trim() === looks.title)) &&
@@ -208,7 +210,7 @@ export function probe(servicePaths) {
         looks.alert.every((t) => (el.textContent ?? '').includes(t)),
       ));
 
-  // Usable: drawn, no loader, every request since the press answered and, for the service's,
+  // Usable: drawn, no loader and taking presses, every request since the press answered and, for the service's,
   // a commit after its answer (the answer drawn), and every action the screen opens with among
   // them.
   const answered = (w) => {
@@ -240,7 +242,7 @@ export function probe(servicePaths) {
       afterThisFrame([(end) => (w.drawnAt = end)]);
     }
     // An alert or result is drawn over the screen, whatever lies under it.
-    if (isDrawn && (w.looks.overLoader || !loader) && answered(w)) {
+    if (isDrawn && (w.looks.overLoader || (!loader && !busyShown())) && answered(w)) {
       w.usableSeen = t;
       afterThisFrame([(end) => (w.usableAt = end)]);
     } else if (
@@ -328,7 +330,7 @@ export function probe(servicePaths) {
   B.settled = (quietMs, overLoader) =>
     B.requests.every((r) => r.end !== undefined) &&
     scripts.size === 0 &&
-    (overLoader || !loaderShown()) &&
+    (overLoader || (!loaderShown() && !busyShown())) &&
     now() - B.lastChange >= quietMs;
   B.loaderShown = loaderShown;
   B.scripts = scripts;

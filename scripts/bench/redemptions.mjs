@@ -57,7 +57,10 @@ async function once(browser, app, r) {
   const button = (name) => page.getByRole('button', { name, exact: true });
   const field = (label) => page.getByLabel(label, { exact: true });
   const idle = () =>
-    page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+    page
+      .locator('[data-testid="busy"]:visible')
+      .first()
+      .waitFor({ state: 'detached', timeout: TIMEOUT });
   try {
     await page.goto('/');
     await logIn(page);

@@ -35,7 +35,10 @@ async function once(browser, app) {
 
     await field('Country code').fill(STAMP.countryCode);
     await field('Mobile number').click();
-    await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout: TIMEOUT });
+    await page
+      .locator('[data-testid="busy"]:visible')
+      .first()
+      .waitFor({ state: 'detached', timeout: TIMEOUT });
     await field('Mobile number').fill(STAMP.mobileNo);
     await field('Enter Amount').click();
     await field('Select Scheme')

@@ -18,6 +18,29 @@ type Presenter = (request: AlertRequest) => void;
 const pending: AlertRequest[] = [];
 let hostPresenter: Presenter | null = null;
 
+// The alerts asked for and not yet closed, for what waits while one is up (a loader not yet
+// drawn is not drawn under an alert that came before it).
+const up = new Set<AlertRequest>();
+const followers = new Set<() => void>();
+
+function changed(): void {
+  followers.forEach((f) => f());
+}
+
+export function anyAlertUp(): boolean {
+  return up.size > 0;
+}
+
+export function followAlerts(listener: () => void): () => void {
+  followers.add(listener);
+  return () => followers.delete(listener);
+}
+
+/** The host closed `request` (by a button, or outside it when it is cancelable). */
+export function alertClosed(request: AlertRequest): void {
+  if (up.delete(request)) changed();
+}
+
 /** The in-app host registers here; alerts raised before it mounts wait for it. */
 export function registerAlertHost(presenter: Presenter | null): void {
   hostPresenter = presenter;
@@ -40,9 +63,19 @@ function normalise(
 
 export const showAlert: AlertFn = (title, message, buttons, options) => {
   const request = normalise(title, message, buttons, options);
+  up.add(request);
+  changed();
   if (Platform.OS === 'android') {
-    Alert.alert(request.title, request.message, request.buttons, {
+    const closing = request.buttons.map((b) => ({
+      ...b,
+      onPress: () => {
+        alertClosed(request);
+        b.onPress?.();
+      },
+    }));
+    Alert.alert(request.title, request.message, closing, {
       cancelable: request.cancelable,
+      onDismiss: () => alertClosed(request),
     });
     return;
   }

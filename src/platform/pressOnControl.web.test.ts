@@ -83,6 +83,8 @@ const label = () => submit.firstElementChild as Element;
 test.each([
   ['with nothing drawn meanwhile', () => undefined],
   ['with the loader drawn over it before the pointer comes up', () => raiseLoader()],
+  // The content takes no presses: the pointer comes up on the frame under it.
+  ['with the screen refusing presses before the pointer comes up', () => screen],
   [
     'with an answer moving it before the pointer comes up',
     () => {

@@ -1,10 +1,11 @@
 // In the browser a click goes to what lies under both the pointer-down and the pointer-up, so
 // a press is decided by what is drawn where the pointer goes up. A tap on a button right after
-// typing takes the focus from the field, whose blur starts a lookup: its loader can be drawn,
-// or its answer move the button, before the pointer comes up, and the press would be lost.
-// Here a press that went down on a control and comes up where that control was completes on
-// it. One that goes down on the loader finds no control there and stays refused; one released
-// away from the control, or on a dialog opened meanwhile, does nothing, as ever.
+// typing takes the focus from the field, whose blur starts a lookup: the screen stops taking
+// presses (the pointer comes up on what lies under its content, or on a loader's layer), or the
+// answer moves the button, before the pointer comes up, and the press would be lost. Here a
+// press that went down on a control and comes up where that control was completes on it. One
+// that goes down while the screen takes no presses finds no control there and stays refused;
+// one released away from the control, or on a dialog opened meanwhile, does nothing, as ever.
 
 const CONTROL = [
   'button',

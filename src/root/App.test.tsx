@@ -127,14 +127,14 @@ test('a stored value that comes later: the loader waits under the splash, then L
   const app = start(() => new Promise((resolve) => (answer = resolve)));
   await draw(app);
 
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByTestId('busy')).toBeTruthy();
   expect(app.waiting()).toBeGreaterThan(0);
   expect(mockLater.hideSplash).not.toHaveBeenCalled();
 
   await act(async () => answer(''));
   await act(settle);
   expect(screen.getByText(LOGIN)).toBeTruthy();
-  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByTestId('busy')).toBeNull();
   expect(mockLater.hideSplash).toHaveBeenCalledTimes(1);
 });
 

@@ -25,6 +25,7 @@ function TestDialog({ request, onDismiss }: AlertViewProps) {
 let mockPresent: ((r: AlertRequest) => void) | null = null;
 jest.mock('../platform/alert', () => ({
   registerAlertHost: (p: ((r: AlertRequest) => void) | null) => (mockPresent = p),
+  alertClosed: () => undefined,
 }));
 
 const raise = (title: string, message: string, onOK = () => undefined) =>

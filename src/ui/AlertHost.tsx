@@ -1,10 +1,15 @@
 // The in-app alerts for platforms without a native one (the browser). The dialog is loaded with
 // the first alert; when it cannot be, a plain alert drawn from what the start already has shows
 // instead, so a part of the app that did not arrive can still say so.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { registerAlertHost, type AlertButton, type AlertRequest } from '../platform/alert';
+import {
+  alertClosed,
+  registerAlertHost,
+  type AlertButton,
+  type AlertRequest,
+} from '../platform/alert';
 import type { AlertDialogView, AlertViewProps } from './AlertDialog';
 import { useDialogShown } from './dialogs';
 import { colors, TOUCH } from './theme';
@@ -62,10 +67,13 @@ export function AlertHost({ loadDialog }: { loadDialog: () => Promise<AlertDialo
   }, [waiting, loadDialog]);
 
   // The alert takes the focus from whatever had it, and gives it back when the last one closes.
+  // In the commit that draws it, before the browser paints: its button is in the page by then,
+  // and the page is not scrolled to it (the alert lies over the window), so the focus forces
+  // no layout of its own.
   const drawn = drawing !== null;
   const firstButton = useRef<View>(null);
   const opener = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     if (!current) {
       opener.current?.focus?.();
@@ -74,15 +82,13 @@ export function AlertHost({ loadDialog }: { loadDialog: () => Promise<AlertDialo
     }
     opener.current ??= document.activeElement as HTMLElement | null;
     if (!drawn) return;
-    const timer = setTimeout(() => {
-      (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    }, 0);
-    return () => clearTimeout(timer);
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
   }, [current, drawn]);
 
   if (!current || drawing === null) return null;
 
   const dismiss = (button?: AlertButton) => {
+    alertClosed(current);
     setQueue((q) => q.slice(1));
     // After a dialog that did not arrive, the next alert asks for it again.
     if (queue.length === 1 && drawing === 'failed') setDrawing(null);

@@ -1,5 +1,6 @@
 // The frame of a form screen: the logo over a white card in a scrolling, keyboard-avoiding
-// column, the full-screen loader on top, and the scanner in place of the content while open.
+// column, and the scanner in place of the content while open. While a request is out the
+// content takes no presses, and the loader is drawn over it once the request is a slow one.
 // Keys a scanner types at the page go to the screen in front, never to one behind it or under
 // an open dialog.
 import { NavigationContext } from '@react-navigation/native';
@@ -18,11 +19,12 @@ import { listenForPageBursts } from '../platform/pageBursts';
 import type { PageTyping } from '../rules/burst';
 import { anyDialogOpen, useAnyDialogOpen } from './dialogs';
 import { Logo } from './Layout';
-import { Loader } from './Loader';
+import { LoaderCover } from './Loader';
 import { colors } from './theme';
 import { FocusGroup } from './FocusGroup';
 
 export interface ScreenProps {
+  /** A request is out: the content takes no presses, and the loader covers it after its delay. */
   loading: boolean;
   children: ReactNode;
   /** While given (the camera reading a code), it fills the screen in place of the content. */
@@ -65,32 +67,38 @@ export function Screen({
   card = true,
   contentStyle,
 }: ScreenProps) {
+  // A press that began on a control before the request went out still completes on it (see
+  // pressOnControl); none begins on the content while it is out. The marker says so to tests.
   return (
     <View style={styles.screen}>
-      {scanner ?? (
-        <KeyboardAvoidingView
-          style={styles.screen}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
-          <FocusGroup>
-            <ScrollView
-              contentContainerStyle={[styles.content, contentStyle]}
-              keyboardShouldPersistTaps="handled"
-            >
-              <Logo />
-              {card ? <View style={styles.card}>{children}</View> : children}
-            </ScrollView>
-          </FocusGroup>
-        </KeyboardAvoidingView>
-      )}
+      <View style={[styles.body, loading && styles.refusing]} testID={loading ? 'busy' : undefined}>
+        {scanner ?? (
+          <KeyboardAvoidingView
+            style={styles.screen}
+            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          >
+            <FocusGroup>
+              <ScrollView
+                contentContainerStyle={[styles.content, contentStyle]}
+                keyboardShouldPersistTaps="handled"
+              >
+                <Logo />
+                {card ? <View style={styles.card}>{children}</View> : children}
+              </ScrollView>
+            </FocusGroup>
+          </KeyboardAvoidingView>
+        )}
+      </View>
       {overlays}
-      <Loader loading={loading} />
+      <LoaderCover loading={loading} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
+  body: { flex: 1 },
+  refusing: { pointerEvents: 'none' },
   content: { flexGrow: 1, alignItems: 'center', padding: 24 },
   card: {
     alignSelf: 'stretch',

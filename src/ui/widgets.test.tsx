@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Loader, provideSpinner } from './Loader';
+import { Loader, LOADER_DELAY_MS, provideSpinner } from './Loader';
 import { RadioButton } from './RadioButton';
 
 const PAY = [
@@ -43,24 +43,33 @@ describe('RadioButton', () => {
   });
 });
 
-test('the loader shows only while loading is true', async () => {
-  const { rerender } = await render(
-    <>
-      <Text>content</Text>
-      <Loader loading />
-    </>,
-  );
-  expect(screen.getByTestId('loader')).toBeTruthy();
-  await rerender(
-    <>
-      <Text>content</Text>
-      <Loader loading={false} />
-    </>,
-  );
-  expect(screen.queryByTestId('loader')).toBeNull();
+test('the loader takes presses while loading is true and is drawn only after its delay', async () => {
+  jest.useFakeTimers();
+  try {
+    const { rerender } = await render(
+      <>
+        <Text>content</Text>
+        <Loader loading />
+      </>,
+    );
+    expect(screen.getByTestId('busy')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(LOADER_DELAY_MS));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await rerender(
+      <>
+        <Text>content</Text>
+        <Loader loading={false} />
+      </>,
+    );
+    expect([screen.queryByTestId('busy'), screen.queryByTestId('loader')]).toEqual([null, null]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
-test('the loader covers at once; its indicator follows when it arrives, and is asked again after a failure', async () => {
+test('the indicator is asked for when a request goes out, again after a failure, and once in is drawn from the first frame', async () => {
+  jest.useFakeTimers();
   const loads: { arrive: () => void; fail: () => void }[] = [];
   provideSpinner(
     () =>
@@ -71,19 +80,27 @@ test('the loader covers at once; its indicator follows when it arrives, and is a
         }),
       ),
   );
-  const { rerender } = await render(<Loader loading />);
-  expect(screen.getByTestId('loader')).toBeTruthy();
-  await act(async () => loads[0]!.fail());
-  expect(screen.getByTestId('loader')).toBeTruthy();
-  expect(screen.queryByText('indicator')).toBeNull();
+  const drawn = () => act(async () => jest.advanceTimersByTime(LOADER_DELAY_MS));
+  try {
+    const { rerender } = await render(<Loader loading />);
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0]!.fail());
+    await drawn();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.queryByText('indicator')).toBeNull();
 
-  await rerender(<Loader loading={false} />);
-  await rerender(<Loader loading />);
-  await act(async () => loads[1]!.arrive());
-  expect(screen.getByText('indicator')).toBeTruthy();
-  // Once in, a loader draws it from the first frame.
-  await rerender(<Loader loading={false} />);
-  await rerender(<Loader loading />);
-  expect(screen.getByText('indicator')).toBeTruthy();
-  expect(loads).toHaveLength(2);
+    await rerender(<Loader loading={false} />);
+    await rerender(<Loader loading />);
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.arrive());
+    await drawn();
+    expect(screen.getByText('indicator')).toBeTruthy();
+    await rerender(<Loader loading={false} />);
+    await rerender(<Loader loading />);
+    await drawn();
+    expect(screen.getByText('indicator')).toBeTruthy();
+    expect(loads).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });

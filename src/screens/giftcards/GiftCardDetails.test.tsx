@@ -24,7 +24,7 @@ test('three read-only fields with their placeholders, under the loader until the
   for (const placeholder of ['Recipient Name', 'Gift Card Number ', 'Gift Card Redeem Amount ']) {
     expect(screen.getByPlaceholderText(placeholder).props.editable).toBe(false);
   }
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByTestId('busy')).toBeTruthy();
   expect(fake.lastRequest().fields.slice(0, 2)).toEqual([
     ['barcodeNo', 'GC-2026-0042'],
     ['userGiftCardID', '9002'],
@@ -35,7 +35,7 @@ test('three read-only fields with their placeholders, under the loader until the
       data: { displayName: 'Aisha Rahman', giftCardNo: '7700100054321', giftCardRedeemAmount: 100 },
     }),
   );
-  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByTestId('busy')).toBeNull();
   expect(screen.getByPlaceholderText('Recipient Name').props.value).toBe('Aisha Rahman');
   expect(screen.getByPlaceholderText('Gift Card Redeem Amount ').props.value).toBe('100');
 });

@@ -17,8 +17,8 @@ test('the outlet’s claims page with normal caching; the loader goes when loadi
   });
   expect([view.props.cacheEnabled, view.props.cacheMode]).toEqual([true, 'LOAD_DEFAULT']);
   expect(view.props.allowFileAccess).toBe(false);
-  expect(screen.getByTestId('loader')).toBeTruthy();
+  expect(screen.getByTestId('busy')).toBeTruthy();
   await act(async () => view.props.onLoadEnd());
-  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.queryByTestId('busy')).toBeNull();
   expect(fake.requests).toEqual([]);
 });

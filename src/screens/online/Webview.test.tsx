@@ -43,9 +43,9 @@ describe('Webview', () => {
     const view = screen.getByLabelText('Online Orders');
     expect(view.props.source).toEqual({ uri: 'https://s.example/a?b=1' });
     expect([view.props.cacheEnabled, view.props.cacheMode]).toEqual([false, 'LOAD_NO_CACHE']);
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('busy')).toBeTruthy();
     await act(async () => view.props.onLoadEnd());
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
   });
 
   it('without a title keeps the derived one', async () => {
@@ -58,7 +58,7 @@ describe('Webview', () => {
     mockNav.params = { webUri: 'javascript:alert(1)', headerTitle: 'X' };
     const { fake } = await renderWithServices(<Webview />);
     expect(screen.queryByLabelText('X')).toBeNull();
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
     expect(fake.lastAlert().message).toBe('This page can not be opened.');
   });
 });
@@ -98,6 +98,6 @@ describe('Order', () => {
     await act(async () => blur());
     await act(async () => focus());
     expect(fake.requests).toHaveLength(2);
-    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
   });
 });
