@@ -6,6 +6,7 @@ import { usePageTyping } from '../ui/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../config/config';
+import type { PageTyping } from '../rules/burst';
 import { useValue } from '../shell/ServicesContext';
 import type { CustomerEntry, EntryField } from './CustomerEntry';
 
@@ -26,8 +27,18 @@ interface Props {
 
 const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
 
-export function ScanButton({ onPress }: { onPress: () => void }) {
+export const ScanButton = memo(function ScanButton({ onPress }: { onPress: () => void }) {
   return <ImageButton title="Scan Mobile No" onPress={onPress} />;
+});
+
+/**
+ * Keys a scanner types at the page go to `reader`. A part of the view of its own that draws
+ * nothing: a dialog opening or closing draws it again, not the fields beside it. The reader
+ * lives as long as its form or screen: one listener for it, so a burst is not lost halfway.
+ */
+export function PageBursts({ reader }: { reader: PageTyping }) {
+  usePageTyping(reader);
+  return null;
 }
 
 /** One of the entry's two fields; it follows its own value, so a key draws it alone. */
@@ -84,14 +95,12 @@ export const CustomerMobileEntry = memo(function CustomerMobileEntry({
   labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
-  // The entry object lives as long as its form: one listener for it, so a burst is not lost
-  // to a re-render halfway.
-  usePageTyping(pageBursts ? entry.bursts : null);
   useEffect(() => () => entry.bursts.stop(), [entry]);
   const openScanner = useCallback(() => void entry.openScanner(), [entry]);
 
   return (
     <View>
+      {pageBursts ? <PageBursts reader={entry.bursts} /> : null}
       {scanButton ? <ScanButton onPress={openScanner} /> : null}
       <View style={styles.row}>
         <View style={styles.codeColumn}>

@@ -38,6 +38,20 @@ const SaleResult = memo(function SaleResult({ model }: { model: BuyGiftCardModel
   );
 });
 
+/** The programme's name and scheme, which come with its templates. */
+const Programme = memo(function Programme({ model }: { model: BuyGiftCardModel }) {
+  const giftCardTitle = useValue(model, (s) => s.giftCardTitle);
+  const scheme = useValue(model, (s) => s.scheme);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>Gift Card Name</Text>
+      <Text style={styles.value}>{giftCardTitle}</Text>
+      <Text style={styles.label}>Scheme</Text>
+      <Text style={styles.value}>{scheme}</Text>
+    </View>
+  );
+});
+
 /** The name the lookup found for the buyer's number. */
 const BuyerName = memo(function BuyerName({ model }: { model: BuyGiftCardModel }) {
   const name = useValue(model.form, () => model.form.entry.customer.userName);
@@ -118,8 +132,6 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
 export function BuyGiftCard() {
   const { params } = useRoute<ScreenRoute<'BuyGiftCard'>>();
   const model = useModel((services) => new BuyGiftCardModel(services, params.merchantGiftCardID));
-  const giftCardTitle = useValue(model, (s) => s.giftCardTitle);
-  const scheme = useValue(model, (s) => s.scheme);
   const purchaseType = useValue(model, (s) => s.purchaseType);
   const scanning = useValue(model, (s) => s.openScanner);
   const form = model.form;
@@ -140,12 +152,7 @@ export function BuyGiftCard() {
       overlays={<SaleResult model={model} />}
     >
       <ScanButton onPress={() => void form.entry.openScanner()} />
-      <View style={styles.block}>
-        <Text style={styles.label}>Gift Card Name</Text>
-        <Text style={styles.value}>{giftCardTitle}</Text>
-        <Text style={styles.label}>Scheme</Text>
-        <Text style={styles.value}>{scheme}</Text>
-      </View>
+      <Programme model={model} />
       <CustomerMobileEntry
         entry={form.entry}
         scanButton={false}

@@ -68,20 +68,27 @@ const DaysStepper = memo(function DaysStepper({ model }: { model: ExtendExpiryDa
   );
 });
 
+/** The card and its expiry, which its data's answer fills in. */
+const CardPanel = memo(function CardPanel({ model }: { model: ExtendExpiryDateModel }) {
+  const giftCardNumber = useValue(model, (s) => s.giftCardNumber);
+  const giftExpiryDate = useValue(model, (s) => s.giftExpiryDate);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>Extend Expiry</Text>
+      <Text style={styles.line}>{'Card No : ' + giftCardNumber}</Text>
+      <Text style={styles.line}>{'Expiry Date : ' + giftExpiryDate}</Text>
+    </View>
+  );
+});
+
 export function ExtendExpiryDate() {
   const { params } = useRoute<ScreenRoute<'ExtendExpiryDate'>>();
   const model = useModel((services) => new ExtendExpiryDateModel(services, params));
-  const giftCardNumber = useValue(model, (s) => s.giftCardNumber);
-  const giftExpiryDate = useValue(model, (s) => s.giftExpiryDate);
   const closeResult = useCallback(() => model.closeResult(), [model]);
 
   return (
     <ModelScreen model={model} overlays={<ResultDialog model={model} onClose={closeResult} />}>
-      <View style={styles.panel}>
-        <Text style={styles.heading}>Extend Expiry</Text>
-        <Text style={styles.line}>{'Card No : ' + giftCardNumber}</Text>
-        <Text style={styles.line}>{'Expiry Date : ' + giftExpiryDate}</Text>
-      </View>
+      <CardPanel model={model} />
       <DaysStepper model={model} />
       <ImageButton title="Extend Expiry" onPress={() => model.extendExpiryDate()} />
     </ModelScreen>

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { Field } from '../../ui/Field';
+import { FollowedField } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel, useValue } from '../../shell/ServicesContext';
+import { useModel } from '../../shell/ServicesContext';
 import { GiftCardDetailsModel } from './GiftCardDetailsModel';
 import { ResultDialog } from './ResultDialog';
 
@@ -14,9 +14,15 @@ const ignore = () => undefined;
 export function GiftCardDetails() {
   const { params } = useRoute<ScreenRoute<'GiftCardDetails'>>();
   const model = useModel((services) => new GiftCardDetailsModel(services, params));
-  const displayName = useValue(model, (s) => s.displayName);
-  const giftCardNo = useValue(model, (s) => s.giftCardNo);
-  const redeemAmount = useValue(model, (s) => s.giftCardRedeemAmount);
+  // Each field follows its own value: the card's answer and a redemption's draw only them.
+  const read = useMemo(
+    () => ({
+      displayName: () => model.getState().displayName,
+      giftCardNo: () => model.getState().giftCardNo,
+      redeemAmount: () => model.getState().giftCardRedeemAmount,
+    }),
+    [model],
+  );
   const closeResult = useCallback(() => model.closeResult(), [model]);
 
   return (
@@ -24,20 +30,23 @@ export function GiftCardDetails() {
       model={model}
       overlays={<ResultDialog model={model} onClose={closeResult} isImage />}
     >
-      <Field
-        value={displayName}
+      <FollowedField
+        source={model}
+        read={read.displayName}
         onChangeText={ignore}
         placeholder="Recipient Name"
         editable={false}
       />
-      <Field
-        value={giftCardNo}
+      <FollowedField
+        source={model}
+        read={read.giftCardNo}
         onChangeText={ignore}
         placeholder="Gift Card Number "
         editable={false}
       />
-      <Field
-        value={redeemAmount}
+      <FollowedField
+        source={model}
+        read={read.redeemAmount}
         onChangeText={ignore}
         placeholder="Gift Card Redeem Amount "
         editable={false}

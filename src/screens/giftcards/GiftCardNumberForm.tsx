@@ -2,10 +2,10 @@
 // field; the screen adds its buttons and its dialogs.
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
+import { PageBursts } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import { FollowedField } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
-import { usePageTyping } from '../../ui/Screen';
 import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
 import { useValue } from '../../shell/ServicesContext';
 import { MenuButtons } from '../../ui/MenuButtons';
@@ -35,8 +35,6 @@ export function ScannedNumberForm<K extends string>({
   overlays?: ReactNode;
   children: ReactNode;
 }) {
-  // The scan object lives as long as its screen: one listener for it.
-  usePageTyping(scan.bursts);
   useEffect(() => () => scan.bursts.stop(), [scan]);
   const scanning = useValue(model, (s) => s.openScanner);
   const { read, write } = field;
@@ -50,17 +48,20 @@ export function ScannedNumberForm<K extends string>({
   );
   const onSubmit = useCallback((at?: number) => scan.entered(at), [scan]);
   return (
-    <ModelScreen model={model} scanner={scannerWhile(scanning, scan)} overlays={overlays}>
-      <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
-      <FollowedField
-        source={model}
-        read={read}
-        onChangeText={onChangeText}
-        onSubmit={onSubmit}
-        placeholder={field.placeholder}
-      />
-      {children}
-    </ModelScreen>
+    <>
+      <PageBursts reader={scan.bursts} />
+      <ModelScreen model={model} scanner={scannerWhile(scanning, scan)} overlays={overlays}>
+        <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
+        <FollowedField
+          source={model}
+          read={read}
+          onChangeText={onChangeText}
+          onSubmit={onSubmit}
+          placeholder={field.placeholder}
+        />
+        {children}
+      </ModelScreen>
+    </>
   );
 }
 

@@ -7,7 +7,6 @@ import { OfferFrame } from './OfferFrame';
 export function CashBack() {
   const model = useModel((services) => new CashBackModel(services));
   const shown = useValue(model, (s) => s.shown);
-  const percentages = useValue(model, (s) => s.cashbackPercentageOpt);
   const needsPercentage = useValue(model, () => model.needsPercentage());
   // Both forms share their first parts; the redemption adds the cashback to take.
   const purchase = (f: CustomerForm<object, CashbackCustomer>): FormPart<EarnForm>[] => [
@@ -16,7 +15,7 @@ export function CashBack() {
     { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
     needsPercentage && {
       pick: 'percentage',
-      options: percentages,
+      options: () => model.getState().cashbackPercentageOpt,
       placeholder: 'Cashback Percentage',
     },
   ];

@@ -7,7 +7,6 @@ import { OfferFrame } from './OfferFrame';
 export function CashVoucher() {
   const model = useModel((services) => new CashVoucherModel(services));
   const shown = useValue(model, (s) => s.shown);
-  const valuesOfPoint = useValue(model, (s) => s.valueOfPointMOpt);
   const needsValueOfPoint = useValue(model, () => model.needsValueOfPoint());
   const redeem = model.redeem;
   const purchase = (f: CustomerForm<object, PointsCustomer>): FormPart<IssueForm>[] => [
@@ -18,7 +17,7 @@ export function CashVoucher() {
   const valueOfPoint = (placeholder: string) =>
     needsValueOfPoint && {
       pick: 'valueOfPoint' as const,
-      options: valuesOfPoint,
+      options: () => model.getState().valueOfPointMOpt,
       placeholder,
     };
 

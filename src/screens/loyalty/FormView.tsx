@@ -17,7 +17,10 @@ import { useValue } from '../../shell/ServicesContext';
 
 type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V] & string;
 
-/** A list of options, or how to read one the form holds (what came with its customer). */
+/**
+ * A list of options, or how to read the one the screen holds (from its set-up, or what came with
+ * the customer), which the picker then follows itself.
+ */
 type Options = readonly PickerOption[] | (() => readonly PickerOption[]);
 
 /**
