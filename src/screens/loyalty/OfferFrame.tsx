@@ -12,7 +12,7 @@ import type { OtpFlow } from '../../customer_entry/OtpFlow';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import type { ScreenModel } from '../../shell/ScreenModel';
 import { useValue } from '../../shell/ServicesContext';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { Tabs } from '../../ui/Tabs';
 import { colors } from '../../ui/theme';
 import { NOT_ACTIVE, shownForm, type OfferState, type OfferTab } from './offers';
@@ -37,7 +37,6 @@ type FrameProps<T extends string> = { children: ReactNode } & (
 
 export function OfferFrame<T extends string>(props: FrameProps<T>) {
   const { model, children } = props;
-  const loading = useValue(model, (s) => s.loading);
   const scanning = useValue(model, (s) => s.openScanner);
   const tabbed = props.form === undefined ? (model as TabbedOffer<T>) : null;
   const scanned = useValue(
@@ -45,13 +44,13 @@ export function OfferFrame<T extends string>(props: FrameProps<T>) {
     () => props.form ?? shownForm(tabbed!.getState().shown, tabbed!.tabs),
   );
   return (
-    <Screen
-      loading={loading}
+    <ModelScreen
+      model={model}
       scanner={scannerWhile(scanning, scanned.entry)}
       overlays={<OfferOtp model={model} />}
     >
       {tabbed ? <TabbedContent model={tabbed}>{children}</TabbedContent> : children}
-    </Screen>
+    </ModelScreen>
   );
 }
 

@@ -11,10 +11,9 @@ export function Order() {
   const { params } = useRoute<ScreenRoute<'Order'>>();
   const model = useModel((services) => new OrderModel(services, params));
   useMenuFocus(model);
-  // What the menu is drawn from: the feature list and the products entry's two settings.
+  // What the menu is drawn from: the feature list, and whether the products entry shows.
   useValue(model, (s) => s.menuData);
-  useValue(model, (s) => s.isEcommEnable);
-  useValue(model, (s) => s.ecomWebViewURL);
+  useValue(model, () => model.hasProducts());
 
   return (
     <ModelScreen model={model} card={false}>
