@@ -437,6 +437,19 @@ describe('a scanner that types', () => {
     },
   );
 
+  test('a code still being typed at the page when the form is renewed goes with the old form', () => {
+    const c = testClock();
+    const t = { ...setup({}, undefined, c.clock), ...c };
+    for (const key of '971-512345678') {
+      t.advance(5);
+      t.entry.bursts.pageTyped({ type: 'key', char: key });
+    }
+    t.entry.renew();
+    t.advance(1000);
+    expect(t.entry.number).toEqual({ countryCode: '', mobileNo: '' });
+    expect(t.fake.requests).toEqual([]);
+  });
+
   test('a pasted code is taken whole; a person keeps the field limits', () => {
     const c = testClock();
     const { entry, fake } = setup({}, undefined, c.clock);

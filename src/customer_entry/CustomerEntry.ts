@@ -139,6 +139,9 @@ export class CustomerEntry<C> {
   /** Bursts typed into the two fields, and at the page with no field focused. */
   readonly bursts: TypingBursts;
 
+  /** The entry's changes are its screen's: its views follow them there. */
+  readonly subscribe = (listener: () => void): (() => void) => this.screen.subscribe(listener);
+
   constructor(
     private readonly screen: ScreenModel<ScannerState>,
     private readonly deps: EntryDeps,
@@ -216,6 +219,8 @@ export class CustomerEntry<C> {
     this.length = null;
     this.looking = null;
     this.pressWaiting = false;
+    // A code a scanner was still typing belongs to the form that went.
+    this.bursts.stop();
     this.screen.changed();
   }
 
@@ -483,15 +488,17 @@ export class CustomerEntry<C> {
 
 /**
  * A customer form: its entry and the form's own fields. Renewing it (a save went through, a
- * tab was left) empties both and gives it a new identity, which re-creates its view and
- * pickers.
+ * tab was left) empties both and gives it a new identity, which re-creates its pickers.
  */
 export class CustomerForm<F extends object, C> {
   readonly entry: CustomerEntry<C>;
   fields: F;
-  /** This form's identity: its view is keyed by it. */
+  /** This form's identity, new when it is renewed: its pickers are re-created on it. */
   id = 0;
   private readonly digitFields: ReadonlySet<string>;
+
+  /** The form's changes are its screen's: its views follow them there. */
+  readonly subscribe = (listener: () => void): (() => void) => this.screen.subscribe(listener);
 
   constructor(
     private readonly screen: ScreenModel<ScannerState>,
@@ -509,6 +516,17 @@ export class CustomerForm<F extends object, C> {
   /** What the form's checks and views read: the entry's values, its customer, the fields. */
   get values(): EntryValues & C & F {
     return { ...this.entry.values, ...this.entry.customer, ...this.fields };
+  }
+
+  /** One of `values` by its name, without building them all. */
+  valueOf(key: string): unknown {
+    const { fields, entry } = this;
+    if (key in fields) return (fields as Record<string, unknown>)[key];
+    const customer = entry.customer;
+    if (typeof customer === 'object' && customer !== null && key in customer) {
+      return (customer as Record<string, unknown>)[key];
+    }
+    return (entry.values as unknown as Record<string, unknown>)[key];
   }
 
   set(patch: Partial<F>): void {

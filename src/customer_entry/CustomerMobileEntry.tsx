@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../ui/Field';
@@ -6,7 +6,9 @@ import { usePageTyping } from '../ui/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../config/config';
-import type { CustomerEntry } from './CustomerEntry';
+import type { PageTyping } from '../rules/burst';
+import { useValue } from '../shell/ServicesContext';
+import type { CustomerEntry, EntryField } from './CustomerEntry';
 
 interface Props {
   entry: CustomerEntry<unknown>;
@@ -25,11 +27,65 @@ interface Props {
 
 const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
 
-export function ScanButton({ onPress }: { onPress: () => void }) {
+export const ScanButton = memo(function ScanButton({ onPress }: { onPress: () => void }) {
   return <ImageButton title="Scan Mobile No" onPress={onPress} />;
+});
+
+/**
+ * Keys a scanner types at the page go to `reader`. A part of the view of its own that draws
+ * nothing: a dialog opening or closing draws it again, not the fields beside it. The reader
+ * lives as long as its form or screen: one listener for it, so a burst is not lost halfway.
+ */
+export function PageBursts({ reader }: { reader: PageTyping }) {
+  usePageTyping(reader);
+  return null;
 }
 
-export function CustomerMobileEntry({
+/** One of the entry's two fields; it follows its own value, so a key draws it alone. */
+const EntryInput = memo(function EntryInput({
+  entry,
+  field,
+  placeholder,
+  label,
+  next,
+  keyLabel,
+}: {
+  entry: CustomerEntry<unknown>;
+  field: EntryField;
+  placeholder: string;
+  label: string;
+  next?: string;
+  keyLabel?: 'next';
+}) {
+  const value = useValue(entry, () => entry[field]);
+  const on = useMemo(
+    () => ({
+      changeText: (text: string, at?: number) => entry.typed(field, text, at),
+      focus: () => entry.onFieldFocus(field),
+      blur: () => (field === 'countryCode' ? entry.countryCodeLeft() : entry.mobileNoLeft()),
+      submit: (at?: number) => entry.submitted(at),
+    }),
+    [entry, field],
+  );
+  return (
+    <Field
+      name={entry.names[field]}
+      value={value}
+      onChangeText={on.changeText}
+      onFocus={on.focus}
+      onBlur={on.blur}
+      onSubmit={on.submit}
+      placeholder={placeholder}
+      label={label}
+      keypad="numeric"
+      next={next}
+      keyLabel={keyLabel}
+      style={styles.input}
+    />
+  );
+});
+
+export const CustomerMobileEntry = memo(function CustomerMobileEntry({
   entry,
   scanButton = true,
   mobilePlaceholder = 'Enter Mobile Number',
@@ -39,53 +95,39 @@ export function CustomerMobileEntry({
   labels = LABELS,
 }: Props) {
   const hints = useHintLabels();
-  const { countryCode, mobileNo } = entry;
-  // The entry object lives as long as its form: one listener for it, so a burst is not lost
-  // to a re-render halfway.
-  usePageTyping(pageBursts ? entry.bursts : null);
   useEffect(() => () => entry.bursts.stop(), [entry]);
+  const openScanner = useCallback(() => void entry.openScanner(), [entry]);
 
   return (
     <View>
-      {scanButton ? <ScanButton onPress={() => void entry.openScanner()} /> : null}
+      {pageBursts ? <PageBursts reader={entry.bursts} /> : null}
+      {scanButton ? <ScanButton onPress={openScanner} /> : null}
       <View style={styles.row}>
         <View style={styles.codeColumn}>
-          <Field
-            name={entry.names.countryCode}
-            value={countryCode}
-            onChangeText={(t, at) => entry.typed('countryCode', t, at)}
-            onFocus={() => entry.onFieldFocus('countryCode')}
-            onBlur={() => entry.countryCodeLeft()}
-            onSubmit={(at) => entry.submitted(at)}
+          <EntryInput
+            entry={entry}
+            field="countryCode"
             placeholder="CCODE"
             label={labels.countryCode}
-            keypad="numeric"
             next={entry.names.mobileNo}
-            style={styles.input}
           />
           <Text style={styles.hint}>{hints.countryCode}</Text>
         </View>
         <View style={styles.mobileColumn}>
-          <Field
-            name={entry.names.mobileNo}
-            value={mobileNo}
-            onChangeText={(t, at) => entry.typed('mobileNo', t, at)}
-            onFocus={() => entry.onFieldFocus('mobileNo')}
-            onBlur={() => entry.mobileNoLeft()}
-            onSubmit={(at) => entry.submitted(at)}
+          <EntryInput
+            entry={entry}
+            field="mobileNo"
             placeholder={mobilePlaceholder}
             label={labels.mobileNo}
-            keypad="numeric"
             next={next}
             keyLabel={mobileKeyLabel}
-            style={styles.input}
           />
           <Text style={styles.hint}>{hints.mobileNumber}</Text>
         </View>
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 8 },

@@ -2,12 +2,13 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '../ui/Loader';
-import { useModel } from '../shell/ServicesContext';
+import { useModel, useValue } from '../shell/ServicesContext';
 import type { AuthenticateModel } from './AuthenticateModel';
 
 /** Drawn only while the start decision waits for the stored value; the root owns the model. */
 export function Authenticate({ decision }: { decision: AuthenticateModel }) {
-  const [state, model] = useModel(() => decision);
+  const model = useModel(() => decision);
+  const waiting = useValue(model, (s) => s.waiting);
   // Before the browser paints: when the answer is in already, the next screen is drawn in its
   // place and the loader is never drawn at all; else the loader is up from the first frame.
   useLayoutEffect(() => {
@@ -15,7 +16,7 @@ export function Authenticate({ decision }: { decision: AuthenticateModel }) {
   }, [model]);
   return (
     <View style={styles.screen}>
-      <Loader loading={state.waiting} />
+      <Loader loading={waiting} />
     </View>
   );
 }

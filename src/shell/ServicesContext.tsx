@@ -29,18 +29,35 @@ export function useServices(): Services {
   return services;
 }
 
-type StateOf<M> = M extends { getState: () => infer S } ? S : never;
-
-/** Creates the screen's model once with the app's services, opens it with the screen, follows its state. */
-export function useModel<M extends ScreenModel<any>>(
-  create: (services: Services) => M,
-): [StateOf<M>, M] {
+/**
+ * Creates the screen's model once with the app's services and opens it with the screen. The
+ * view follows only the values it draws, each with `useValue`.
+ */
+export function useModel<M extends ScreenModel<any>>(create: (services: Services) => M): M {
   const services = useServices();
   const [model] = useState(() => create(services));
-  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState) as StateOf<M>;
   useEffect(() => {
     model.attach();
     return () => model.detach();
   }, [model]);
-  return [state, model];
+  return model;
+}
+
+/** What tells its views that it changed: a screen's model, or a part it holds (a form, an entry). */
+export interface Followed {
+  /** One function for the object's life (a view subscribes with it once). */
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+type StateOf<F> = F extends { getState: () => infer S } ? S : undefined;
+
+/**
+ * One value a view draws, read from a model (`read` is given its state) or a part of it. The
+ * view draws again when that value changes, compared with Object.is, not on every change of
+ * the model: a key in one field draws that field alone. `read` returns a plain value or an
+ * object the model keeps (a list of options, the state itself), never one it builds anew.
+ */
+export function useValue<F extends Followed, T>(source: F, read: (state: StateOf<F>) => T): T {
+  const snapshot = () => read((source as { getState?: () => unknown }).getState?.() as StateOf<F>);
+  return useSyncExternalStore(source.subscribe, snapshot, snapshot);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useValue, type Followed } from '../shell/ServicesContext';
 import { colors, fieldBox } from './theme';
 import { useFocusGroup } from './FocusGroup';
 
@@ -62,7 +63,11 @@ export interface FieldProps {
   style?: StyleProp<TextStyle>;
 }
 
-export function Field({
+/**
+ * A typed field. It draws again only when one of its props changes, so a screen hands it
+ * handlers that live as long as the field (a key in another field leaves this one alone).
+ */
+export const Field = memo(function Field({
   name,
   value,
   onChangeText,
@@ -143,7 +148,20 @@ export function Field({
       style={[styles.input, !editable && styles.readOnly, multiline && styles.multiline, style]}
     />
   );
-}
+});
+
+/**
+ * A field that follows its own value in a model (or a part of one): a key draws this field
+ * alone. Its `read` and handlers live as long as the field.
+ */
+export const FollowedField = memo(function FollowedField({
+  source,
+  read,
+  ...field
+}: Omit<FieldProps, 'value'> & { source: Followed; read: () => string }) {
+  const value = useValue(source, read);
+  return <Field {...field} value={value} />;
+});
 
 const styles = StyleSheet.create({
   input: {

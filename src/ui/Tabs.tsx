@@ -1,4 +1,5 @@
 // Two tab buttons side by side: the shown form's tab filled, the other white.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, TOUCH } from './theme';
@@ -9,7 +10,7 @@ export interface TabsProps<T extends string> {
   onSelect: (key: T) => void;
 }
 
-export function Tabs<T extends string>({ tabs, active, onSelect }: TabsProps<T>) {
+function TabsOf<T extends string>({ tabs, active, onSelect }: TabsProps<T>) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab) => {
@@ -32,6 +33,9 @@ export function Tabs<T extends string>({ tabs, active, onSelect }: TabsProps<T>)
     </View>
   );
 }
+
+/** Drawn again only when the tab shown changes (the screen hands it lasting handlers). */
+export const Tabs = memo(TabsOf) as typeof TabsOf;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginVertical: 8, gap: 8 },

@@ -1,17 +1,17 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';
 import { useModel } from '../../shell/ServicesContext';
 import { CreateCustomerModel } from './CreateCustomerModel';
 
 export function CreateCustomer() {
-  const [state, model] = useModel((services) => new CreateCustomerModel(services));
+  const model = useModel((services) => new CreateCustomerModel(services));
 
   return (
-    <Screen loading={state.loading}>
+    <ModelScreen model={model}>
       <Text style={styles.heading} accessibilityRole="header">
         Create Customer
       </Text>
@@ -21,7 +21,7 @@ export function CreateCustomer() {
         mobilePlaceholder="Mobile Number"
       />
       <ImageButton title="Invite" onPress={() => void model.createCustomer()} />
-    </Screen>
+    </ModelScreen>
   );
 }
 

@@ -1,23 +1,39 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import { textOf } from '../../net/replies';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { type CardRow, CustomerInfoModel, ratingLabel, type UserInfo } from './CustomerInfoModel';
 
 const GOLD = '#F5B301';
 const PLAIN_STAR = '#CCCCCC';
 
+/** The card of the customer found; it follows the entry's customer itself. */
+const FoundCustomer = memo(function FoundCustomer({ model }: { model: CustomerInfoModel }) {
+  const customer = useValue(model.entry, () => model.entry.customer);
+  if (!customer.userInfo) return null;
+  return (
+    <CustomerCard
+      userInfo={customer.userInfo}
+      picture={model.picture()}
+      rows={model.rows()}
+      onPictureError={(uri) => model.onPictureError(uri)}
+    />
+  );
+});
+
 export function CustomerInfo() {
-  const [state, model] = useModel((services) => new CustomerInfoModel(services));
+  const model = useModel((services) => new CustomerInfoModel(services));
+  const scanning = useValue(model, (s) => s.openScanner);
 
   return (
-    <Screen loading={state.loading} scanner={scannerWhile(state.openScanner, model.entry)}>
+    <ModelScreen model={model} scanner={scannerWhile(scanning, model.entry)}>
       <ScanButton onPress={() => void model.openScanner()} />
       <Text style={styles.heading} accessibilityRole="header">
         Customer Info
@@ -28,15 +44,8 @@ export function CustomerInfo() {
         mobilePlaceholder="Mobile Number"
       />
       <ImageButton title="Search" onPress={() => void model.search()} />
-      {model.entry.customer.userInfo ? (
-        <CustomerCard
-          userInfo={model.entry.customer.userInfo}
-          picture={model.picture()}
-          rows={model.rows()}
-          onPictureError={(uri) => model.onPictureError(uri)}
-        />
-      ) : null}
-    </Screen>
+      <FoundCustomer model={model} />
+    </ModelScreen>
   );
 }
 

@@ -1,14 +1,14 @@
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/ServicesContext';
 import { CustomersModel } from './CustomersModel';
 
 export function Customers() {
-  const [state, model] = useModel((services) => new CustomersModel(services));
+  const model = useModel((services) => new CustomersModel(services));
 
   return (
-    <Screen loading={state.loading}>
+    <ModelScreen model={model}>
       <MenuButtons entries={model.menu()} />
-    </Screen>
+    </ModelScreen>
   );
 }

@@ -1,16 +1,18 @@
 import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
-import { Field } from '../../ui/Field';
+import { FollowedField } from '../../ui/Field';
 import { OptionPicker } from '../../ui/OptionPicker';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import { RadioButton } from '../../ui/RadioButton';
+import type { Loose } from '../../rules/loose';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { GiftCardResultModal } from './ResultDialog';
 import { BuyGiftCardModel, NO_TEMPLATE, purchaseTypes } from './BuyGiftCardModel';
 
@@ -19,107 +21,171 @@ const RECIPIENT_LABELS = {
   mobileNo: 'Recipient mobile number',
 };
 
+const SaleResult = memo(function SaleResult({ model }: { model: BuyGiftCardModel }) {
+  const visible = useValue(model, (s) => s.isModalVisible);
+  const modalTitle = useValue(model, (s) => s.modalTitle);
+  const modalTitleOrange = useValue(model, (s) => s.modalTitleOrange);
+  const receipt = useValue(model, (s) => s.receipt);
+  const close = useCallback(() => model.closeResult(), [model]);
+  return (
+    <GiftCardResultModal
+      visible={visible}
+      handleOnPress={close}
+      modalTitle={modalTitle}
+      modalTitleOrange={modalTitleOrange}
+      receipt={receipt}
+    />
+  );
+});
+
+/** The programme's name and scheme, which come with its templates. */
+const Programme = memo(function Programme({ model }: { model: BuyGiftCardModel }) {
+  const giftCardTitle = useValue(model, (s) => s.giftCardTitle);
+  const scheme = useValue(model, (s) => s.scheme);
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>Gift Card Name</Text>
+      <Text style={styles.value}>{giftCardTitle}</Text>
+      <Text style={styles.label}>Scheme</Text>
+      <Text style={styles.value}>{scheme}</Text>
+    </View>
+  );
+});
+
+/** The name the lookup found for the buyer's number. */
+const BuyerName = memo(function BuyerName({ model }: { model: BuyGiftCardModel }) {
+  const name = useValue(model.form, () => model.form.entry.customer.userName);
+  return name !== '' ? <Text style={styles.buyer}>{name}</Text> : null;
+});
+
+const TemplatePicker = memo(function TemplatePicker({ model }: { model: BuyGiftCardModel }) {
+  const templates = useValue(model, (s) => s.templateList);
+  const chosen = useValue(model.gift, () => model.gift.fields.templateID);
+  const choose = useCallback((v: Loose) => model.gift.set({ templateID: v }), [model]);
+  return (
+    <OptionPicker
+      options={templates}
+      selected={chosen}
+      placeholder="Gift Card Template"
+      placeholderValue={NO_TEMPLATE}
+      onChange={choose}
+    />
+  );
+});
+
+/** The Gift block: the template, the recipient's number and details. */
+const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }) {
+  const gift = model.gift;
+  const id = useValue(gift, () => gift.id);
+  const on = useMemo(
+    () => ({
+      name: () => model.giftValues().name,
+      email: () => model.giftValues().email,
+      message: () => gift.fields.message,
+      setName: (t: string) => gift.set({ name: t }),
+      setEmail: (t: string) => gift.set({ email: t }),
+      setMessage: (t: string) => gift.set({ message: t }),
+    }),
+    [model, gift],
+  );
+  return (
+    // A fresh Gift block after a sale shows the picker on its placeholder again.
+    <View key={id}>
+      <TemplatePicker model={model} />
+      <CustomerMobileEntry
+        entry={gift.entry}
+        scanButton={false}
+        mobilePlaceholder="Customer Mobile No."
+        next="recipientName"
+        labels={RECIPIENT_LABELS}
+        pageBursts={false}
+      />
+      <FollowedField
+        source={gift}
+        read={on.name}
+        name="recipientName"
+        onChangeText={on.setName}
+        placeholder="Recipient Name *"
+        next="recipientEmail"
+      />
+      <FollowedField
+        source={gift}
+        read={on.email}
+        name="recipientEmail"
+        onChangeText={on.setEmail}
+        placeholder="Recipient Email *"
+        keypad="email"
+        next="customMessage"
+      />
+      <FollowedField
+        source={gift}
+        read={on.message}
+        name="customMessage"
+        onChangeText={on.setMessage}
+        placeholder="Custom Message"
+        next="giftCardAmount"
+      />
+    </View>
+  );
+});
+
 export function BuyGiftCard() {
   const { params } = useRoute<ScreenRoute<'BuyGiftCard'>>();
-  const [state, model] = useModel(
-    (services) => new BuyGiftCardModel(services, params.merchantGiftCardID),
+  const model = useModel((services) => new BuyGiftCardModel(services, params.merchantGiftCardID));
+  const purchaseType = useValue(model, (s) => s.purchaseType);
+  const scanning = useValue(model, (s) => s.openScanner);
+  const form = model.form;
+  const on = useMemo(
+    () => ({
+      amount: () => form.fields.amount,
+      description: () => form.fields.description,
+      setAmount: (t: string) => form.set({ amount: t }),
+      setDescription: (t: string) => form.set({ description: t }),
+    }),
+    [form],
   );
-  const buyer = model.form.values;
-  const gift = model.giftValues();
 
   return (
-    <Screen
-      loading={state.loading}
-      scanner={scannerWhile(state.openScanner, model.form.entry)}
-      overlays={
-        <GiftCardResultModal
-          visible={state.isModalVisible}
-          handleOnPress={() => model.closeResult()}
-          modalTitle={state.modalTitle}
-          modalTitleOrange={state.modalTitleOrange}
-          receipt={state.receipt}
-        />
-      }
+    <ModelScreen
+      model={model}
+      scanner={scannerWhile(scanning, form.entry)}
+      overlays={<SaleResult model={model} />}
     >
-      <ScanButton onPress={() => void model.form.entry.openScanner()} />
-      <View style={styles.block}>
-        <Text style={styles.label}>Gift Card Name</Text>
-        <Text style={styles.value}>{state.giftCardTitle}</Text>
-        <Text style={styles.label}>Scheme</Text>
-        <Text style={styles.value}>{state.scheme}</Text>
-      </View>
+      <ScanButton onPress={() => void form.entry.openScanner()} />
+      <Programme model={model} />
       <CustomerMobileEntry
-        entry={model.form.entry}
+        entry={form.entry}
         scanButton={false}
         mobilePlaceholder="Enter Mobile No."
         mobileKeyLabel="next"
       />
-      {buyer.userName !== '' ? <Text style={styles.buyer}>{buyer.userName}</Text> : null}
+      <BuyerName model={model} />
       <Text style={styles.label}>Purchase Type *</Text>
       <RadioButton
         items={purchaseTypes()}
-        selected={state.purchaseType}
+        selected={purchaseType}
         onValueChange={(v) => model.choosePurchaseType(v)}
         style={styles.half}
       />
-      {model.isGift() ? (
-        // A fresh Gift block after a sale shows the picker on its placeholder again.
-        <View key={model.gift.id}>
-          <OptionPicker
-            options={state.templateList}
-            selected={gift.templateID}
-            placeholder="Gift Card Template"
-            placeholderValue={NO_TEMPLATE}
-            onChange={(v) => model.gift.set({ templateID: v })}
-          />
-          <CustomerMobileEntry
-            entry={model.gift.entry}
-            scanButton={false}
-            mobilePlaceholder="Customer Mobile No."
-            next="recipientName"
-            labels={RECIPIENT_LABELS}
-            pageBursts={false}
-          />
-          <Field
-            name="recipientName"
-            value={gift.name}
-            onChangeText={(t) => model.gift.set({ name: t })}
-            placeholder="Recipient Name *"
-            next="recipientEmail"
-          />
-          <Field
-            name="recipientEmail"
-            value={gift.email}
-            onChangeText={(t) => model.gift.set({ email: t })}
-            placeholder="Recipient Email *"
-            keypad="email"
-            next="customMessage"
-          />
-          <Field
-            name="customMessage"
-            value={gift.message}
-            onChangeText={(t) => model.gift.set({ message: t })}
-            placeholder="Custom Message"
-            next="giftCardAmount"
-          />
-        </View>
-      ) : null}
-      <Field
+      {model.isGift() ? <GiftBlock model={model} /> : null}
+      <FollowedField
+        source={form}
+        read={on.amount}
         name="giftCardAmount"
-        value={buyer.amount}
-        onChangeText={(t) => model.form.set({ amount: t })}
+        onChangeText={on.setAmount}
         placeholder="Gift Card Amount *"
         keypad="numeric"
       />
-      <Field
-        value={buyer.description}
-        onChangeText={(t) => model.form.set({ description: t })}
+      <FollowedField
+        source={form}
+        read={on.description}
+        onChangeText={on.setDescription}
         placeholder="Payment Description *"
         multiline
         style={styles.description}
       />
       <ImageButton title="Create" onPress={() => model.buyGiftCard()} />
-    </Screen>
+    </ModelScreen>
   );
 }
 

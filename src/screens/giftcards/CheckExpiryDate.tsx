@@ -4,10 +4,10 @@ import { GiftCardLookupModel } from './GiftCardLookupModel';
 import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckExpiryDate() {
-  const [state, model] = useModel((services) => new GiftCardLookupModel(services, 'expiry'));
+  const model = useModel((services) => new GiftCardLookupModel(services, 'expiry'));
 
   return (
-    <GiftCardNumberForm state={state} model={model}>
+    <GiftCardNumberForm model={model}>
       <ImageButton title="Check Expiry" onPress={() => model.checkExpiry()} />
       <ImageButton title="Extend Expiry" onPress={() => model.extendExpiry()} />
     </GiftCardNumberForm>

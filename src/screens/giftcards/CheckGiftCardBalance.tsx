@@ -4,10 +4,10 @@ import { GiftCardLookupModel } from './GiftCardLookupModel';
 import { GiftCardNumberForm } from './GiftCardNumberForm';
 
 export function CheckGiftCardBalance() {
-  const [state, model] = useModel((services) => new GiftCardLookupModel(services, 'balance'));
+  const model = useModel((services) => new GiftCardLookupModel(services, 'balance'));
 
   return (
-    <GiftCardNumberForm state={state} model={model}>
+    <GiftCardNumberForm model={model}>
       <ImageButton title="Check Balance" onPress={() => model.checkBalance()} />
     </GiftCardNumberForm>
   );

@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Field } from '../../ui/Field';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors, TOUCH } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { canDecrease, ExtendExpiryDateModel } from './ExtendExpiryDateModel';
 import { ResultDialog } from './ResultDialog';
 
@@ -35,39 +36,62 @@ function StepButton({
   );
 }
 
+/** The days to extend, typed or stepped; it follows them itself. */
+const DaysStepper = memo(function DaysStepper({ model }: { model: ExtendExpiryDateModel }) {
+  const extendDay = useValue(model, (s) => s.extendDay);
+  const on = useMemo(
+    () => ({
+      fewer: () => model.stepDays(-1),
+      more: () => model.stepDays(1),
+      typed: (t: string) => model.setDays(t),
+    }),
+    [model],
+  );
+  return (
+    <View style={styles.stepper}>
+      <StepButton
+        sign={'\u2212'}
+        label="Fewer days"
+        disabled={!canDecrease(extendDay)}
+        onPress={on.fewer}
+      />
+      <Field
+        value={String(extendDay)}
+        onChangeText={on.typed}
+        placeholder=""
+        label="Days to extend"
+        keypad="numeric"
+        style={styles.days}
+      />
+      <StepButton sign="+" label="More days" disabled={false} onPress={on.more} />
+    </View>
+  );
+});
+
+/** The card and its expiry, which its data's answer fills in. */
+const CardPanel = memo(function CardPanel({ model }: { model: ExtendExpiryDateModel }) {
+  const giftCardNumber = useValue(model, (s) => s.giftCardNumber);
+  const giftExpiryDate = useValue(model, (s) => s.giftExpiryDate);
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.heading}>Extend Expiry</Text>
+      <Text style={styles.line}>{'Card No : ' + giftCardNumber}</Text>
+      <Text style={styles.line}>{'Expiry Date : ' + giftExpiryDate}</Text>
+    </View>
+  );
+});
+
 export function ExtendExpiryDate() {
   const { params } = useRoute<ScreenRoute<'ExtendExpiryDate'>>();
-  const [state, model] = useModel((services) => new ExtendExpiryDateModel(services, params));
+  const model = useModel((services) => new ExtendExpiryDateModel(services, params));
+  const closeResult = useCallback(() => model.closeResult(), [model]);
 
   return (
-    <Screen
-      loading={state.loading}
-      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} />}
-    >
-      <View style={styles.panel}>
-        <Text style={styles.heading}>Extend Expiry</Text>
-        <Text style={styles.line}>{'Card No : ' + state.giftCardNumber}</Text>
-        <Text style={styles.line}>{'Expiry Date : ' + state.giftExpiryDate}</Text>
-      </View>
-      <View style={styles.stepper}>
-        <StepButton
-          sign={'\u2212'}
-          label="Fewer days"
-          disabled={!canDecrease(state.extendDay)}
-          onPress={() => model.stepDays(-1)}
-        />
-        <Field
-          value={String(state.extendDay)}
-          onChangeText={(t) => model.setDays(t)}
-          placeholder=""
-          label="Days to extend"
-          keypad="numeric"
-          style={styles.days}
-        />
-        <StepButton sign="+" label="More days" disabled={false} onPress={() => model.stepDays(1)} />
-      </View>
+    <ModelScreen model={model} overlays={<ResultDialog model={model} onClose={closeResult} />}>
+      <CardPanel model={model} />
+      <DaysStepper model={model} />
       <ImageButton title="Extend Expiry" onPress={() => model.extendExpiryDate()} />
-    </Screen>
+    </ModelScreen>
   );
 }
 

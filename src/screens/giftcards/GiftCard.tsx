@@ -1,14 +1,14 @@
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useModel } from '../../shell/ServicesContext';
 import { GiftCardModel } from './GiftCardModel';
 
 export function GiftCard() {
-  const [state, model] = useModel((services) => new GiftCardModel(services));
+  const model = useModel((services) => new GiftCardModel(services));
 
   return (
-    <Screen loading={state.loading}>
+    <ModelScreen model={model}>
       <MenuButtons entries={model.menu()} />
-    </Screen>
+    </ModelScreen>
   );
 }

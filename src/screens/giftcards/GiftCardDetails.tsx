@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
 
-import { Field } from '../../ui/Field';
-import { Screen } from '../../ui/Screen';
+import { FollowedField } from '../../ui/Field';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel } from '../../shell/ServicesContext';
@@ -12,32 +13,45 @@ const ignore = () => undefined;
 
 export function GiftCardDetails() {
   const { params } = useRoute<ScreenRoute<'GiftCardDetails'>>();
-  const [state, model] = useModel((services) => new GiftCardDetailsModel(services, params));
+  const model = useModel((services) => new GiftCardDetailsModel(services, params));
+  // Each field follows its own value: the card's answer and a redemption's draw only them.
+  const read = useMemo(
+    () => ({
+      displayName: () => model.getState().displayName,
+      giftCardNo: () => model.getState().giftCardNo,
+      redeemAmount: () => model.getState().giftCardRedeemAmount,
+    }),
+    [model],
+  );
+  const closeResult = useCallback(() => model.closeResult(), [model]);
 
   return (
-    <Screen
-      loading={state.loading}
-      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} isImage />}
+    <ModelScreen
+      model={model}
+      overlays={<ResultDialog model={model} onClose={closeResult} isImage />}
     >
-      <Field
-        value={state.displayName}
+      <FollowedField
+        source={model}
+        read={read.displayName}
         onChangeText={ignore}
         placeholder="Recipient Name"
         editable={false}
       />
-      <Field
-        value={state.giftCardNo}
+      <FollowedField
+        source={model}
+        read={read.giftCardNo}
         onChangeText={ignore}
         placeholder="Gift Card Number "
         editable={false}
       />
-      <Field
-        value={state.giftCardRedeemAmount}
+      <FollowedField
+        source={model}
+        read={read.redeemAmount}
         onChangeText={ignore}
         placeholder="Gift Card Redeem Amount "
         editable={false}
       />
       <ImageButton title="Confirm" onPress={() => model.redeem()} />
-    </Screen>
+    </ModelScreen>
   );
 }

@@ -1,73 +1,94 @@
 // The gift card screens around one number, typed or scanned whole: the scan button above the
 // field; the screen adds its buttons and its dialogs.
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
+import { PageBursts } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
-import { Field, type FieldProps } from '../../ui/Field';
-import { Screen, usePageTyping } from '../../ui/Screen';
-import type { LoaderState } from '../../shell/ScreenModel';
+import { FollowedField } from '../../ui/Field';
+import { ModelScreen } from '../../ui/ModelScreen';
+import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
+import { useValue } from '../../shell/ServicesContext';
 import { MenuButtons } from '../../ui/MenuButtons';
 import type { BarcodeScan } from './barcodeScan';
-import type { GiftCardLookupModel, GiftCardLookupState } from './GiftCardLookupModel';
+import type { GiftCardLookupModel } from './GiftCardLookupModel';
 import { ResultDialog } from './ResultDialog';
 
+/** The number field: where it reads its number, how it writes it, its placeholder. */
+export interface NumberField {
+  read: () => string;
+  write: (text: string) => void;
+  placeholder: string;
+}
+
 export function ScannedNumberForm<K extends string>({
-  state,
+  model,
   scan,
   scanLabel,
   field,
   overlays,
   children,
 }: {
-  state: LoaderState & { openScanner: boolean };
+  model: ScreenModel<LoaderState & { openScanner: boolean }>;
   scan: BarcodeScan<K>;
   scanLabel: string;
-  field: Pick<FieldProps, 'value' | 'onChangeText' | 'placeholder'>;
+  field: NumberField;
   overlays?: ReactNode;
   children: ReactNode;
 }) {
-  // The scan object lives as long as its screen: one listener for it.
-  usePageTyping(scan.bursts);
   useEffect(() => () => scan.bursts.stop(), [scan]);
-  const onChangeText = (text: string, at?: number) => {
-    const before = field.value ?? '';
-    field.onChangeText?.(text);
-    scan.typed(before, text, at);
-  };
+  const scanning = useValue(model, (s) => s.openScanner);
+  const { read, write } = field;
+  const onChangeText = useCallback(
+    (text: string, at?: number) => {
+      const before = read();
+      write(text);
+      scan.typed(before, text, at);
+    },
+    [read, write, scan],
+  );
+  const onSubmit = useCallback((at?: number) => scan.entered(at), [scan]);
   return (
-    <Screen
-      loading={state.loading}
-      scanner={scannerWhile(state.openScanner, scan)}
-      overlays={overlays}
-    >
-      <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
-      <Field {...field} onChangeText={onChangeText} onSubmit={(at) => scan.entered(at)} />
-      {children}
-    </Screen>
+    <>
+      <PageBursts reader={scan.bursts} />
+      <ModelScreen model={model} scanner={scannerWhile(scanning, scan)} overlays={overlays}>
+        <MenuButtons entries={[{ label: scanLabel, onPress: () => void scan.onOpenScanner() }]} />
+        <FollowedField
+          source={model}
+          read={read}
+          onChangeText={onChangeText}
+          onSubmit={onSubmit}
+          placeholder={field.placeholder}
+        />
+        {children}
+      </ModelScreen>
+    </>
   );
 }
 
 /** The balance and expiry screens' form, with their result dialog. */
 export function GiftCardNumberForm({
-  state,
   model,
   children,
 }: {
-  state: GiftCardLookupState;
   model: GiftCardLookupModel;
   children: ReactNode;
 }) {
+  const field = useMemo(
+    () => ({
+      read: () => model.getState().giftCardNumber,
+      write: (t: string) => model.setGiftCardNumber(t),
+      placeholder: 'Enter Customer / Gift Card Number',
+    }),
+    [model],
+  );
+  const closeResult = useCallback(() => model.closeResult(), [model]);
   return (
     <ScannedNumberForm
-      state={state}
+      model={model}
       scan={model.scan}
       scanLabel="Scan Gift Card"
-      field={{
-        value: state.giftCardNumber,
-        onChangeText: (t) => model.setGiftCardNumber(t),
-        placeholder: 'Enter Customer / Gift Card Number',
-      }}
-      overlays={<ResultDialog state={state} onClose={() => model.closeResult()} />}
+      field={field}
+      overlays={<ResultDialog model={model} onClose={closeResult} />}
     >
       {children}
     </ScannedNumberForm>

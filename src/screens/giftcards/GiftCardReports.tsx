@@ -1,15 +1,16 @@
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, DialogCard } from '../../ui/Dialog';
 
 import { DateField, TimeField } from '../../ui/DateField';
-import { Field } from '../../ui/Field';
-import { Screen } from '../../ui/Screen';
+import { FollowedField } from '../../ui/Field';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 
 import { MenuButtons } from '../../ui/MenuButtons';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import {
   GiftCardReportsModel,
   type DateTimeField,
@@ -20,66 +21,94 @@ const ROWS: readonly {
   field: DateTimeField;
   label: string;
   shown: keyof GiftCardReportsState;
+  picked: keyof GiftCardReportsState;
 }[] = [
-  { field: 'fromDate', label: 'From Date', shown: 'isFromDatePickerVisible' },
-  { field: 'fromTime', label: 'From Time', shown: 'isFromTimePickerVisible' },
-  { field: 'toDate', label: 'To Date', shown: 'isToDatePickerVisible' },
-  { field: 'toTime', label: 'To Time', shown: 'isToTimePickerVisible' },
+  {
+    field: 'fromDate',
+    label: 'From Date',
+    shown: 'isFromDatePickerVisible',
+    picked: 'tempFromDate',
+  },
+  {
+    field: 'fromTime',
+    label: 'From Time',
+    shown: 'isFromTimePickerVisible',
+    picked: 'tempFromTime',
+  },
+  { field: 'toDate', label: 'To Date', shown: 'isToDatePickerVisible', picked: 'tempToDate' },
+  { field: 'toTime', label: 'To Time', shown: 'isToTimePickerVisible', picked: 'tempToTime' },
 ];
 
-function ReportDialog({
-  state,
+/** One day or time of the period, following its text, its picker and the value picked. */
+const PeriodRow = memo(function PeriodRow({
   model,
+  row: { field, label, shown, picked },
 }: {
-  state: GiftCardReportsState;
   model: GiftCardReportsModel;
+  row: (typeof ROWS)[number];
 }) {
+  const text = useValue(model, (s) => s[field]);
+  const pickerVisible = useValue(model, (s) => s[shown] === 1);
+  // The picker starts on the value picked, read below; following it draws the row anew.
+  useValue(model, (s) => s[picked]);
+  const isDate = field.endsWith('Date');
+  const Picker = isDate ? DateField : TimeField;
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <Picker
+        mode={isDate ? 'date' : 'time'}
+        text={text}
+        placeholder={label}
+        label={label}
+        pickerVisible={pickerVisible}
+        value={model.pickerValue(field)}
+        maximumDate={isDate ? model.today() : undefined}
+        onOpen={() => model.openDatePicker(field)}
+        onPicked={(d) => model.onChange(d)}
+        onDismissed={() => model.onChange(undefined)}
+      />
+    </View>
+  );
+});
+
+const ReportDialog = memo(function ReportDialog({ model }: { model: GiftCardReportsModel }) {
+  const visible = useValue(model, (s) => s.modalVisible);
+  const close = useCallback(() => model.showReportDialog('', false), [model]);
+  const setPin = useCallback((t: string) => model.setOutletPin(t), [model]);
+  const readPin = useCallback(() => model.getState().tempOutletPin, [model]);
   return (
     // Only its close icon or a shown report closes it.
-    <Dialog visible={state.modalVisible} label="Gift card report">
-      <DialogCard onClose={() => model.showReportDialog('', false)} scroll>
+    <Dialog visible={visible} label="Gift card report">
+      <DialogCard onClose={close} scroll>
         <Text style={styles.label}>Outlet Pin</Text>
-        <Field
-          value={state.tempOutletPin}
-          onChangeText={(t) => model.setOutletPin(t)}
+        <FollowedField
+          source={model}
+          read={readPin}
+          onChangeText={setPin}
           placeholder="Outlet Pin"
           maxLength={4}
           secure
         />
-        {ROWS.map(({ field, label, shown }) => {
-          const isDate = field.endsWith('Date');
-          const Picker = isDate ? DateField : TimeField;
-          return (
-            <View key={field}>
-              <Text style={styles.label}>{label}</Text>
-              <Picker
-                mode={isDate ? 'date' : 'time'}
-                text={state[field]}
-                placeholder={label}
-                label={label}
-                pickerVisible={state[shown] === 1}
-                value={model.pickerValue(field)}
-                maximumDate={isDate ? model.today() : undefined}
-                onOpen={() => model.openDatePicker(field)}
-                onPicked={(d) => model.onChange(d)}
-                onDismissed={() => model.onChange(undefined)}
-              />
-            </View>
-          );
-        })}
-        <ImageButton title="Show" onPress={() => model.openReport(state.giftCardReportType)} />
+        {ROWS.map((row) => (
+          <PeriodRow key={row.field} model={model} row={row} />
+        ))}
+        <ImageButton
+          title="Show"
+          onPress={() => model.openReport(model.getState().giftCardReportType)}
+        />
       </DialogCard>
     </Dialog>
   );
-}
+});
 
 export function GiftCardReports() {
-  const [state, model] = useModel((services) => new GiftCardReportsModel(services));
+  const model = useModel((services) => new GiftCardReportsModel(services));
 
   return (
-    <Screen loading={state.loading} overlays={<ReportDialog state={state} model={model} />}>
+    <ModelScreen model={model} overlays={<ReportDialog model={model} />}>
       <MenuButtons entries={model.menu()} />
-    </Screen>
+    </ModelScreen>
   );
 }
 

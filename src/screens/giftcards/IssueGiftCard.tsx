@@ -1,19 +1,20 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { IssueGiftCardModel } from './IssueGiftCardModel';
 
 // Round buttons like the menus', but keyed by place: two programmes may share a title.
 export function IssueGiftCard() {
-  const [state, model] = useModel((services) => new IssueGiftCardModel(services));
+  const model = useModel((services) => new IssueGiftCardModel(services));
+  const programmes = useValue(model, (s) => s.giftCardList);
 
   return (
-    <Screen loading={state.loading}>
+    <ModelScreen model={model}>
       <View style={styles.grid}>
-        {state.giftCardList.map((programme, i) => (
+        {programmes.map((programme, i) => (
           <Pressable
             key={`${i}-${String(programme.merchantGiftCardID)}`}
             onPress={() => model.openProgramme(programme)}
@@ -29,7 +30,7 @@ export function IssueGiftCard() {
           </Pressable>
         ))}
       </View>
-    </Screen>
+    </ModelScreen>
   );
 }
 

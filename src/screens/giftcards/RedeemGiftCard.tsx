@@ -1,22 +1,23 @@
+import { useMemo } from 'react';
+
 import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/ServicesContext';
 import { ScannedNumberForm } from './GiftCardNumberForm';
 import { RedeemGiftCardModel } from './RedeemGiftCardModel';
 
 export function RedeemGiftCard() {
-  const [state, model] = useModel((services) => new RedeemGiftCardModel(services));
+  const model = useModel((services) => new RedeemGiftCardModel(services));
+  const field = useMemo(
+    () => ({
+      read: () => model.getState().barcodeNo,
+      write: (t: string) => model.setBarcodeNo(t),
+      placeholder: 'Enter Barcode Number',
+    }),
+    [model],
+  );
 
   return (
-    <ScannedNumberForm
-      state={state}
-      scan={model.scan}
-      scanLabel="Scan Barcode"
-      field={{
-        value: state.barcodeNo,
-        onChangeText: (t) => model.setBarcodeNo(t),
-        placeholder: 'Enter Barcode Number',
-      }}
-    >
+    <ScannedNumberForm model={model} scan={model.scan} scanLabel="Scan Barcode" field={field}>
       <ImageButton title="Confirm" onPress={() => model.confirm()} />
     </ScannedNumberForm>
   );

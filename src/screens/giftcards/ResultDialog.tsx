@@ -1,5 +1,6 @@
 // The outcome of a successful gift card action. It keeps nothing: the owning screen decides
 // when it shows, what it shows and what closing it does.
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, DialogCard } from '../../ui/Dialog';
@@ -7,7 +8,8 @@ import { Dialog, DialogCard } from '../../ui/Dialog';
 import { printReceipt, shareReceipt } from '../../platform/receiptOutput';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import type { Receipt } from '../../rules/receipt';
-import { useServices } from '../../shell/ServicesContext';
+import type { LoaderState, ScreenModel } from '../../shell/ScreenModel';
+import { useServices, useValue } from '../../shell/ServicesContext';
 import { images } from '../../ui/images';
 import { colors, TOUCH } from '../../ui/theme';
 import type { ResultDialogState } from './giftCardShared';
@@ -123,29 +125,38 @@ export function GiftCardResultModal({
   );
 }
 
-/** A screen's result dialog as its state holds it; closing it is the screen's to decide. */
-export function ResultDialog({
-  state,
+/**
+ * A screen's result dialog as its state holds it, which it follows itself; closing it is the
+ * screen's to decide.
+ */
+export const ResultDialog = memo(function ResultDialog({
+  model,
   onClose,
   isImage,
 }: {
-  state: ResultDialogState;
+  model: ScreenModel<ResultDialogState & LoaderState>;
   onClose: () => void;
   isImage?: boolean;
 }) {
+  const visible = useValue(model, (s) => s.modalVisible);
+  const modalTitle = useValue(model, (s) => s.modalTitle);
+  const modalTitleOrange = useValue(model, (s) => s.modalTitleOrange);
+  const resultValue = useValue(model, (s) => s.resultValue);
+  const resultValueOrange = useValue(model, (s) => s.resultValueOrange);
+  const receipt = useValue(model, (s) => s.receipt);
   return (
     <GiftCardResultModal
-      visible={state.modalVisible}
+      visible={visible}
       handleOnPress={onClose}
       isImage={isImage}
-      modalTitle={state.modalTitle}
-      modalTitleOrange={state.modalTitleOrange}
-      resultValue={state.resultValue}
-      resultValueOrange={state.resultValueOrange}
-      receipt={state.receipt}
+      modalTitle={modalTitle}
+      modalTitleOrange={modalTitleOrange}
+      resultValue={resultValue}
+      resultValueOrange={resultValueOrange}
+      receipt={receipt}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },

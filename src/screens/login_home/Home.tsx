@@ -6,12 +6,13 @@ import { Screen } from '../../ui/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
 import { NotificationNotice } from '../../ui/NotificationNotice';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { HomeModel } from './HomeModel';
 
 export function Home() {
   const isFront = useIsFront();
-  const [state, model] = useModel((services) => new HomeModel({ ...services, setHintLabels }));
+  const model = useModel((services) => new HomeModel({ ...services, setHintLabels }));
+  const state = useValue(model, (s) => s);
   useEffect(() => {
     model.attachView({ isFront });
   }, [model, isFront]);

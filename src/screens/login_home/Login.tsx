@@ -10,14 +10,15 @@ import { layout, Logo } from '../../ui/Layout';
 import { Loader } from '../../ui/Loader';
 import { useIsFront } from '../../shell/navigation';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { LoginModel } from './LoginModel';
 
 export function Login() {
   useLanguage();
   const isFront = useIsFront();
   const boxes = useRef<DigitBoxesHandle>(null);
-  const [state, model] = useModel((services) => new LoginModel(services));
+  const model = useModel((services) => new LoginModel(services));
+  const state = useValue(model, (s) => s);
   useEffect(() => {
     model.attachView({
       focusBox: (box) => boxes.current?.focus(box),

@@ -1,37 +1,42 @@
-import { useModel } from '../../shell/ServicesContext';
-import { CashBackModel, type EarnForm } from './CashBackModel';
+import type { CustomerForm } from '../../customer_entry/CustomerEntry';
+import { useModel, useValue } from '../../shell/ServicesContext';
+import { CashBackModel, type CashbackCustomer, type EarnForm } from './CashBackModel';
 import { FormView, type FormPart } from './FormView';
 import { OfferFrame } from './OfferFrame';
 
 export function CashBack() {
-  const [state, model] = useModel((services) => new CashBackModel(services));
+  const model = useModel((services) => new CashBackModel(services));
+  const shown = useValue(model, (s) => s.shown);
+  const needsPercentage = useValue(model, () => model.needsPercentage());
   // Both forms share their first parts; the redemption adds the cashback to take.
-  const purchase = (f: EarnForm): FormPart<EarnForm>[] => [
-    { line: model.balanceLine(f.balance) },
+  const purchase = (f: CustomerForm<object, CashbackCustomer>): FormPart<EarnForm>[] => [
+    { line: () => model.balanceLine(f.entry.customer.balance) },
     { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
     { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
-    model.needsPercentage() && {
+    needsPercentage && {
       pick: 'percentage',
-      options: state.cashbackPercentageOpt,
+      options: () => model.getState().cashbackPercentageOpt,
       placeholder: 'Cashback Percentage',
     },
   ];
 
   return (
-    <OfferFrame state={state} otp={model.otp} tabbed={{ offer: model, shown: state.shown }}>
-      {state.shown === 'earn' ? (
+    <OfferFrame model={model}>
+      {shown === 'earn' ? (
         <FormView
+          key="earn"
           form={model.earn}
           scanButton={false}
-          parts={purchase(model.earn.values)}
+          parts={purchase(model.earn)}
           submit={{ title: 'Submit', onPress: () => void model.saveEarn() }}
         />
       ) : (
         <FormView
+          key="redeem"
           form={model.redeem}
           scanButton={false}
           parts={[
-            ...purchase(model.redeem.values),
+            ...purchase(model.redeem),
             { text: 'cashback', placeholder: 'Redeem Cashback', keypad: 'numeric' },
           ]}
           submit={{ title: 'Submit', onPress: () => model.startRedeem() }}

@@ -2,22 +2,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../ui/WebPage';
 import { isWebAddressAllowed } from '../../rules/addresses';
-import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
+import { PageLoader } from '../online/PageLoader';
 import { ClaimsListModel } from './ClaimsListModel';
 
 export function ClaimsList() {
-  const [state, model] = useModel((services) => new ClaimsListModel(services));
+  const model = useModel((services) => new ClaimsListModel(services));
+  // The page's address is made from the stored outlet.
+  const outletID = useValue(model, (s) => s.outletID);
   const uri = model.pageAddress();
 
   return (
     <View style={styles.screen}>
-      {state.outletID !== undefined && isWebAddressAllowed(uri) ? (
+      {outletID !== undefined && isWebAddressAllowed(uri) ? (
         // The claims keep the web view's normal caching.
         <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
       ) : null}
-      <Loader loading={state.pageLoading} />
+      <PageLoader model={model} />
     </View>
   );
 }

@@ -4,18 +4,22 @@ import { FormView } from './FormView';
 import { OfferFrame } from './OfferFrame';
 
 export function DelightBoxOffer() {
-  const [state, model] = useModel((services) => new DelightBoxOfferModel(services));
-  const form = model.form.values;
+  const model = useModel((services) => new DelightBoxOfferModel(services));
+  const form = model.form;
 
   return (
-    <OfferFrame state={state} otp={model.otp} form={model.form}>
+    <OfferFrame model={model} form={form}>
       <FormView
-        form={model.form}
+        form={form}
         parts={[
-          { line: model.balanceLine() },
+          { line: () => model.balanceLine() },
           { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
           { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
-          { pick: 'offerIDPoints', options: form.offerOpt, placeholder: 'Select Scheme' },
+          {
+            pick: 'offerIDPoints',
+            options: () => form.entry.customer.offerOpt,
+            placeholder: 'Select Scheme',
+          },
         ]}
         submit={{ title: 'Submit', onPress: () => model.startUnlock() }}
       />

@@ -1,14 +1,18 @@
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { MenuButtons } from '../../ui/MenuButtons';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { LoyaltyModel } from './LoyaltyModel';
 
 export function Loyalty() {
-  const [state, model] = useModel((services) => new LoyaltyModel(services));
+  const model = useModel((services) => new LoyaltyModel(services));
+  // The programme's flags, which the menu is drawn from.
+  useValue(model, (s) => s.isStampIssuee);
+  useValue(model, (s) => s.isCashBack);
+  useValue(model, (s) => s.isCashVoucher);
 
   return (
-    <Screen loading={state.loading}>
+    <ModelScreen model={model}>
       <MenuButtons entries={model.menu()} />
-    </Screen>
+    </ModelScreen>
   );
 }

@@ -1,14 +1,14 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DateField } from '../../ui/DateField';
 import { Dialog, DialogCard } from '../../ui/Dialog';
-import { Screen } from '../../ui/Screen';
+import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 
 import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
 import { ReportsModel } from './ReportsModel';
 
 /** The dialog's two date fields, in order: the state each writes and the picker it shows. */
@@ -17,9 +17,10 @@ const DATE_FIELDS = [
   { key: 'toDate', heading: 'To', label: 'TO Date', shown: 'isToDatePickerVisible' },
 ] as const;
 
-export function Reports() {
-  const [state, model] = useModel((services) => new ReportsModel(services));
-  const dialog = (
+/** The period dialog; it draws most of the state, so it follows all of it. */
+const ReportDialog = memo(function ReportDialog({ model }: { model: ReportsModel }) {
+  const state = useValue(model, (s) => s);
+  return (
     // The dialog closes only by its icon.
     <Dialog visible={state.modalVisible} label={model.reportLabel()}>
       <DialogCard
@@ -47,9 +48,17 @@ export function Reports() {
       </DialogCard>
     </Dialog>
   );
+});
+
+export function Reports() {
+  const model = useModel((services) => new ReportsModel(services));
+  // The programme's flags, which the buttons are drawn from.
+  useValue(model, (s) => s.isStampIssuee);
+  useValue(model, (s) => s.isCashBack);
+  useValue(model, (s) => s.isCashVoucher);
 
   return (
-    <Screen loading={state.loading} overlays={dialog}>
+    <ModelScreen model={model} overlays={<ReportDialog model={model} />}>
       {model.reportButtons().map((b) => (
         <ImageButton
           key={b.action}
@@ -57,7 +66,7 @@ export function Reports() {
           onPress={() => model.showReportDialog(b.action, true)}
         />
       ))}
-    </Screen>
+    </ModelScreen>
   );
 }
 

@@ -50,6 +50,11 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
     this.setState({ ecomWebViewURL: features.ecomWebViewURL });
   }
 
+  /** Whether the menu offers the products page: e-commerce is on and the menu gave its address. */
+  hasProducts(): boolean {
+    return this.state.isEcommEnable !== 0 && this.state.ecomWebViewURL !== '';
+  }
+
   /** The products page of the held merchant and outlet. */
   productsAddress(): string {
     return withIds(this.state.ecomWebViewURL, '?', this.state.merchantID, this.state.outletID);
@@ -58,7 +63,7 @@ export class OrderModel extends FeatureMenuModel<OrderState> {
   entries(): FeatureEntry[] {
     const { nav } = this.deps;
     const entries = this.itemEntries();
-    if (this.state.isEcommEnable !== 0 && this.state.ecomWebViewURL !== '') {
+    if (this.hasProducts()) {
       entries.push({
         label: t('online.products'),
         onPress: () =>

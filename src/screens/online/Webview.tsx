@@ -3,16 +3,17 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '../../ui/WebPage';
-import { Loader } from '../../ui/Loader';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
-import { useModel } from '../../shell/ServicesContext';
+import { useModel, useValue } from '../../shell/ServicesContext';
+import { PageLoader } from './PageLoader';
 import { WebviewModel } from './WebviewModel';
 
 export function Webview() {
   const { params } = useRoute<ScreenRoute<'Webview'>>();
   const navigation = useNavigation();
-  const [state, model] = useModel((services) => new WebviewModel(services, params));
+  const model = useModel((services) => new WebviewModel(services, params));
+  const uri = useValue(model, (s) => s.webUri);
   const title = params.headerTitle ?? '';
 
   useLayoutEffect(() => {
@@ -23,13 +24,13 @@ export function Webview() {
     <View style={styles.screen}>
       {model.loadable ? (
         <WebPage
-          uri={state.webUri}
+          uri={uri}
           cache={false}
           onLoadEnd={() => model.loadEnded()}
           title={title || 'Webview'}
         />
       ) : null}
-      <Loader loading={state.pageLoading} />
+      <PageLoader model={model} />
     </View>
   );
 }
