@@ -7,7 +7,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
-  useState,
+  useReducer,
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -19,6 +19,7 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
+import { provideHomeOpening } from '../screens/login_home/LoginModel';
 import { AlertHost } from '../ui/AlertHost';
 import { Loader, provideSpinner } from '../ui/Loader';
 import { anyRouteNavigation, attachNavigationTarget } from '../shell/navigation';
@@ -30,11 +31,14 @@ import type { StackedRoute } from './browserSync';
 import {
   loadAlertDialog,
   loadBrowserSync,
+  loadHomeOpening,
   loadNavigator,
   loadPushSetup,
   loadSpinner,
+  navigatorIfLoaded,
   preload,
 } from './chunks';
+import type { NavigatorView } from './Navigator';
 import { NOT_ANSWERED } from './notices';
 import { services } from './services';
 import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
@@ -53,9 +57,12 @@ class NavigatorLoad extends Component<
     onReady: () => void;
     onStack: (routes: readonly StackedRoute[]) => void;
   },
-  { failed: boolean }
+  { failed: boolean; loaded: NavigatorView | null }
 > {
-  state = { failed: false };
+  // A navigator already loaded is drawn at once: through lazy() it would suspend all the same,
+  // and React would hold its fallback up for a while before showing it. Chosen once, as
+  // changing paths would mount the navigator anew.
+  state = { failed: false, loaded: navigatorIfLoaded() };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -75,13 +82,12 @@ class NavigatorLoad extends Component<
 
   render() {
     if (this.state.failed) return <View style={styles.root} />;
+    const Loaded = this.state.loaded;
+    const { initialStack, onReady, onStack } = this.props;
+    if (Loaded) return <Loaded initialStack={initialStack} onReady={onReady} onStack={onStack} />;
     return (
       <Suspense fallback={<Loader loading />}>
-        <Navigator
-          initialStack={this.props.initialStack}
-          onReady={this.props.onReady}
-          onStack={this.props.onStack}
-        />
+        <Navigator initialStack={initialStack} onReady={onReady} onStack={onStack} />
       </Suspense>
     );
   }
@@ -92,6 +98,7 @@ class NavigatorLoad extends Component<
 const AFTER_FIRST_SCREEN_MS = 500;
 
 provideSpinner(loadSpinner);
+provideHomeOpening(loadHomeOpening);
 
 // One stack per run, taking the navigation calls until the navigator attaches its own.
 const startStack = createStartStack();
@@ -158,15 +165,17 @@ function firstScreenDrawn(): void {
   }, AFTER_FIRST_SCREEN_MS);
 }
 
-/** The root's stack, followed from a layout effect: a move is drawn before anything is painted. */
+/**
+ * The root's stack. Followed as an external store, a move is drawn in one pass with the
+ * changes made beside it (Login emptying its boxes as it opens Home); a move made while this
+ * was rendering, or by a layout effect below it, is drawn before anything is painted.
+ */
 function useStartStack(): readonly StackRoute[] {
-  const [stack, setStack] = useState(startStack.current);
+  const stack = useSyncExternalStore(startStack.subscribe, startStack.current, startStack.current);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    const follow = () => setStack(startStack.current());
-    // A move made while this was rendering, or by a layout effect below it.
-    follow();
-    return startStack.subscribe(follow);
-  }, []);
+    if (startStack.current() !== stack) redraw();
+  });
   return stack;
 }
 

@@ -18,6 +18,13 @@ jest.mock('../screens/giftcards/CheckExpiryDate', () => {
   return jest.requireActual('../screens/giftcards/CheckExpiryDate');
 });
 
+// The idle slices the screens' warm-up asks for, run only where a test says so.
+const idle: ((slice: { timeRemaining: () => number }) => void)[] = [];
+beforeAll(() => {
+  globalThis.requestIdleCallback = ((run: (typeof idle)[number]) =>
+    idle.push(run)) as unknown as typeof requestIdleCallback;
+});
+
 async function start(stack: StackRoute[]) {
   const fake = fakeServices({ outletID: '7', merchantID: '3', isEcommEnable: '1' });
   const services = { ...fake.services, nav: { navigate, goBack, resetStack } };
@@ -79,8 +86,35 @@ test('a route opened without parameters has an empty map', async () => {
 
 test('a screen is evaluated when its route is first opened, not with the navigator', async () => {
   await start([route('Authenticate'), route('Home')]);
+  // The warm-up waits for the app to be idle.
+  expect(idle.length).toBeGreaterThan(0);
   expect(mockEvaluated).toEqual([]);
   await act(async () => navigate('CheckExpiryDate', { headerTitle: 'Check Expiry Date' }));
   expect(screen.getByText('Check Expiry Date')).toBeTruthy();
   expect(mockEvaluated).toEqual(['CheckExpiryDate']);
+});
+
+test('when the app is idle after its first screen, the screens are evaluated a few at a time', async () => {
+  jest.resetModules();
+  mockEvaluated.length = 0;
+  idle.length = 0;
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry, nothing evaluated */
+  const { warmUpScreens } = require('./warmUp') as typeof import('./warmUp');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  warmUpScreens();
+  warmUpScreens();
+  expect(idle).toHaveLength(1);
+  expect(mockEvaluated).toEqual([]);
+  // A slice with no time to spare evaluates nothing and waits for the next.
+  idle.shift()?.({ timeRemaining: () => 2 });
+  expect(mockEvaluated).toEqual([]);
+  // Slices with time for about three screens each.
+  let slices = 0;
+  while (idle.length > 0) {
+    let room = 3;
+    slices += 1;
+    idle.shift()?.({ timeRemaining: () => (room-- > 0 ? 50 : 0) });
+  }
+  expect(mockEvaluated).toEqual(['CheckExpiryDate']);
+  expect(slices).toBeGreaterThan(5);
 });

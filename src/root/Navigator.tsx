@@ -11,7 +11,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -25,6 +25,7 @@ import type { RouteParams } from '../shell/routeParams';
 import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
+import { warmUpScreens } from './warmUp';
 import type { StackedRoute } from './browserSync';
 import type { StackRoute } from './startStack';
 
@@ -62,6 +63,15 @@ function headerOptions(
 
 function FrontProvider({ isFocused, children }: { isFocused: () => boolean; children: ReactNode }) {
   return <ScreenFrontContext.Provider value={isFocused}>{children}</ScreenFrontContext.Provider>;
+}
+
+/**
+ * A screen that starts under another (Login under Home as the navigator takes over from the
+ * root) is out of sight: it is drawn just after the screen in front, not before it.
+ */
+function InFrontFirst({ front, children }: { front: boolean; children: ReactNode }) {
+  const drawn = useDeferredValue(true, front);
+  return drawn ? children : null;
 }
 
 /** The routes on the stack now, bottom first. */
@@ -106,12 +116,15 @@ export default function Navigator({
           attachNavigationTarget(stackTarget);
           onReady?.();
           onStack?.(stackNow());
+          warmUpScreens();
         }}
         onStateChange={() => onStack?.(stackNow())}
       >
         <Stack.Navigator
           screenLayout={({ children, navigation }) => (
-            <FrontProvider isFocused={navigation.isFocused}>{children}</FrontProvider>
+            <FrontProvider isFocused={navigation.isFocused}>
+              <InFrontFirst front={navigation.isFocused()}>{children}</InFrontFirst>
+            </FrontProvider>
           )}
         >
           {routes.map((r) => (

@@ -16,6 +16,8 @@ type CameraPermissionModule = typeof import('../customer_entry/cameraPermission'
 type SpinnerModule = typeof import('../ui/Spinner');
 type PushModule = typeof import('./push');
 type BrowserSyncModule = typeof import('./browserSync');
+type HomeOpeningModule = typeof import('../screens/login_home/homeOpening');
+type WarmUpModule = typeof import('./warmUp');
 
 /** The module `get` requires, evaluated now; one that throws gives a rejected load. */
 function evaluate<T>(get: () => T): Promise<T> {
@@ -26,6 +28,15 @@ function evaluate<T>(get: () => T): Promise<T> {
 export const loadNavigator = loadOnce((): Promise<NavigatorView> =>
   evaluate(() => (require('./Navigator') as NavigatorModule).default),
 );
+
+/** The navigator, evaluated now: on Android it is always in the bundle. Null if it throws. */
+export function navigatorIfLoaded(): NavigatorView | null {
+  try {
+    return (require('./Navigator') as NavigatorModule).default;
+  } catch {
+    return null;
+  }
+}
 
 /** The protocol and what only it uses: the first send asks for it. */
 export const loadRequestStack = loadOnce((): Promise<RequestStack> =>
@@ -57,14 +68,27 @@ export const loadPushSetup = loadOnce((): Promise<PushModule['startPushSetup']> 
   evaluate(() => (require('./push') as PushModule).startPushSetup),
 );
 
+/** Home's opening, begun by Login once the login is stored. */
+export const loadHomeOpening = loadOnce((): Promise<HomeOpeningModule['beginHomeOpening']> =>
+  evaluate(
+    () => (require('../screens/login_home/homeOpening') as HomeOpeningModule).beginHomeOpening,
+  ),
+);
+
 /** The browser's Back and Forward and its other tabs (nothing to follow on Android). */
 export const loadBrowserSync = loadOnce((): Promise<BrowserSyncModule['startBrowserSync']> =>
   evaluate(() => (require('./browserSync') as BrowserSyncModule).startBrowserSync),
 );
 
-/** Loads, ahead of their first use, the parts a press on the first screen needs. */
+/**
+ * Loads, ahead of their first use, the parts a press on the first screen needs; the screens'
+ * modules are evaluated when idle after it.
+ */
 export function preload(): void {
   secureStore.prepare();
   loadRequestStack().catch(() => undefined);
-  loadNavigator().catch(() => undefined);
+  loadNavigator().then(
+    () => (require('./warmUp') as WarmUpModule).warmUpScreens(),
+    () => undefined,
+  );
 }

@@ -8,13 +8,19 @@ import type { NavigatorView } from './Navigator';
 
 type Later = typeof import('./later');
 
+let landed: Later | null = null;
+
 // The chunk brings the English texts of what it holds, before any of it is drawn.
 const later = loadOnce((): Promise<Later> =>
   import('./later').then((m) => {
     addTexts('en', m.enLater);
+    landed = m;
     return m;
   }),
 );
+
+/** The navigator, when its chunk is in already. */
+export const navigatorIfLoaded = (): NavigatorView | null => landed?.Navigator ?? null;
 
 export const loadNavigator = (): Promise<NavigatorView> => later().then((m) => m.Navigator);
 export const loadRequestStack = (): Promise<Later['requestStack']> =>
@@ -25,10 +31,16 @@ export const loadCameraPermission = (): Promise<Later['requestCameraPermission']
   later().then((m) => m.requestCameraPermission);
 export const loadPushSetup = (): Promise<Later['startPushSetup']> =>
   later().then((m) => m.startPushSetup);
+export const loadHomeOpening = (): Promise<Later['beginHomeOpening']> =>
+  later().then((m) => m.beginHomeOpening);
 export const loadBrowserSync = (): Promise<Later['startBrowserSync']> =>
   later().then((m) => m.startBrowserSync);
 
+/** Loads, ahead of their first use, the parts a press on the first screen needs; the screens' modules are evaluated when idle after it. */
 export function preload(): void {
   secureStore.prepare();
-  later().catch(() => undefined);
+  later().then(
+    (m) => m.warmUpScreens(),
+    () => undefined,
+  );
 }

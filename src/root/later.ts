@@ -1,6 +1,7 @@
 // Everything the start leaves for later, as one chunk in the browser: a part shared between two
 // chunks would be moved into the common chunk that loads before Login.
 export { default as Navigator } from './Navigator';
+export { warmUpScreens } from './warmUp';
 export { AlertDialog } from '../ui/AlertDialog';
 export { drawSpinner } from '../ui/Spinner';
 export { startPushSetup } from './push';
@@ -8,3 +9,4 @@ export { startBrowserSync } from './browserSync';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';
 export { enLater } from '../i18n/enLater';
+export { beginHomeOpening } from '../screens/login_home/homeOpening';

@@ -158,15 +158,15 @@ describe('logging in', () => {
     },
   );
 
-  test('a refused login keeps the digits and the loader until OK', () => {
+  test('a refused login keeps the digits and the loader until OK', async () => {
     const { fake, model } = setup();
     typePin(model, '9999');
     model.logIn();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message]).toEqual(['Invalid', 'Invalid PIN. Please try again.']);
     expect(model.getState().loading).toBe(true);
-    alert.press('OK');
+    await alert.press('OK');
     expect(model.getState()).toMatchObject({ loading: false, outletPin1: '9', outletPin4: '9' });
     expect(fake.data.size).toBe(0);
   });

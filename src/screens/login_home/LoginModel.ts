@@ -21,6 +21,25 @@ export type LoginDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 >;
 
+/** Begins Home's opening and resolves once its request has left (homeOpening.ts). */
+export type BeginHomeOpening = (deps: Pick<Services, 'endpoints' | 'store'>) => Promise<void>;
+
+// Loaded after start with the request stack; the root says from where.
+let loadHomeOpening: (() => Promise<BeginHomeOpening>) | null = null;
+
+export function provideHomeOpening(load: () => Promise<BeginHomeOpening>): void {
+  loadHomeOpening = load;
+}
+
+/** Home's reads and programme request on their way before Home is drawn; none when not loaded. */
+function beginHomeOpening(deps: LoginDeps): Promise<void> {
+  if (!loadHomeOpening) return Promise.resolve();
+  return loadHomeOpening().then(
+    (begin) => begin(deps),
+    () => undefined,
+  );
+}
+
 export class LoginModel extends ScreenModel<LoginState> {
   /** The view moves the focus; the model says where. */
   focusBox: (box: BoxIndex) => void = unattached('LoginModel.focusBox', undefined);
@@ -70,28 +89,30 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   async logIn(): Promise<void> {
     if (this.isSending('login') || !this.check()) return;
-    // A refusal stays over the loader until its "OK".
-    const result = await this.send(
-      outletLogin,
-      { outletPin: this.pin() },
-      { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
-    );
-    if (result.kind !== 'ok') return;
-    const login = result.data;
-    this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
-    // The loader stays over the stores' writes until Home opens.
-    const stored = await this.underLoader(() =>
-      writeLogin(this.deps.store, [
+    // One loader from the press until Home is drawn over Login, the stores' writes under it too.
+    const end = await this.underLoader(async (): Promise<'not logged in' | 'stored' | 'lost'> => {
+      // A refusal stays over the loader until its "OK".
+      const result = await this.send(
+        outletLogin,
+        { outletPin: this.pin() },
+        { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
+      );
+      if (result.kind !== 'ok') return 'not logged in';
+      const login = result.data;
+      const written = await writeLogin(this.deps.store, [
         ['merchantID', login.merchantID],
         ['isEcommEnable', login.isEcommEnable],
         ['outletID', login.outletID],
         ['outletPin', login.outletPin],
-      ]),
-    );
-    if (!stored) {
-      showLoginNotStored(this.deps.alert);
-      return;
-    }
-    this.deps.nav.navigate('Home');
+      ]);
+      // Home's programme is asked for now, so its answer comes while Home is drawn.
+      if (written) await beginHomeOpening(this.deps);
+      // Emptied with the move, so drawn in the same pass: where Home replaces Login, not at all.
+      this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
+      if (!written) return 'lost';
+      this.deps.nav.navigate('Home');
+      return 'stored';
+    });
+    if (end === 'lost') showLoginNotStored(this.deps.alert);
   }
 }
