@@ -19,19 +19,29 @@ const mockLater = {
   hideSplash: jest.fn(),
   /** What a press on Login needs, and the screens' warm-up. */
   preload: jest.fn(),
+  /** How often the navigator was drawn, and how often it was mounted (shown; StrictMode twice). */
+  navigatorRenders: 0,
+  navigatorMounts: 0,
 };
 
 // The navigator chunk: the first load fails, as on a dropped connection; later loads arrive.
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual('react-native');
-  const MockNavigator = ({ initialStack }: { initialStack: StackRoute[] }) => (
-    <Text>navigator: {initialStack.map((r) => r.name).join(' > ')}</Text>
-  );
+  const { Component } = jest.requireActual<typeof import('react')>('react');
+  class MockNavigator extends Component<{ initialStack: StackRoute[] }> {
+    componentDidMount() {
+      mockLater.navigatorMounts += 1;
+    }
+    render() {
+      mockLater.navigatorRenders += 1;
+      return <Text>navigator: {this.props.initialStack.map((r) => r.name).join(' > ')}</Text>;
+    }
+  }
   return {
     navigatorIfLoaded: () => (mockLater.navigatorIn ? MockNavigator : null),
     loadNavigator: () => {
       mockLater.navigatorLoads += 1;
-      return mockLater.navigatorLoads === 1
+      return mockLater.navigatorLoads === 1 && !mockLater.navigatorIn
         ? Promise.reject(new Error('chunk did not arrive'))
         : Promise.resolve(MockNavigator);
     },
@@ -39,7 +49,7 @@ jest.mock('./chunks', () => {
     loadAlertDialog: () => new Promise(() => undefined),
     loadSpinner: () => new Promise(() => undefined),
     loadPushSetup: () => Promise.resolve(mockLater.startPush),
-    loadHomeOpening: () => Promise.resolve(() => Promise.resolve()),
+    loadAfterLogin: () => Promise.resolve(() => Promise.resolve(true)),
     preload: () => mockLater.preload(),
   };
 });
@@ -102,6 +112,8 @@ async function draw({ App, commits }: Started) {
 beforeEach(() => {
   mockLater.navigatorLoads = 0;
   mockLater.navigatorIn = false;
+  mockLater.navigatorRenders = 0;
+  mockLater.navigatorMounts = 0;
   mockLater.startPush.mockReset();
   mockLater.hideSplash.mockReset();
   mockLater.preload.mockReset();
@@ -173,25 +185,54 @@ test('Home from Login starts the navigator over Authenticate and Login; a failed
   expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
 });
 
+/** Types a PIN on Login and presses its button; `answer` then answers the login. */
+async function logIn(app: Started) {
+  for (const [i, digit] of [...'1234'].entries()) {
+    await fireEvent.changeText(screen.getByLabelText(`PIN digit ${i + 1} of 4`), digit);
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Enter PIN To Login' }));
+  return () =>
+    act(() =>
+      app.fake.lastRequest().reply({
+        count: 1,
+        data: { merchantID: 3, isEcommEnable: 0, outletID: 7, outletPin: 1234 },
+      }),
+    );
+}
+
 test('a navigator already loaded is drawn with the login: one commit, no loader before it', async () => {
   mockLater.navigatorIn = true;
   const app = start(() => Promise.resolve(null));
   await settle();
   await draw(app);
-  for (const [i, digit] of [...'1234'].entries()) {
-    await fireEvent.changeText(screen.getByLabelText(`PIN digit ${i + 1} of 4`), digit);
-  }
-  await fireEvent.press(screen.getByRole('button', { name: 'Enter PIN To Login' }));
+  const answer = await logIn(app);
   app.commits.length = 0;
 
-  await act(() =>
-    app.fake
-      .lastRequest()
-      .reply({ count: 1, data: { merchantID: 3, isEcommEnable: 0, outletID: 7, outletPin: 1234 } }),
-  );
+  await answer();
   // Drawn in the pass that moves to it: no fallback first, and no load of its own.
   expect(app.commits).toEqual(['update']);
   expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
   expect(screen.queryByTestId('loader')).toBeNull();
   expect(mockLater.navigatorLoads).toBe(0);
+});
+
+test('while the PIN is typed the navigator is drawn out of sight for Home; the login shows it as drawn', async () => {
+  mockLater.navigatorIn = true;
+  const app = start(() => Promise.resolve(null));
+  await settle();
+  await draw(app);
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(settle);
+  const drawnAhead = mockLater.navigatorRenders;
+  expect(drawnAhead).toBeGreaterThan(0);
+  // Nothing of it runs until it is shown; Login is what is in front.
+  expect(mockLater.navigatorMounts).toBe(0);
+  expect(screen.getByText(LOGIN)).toBeTruthy();
+
+  const answer = await logIn(app);
+  await answer();
+  expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
+  expect(screen.queryByText(LOGIN)).toBeNull();
+  expect(mockLater.navigatorMounts).toBeGreaterThan(0);
+  expect(mockLater.navigatorRenders).toBe(drawnAhead);
 });

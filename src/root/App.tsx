@@ -1,13 +1,15 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
 import {
-  Component,
+  Activity,
   lazy,
+  PureComponent,
   StrictMode,
   Suspense,
   useEffect,
   useLayoutEffect,
   useReducer,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -19,7 +21,7 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
-import { provideHomeOpening } from '../screens/login_home/LoginModel';
+import { provideAfterLogin } from '../screens/login_home/LoginModel';
 import { AlertHost } from '../ui/AlertHost';
 import { Loader, provideSpinner } from '../ui/Loader';
 import { anyRouteNavigation, attachNavigationTarget } from '../shell/navigation';
@@ -31,7 +33,7 @@ import type { StackedRoute } from './browserSync';
 import {
   loadAlertDialog,
   loadBrowserSync,
-  loadHomeOpening,
+  loadAfterLogin,
   loadNavigator,
   loadPushSetup,
   loadSpinner,
@@ -51,7 +53,7 @@ let Navigator = lazyNavigator();
  * A navigator that did not arrive (the connection dropped) says so like a failed exchange, and
  * "OK" loads it again, so no screen is left under the loader.
  */
-class NavigatorLoad extends Component<
+class NavigatorLoad extends PureComponent<
   {
     initialStack: readonly StackRoute[];
     onReady: () => void;
@@ -98,7 +100,7 @@ class NavigatorLoad extends Component<
 const AFTER_FIRST_SCREEN_MS = 500;
 
 provideSpinner(loadSpinner);
-provideHomeOpening(loadHomeOpening);
+provideAfterLogin(loadAfterLogin);
 
 // One stack per run, taking the navigation calls until the navigator attaches its own.
 const startStack = createStartStack();
@@ -187,24 +189,58 @@ function useLanguageChosen(): boolean {
   );
 }
 
+const names = (stack: readonly StackRoute[]) => stack.map((r) => r.name).join('>');
+
 function Stage() {
   const stack = useStartStack();
   const chosen = useLanguageChosen();
+  const rootDrawn = !chosen || isRootDrawn(stack);
   const onLogin = chosen && isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+  const [navigatorIn, setNavigatorIn] = useState(false);
+  // While the PIN is typed the navigator is drawn, out of sight, for the stack a login makes
+  // (Home over Login), and shown as it is when the login comes; a move to any other stack
+  // draws it anew.
+  const [ahead, setAhead] = useState<readonly StackRoute[] | null>(null);
+  const loginMakes = onLogin && navigatorIn ? names(stack) + '>Home' : null;
+  if (loginMakes !== null && (ahead === null || names(ahead) !== loginMakes)) {
+    setAhead([...stack, { name: 'Home', params: {} }]);
+  }
 
   useLayoutEffect(() => {
     if (onLogin) firstScreenDrawn();
   }, [onLogin]);
   useEffect(() => {
     if (!onLogin) return;
+    let live = true;
     // What a press on Login needs arrives while the PIN is typed.
-    const timer = setTimeout(preload, AFTER_FIRST_SCREEN_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      preload();
+      loadNavigator().then(
+        () => live && setNavigatorIn(true),
+        () => undefined,
+      );
+    }, AFTER_FIRST_SCREEN_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [onLogin]);
 
-  if (!chosen || isRootDrawn(stack))
-    return onLogin ? <Login /> : <Authenticate decision={decision} />;
-  return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} onStack={stackChanged} />;
+  const drawn = rootDrawn
+    ? loginMakes !== null && ahead
+    : ahead && names(ahead) === names(stack)
+      ? ahead
+      : stack;
+  return (
+    <>
+      {rootDrawn ? onLogin ? <Login /> : <Authenticate decision={decision} /> : null}
+      {drawn ? (
+        <Activity mode={rootDrawn ? 'hidden' : 'visible'} key={drawn === ahead ? 'ahead' : 'now'}>
+          <NavigatorLoad initialStack={drawn} onReady={firstScreenDrawn} onStack={stackChanged} />
+        </Activity>
+      ) : null}
+    </>
+  );
 }
 
 export default function App() {

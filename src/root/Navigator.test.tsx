@@ -46,7 +46,13 @@ test('Home opened from Login starts over Authenticate and Login, opens once and 
   const fake = await start([route('Authenticate'), route('Login'), route('Home')]);
   expect(stackNames()).toEqual(['Authenticate', 'Login', 'Home']);
   expect(fake.requests.map((r) => r.action)).toEqual(['getMerchantProgram']);
-  // Login (below) and Home each listen once; only Home, in front, answers.
+  // Login, out of sight below Home, is drawn once the app is idle (slices with no time for the
+  // screens' warm-up); then Login and Home each listen once, and only Home, in front, answers.
+  expect(fake.backListenerCount()).toBe(1);
+  await act(async () => idle.splice(0).forEach((run) => run({ timeRemaining: () => 0 })));
+  expect(
+    screen.getByText('Please Enter Merchant Pin To Login', { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(fake.backListenerCount()).toBe(2);
   expect(fake.pressBack()).toBe(true);
   expect(fake.lastAlert().title).toBe('Exit App');

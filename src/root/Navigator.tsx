@@ -11,7 +11,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -20,12 +20,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '../ui/HeaderBack';
-import { attachNavigationTarget, createStackTarget, ScreenFrontContext } from '../shell/navigation';
+import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
+import { createStackTarget } from '../shell/stackTarget';
 import type { RouteParams } from '../shell/routeParams';
 import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
-import { warmUpScreens } from './warmUp';
+import { onIdle, warmUpScreens } from './warmUp';
 import type { StackedRoute } from './browserSync';
 import type { StackRoute } from './startStack';
 
@@ -67,10 +68,18 @@ function FrontProvider({ isFocused, children }: { isFocused: () => boolean; chil
 
 /**
  * A screen that starts under another (Login under Home as the navigator takes over from the
- * root) is out of sight: it is drawn just after the screen in front, not before it.
+ * root) is out of sight: it is drawn once the app is idle after the screen in front is shown,
+ * not before it (nor while the navigator is drawn ahead, out of sight).
  */
 function InFrontFirst({ front, children }: { front: boolean; children: ReactNode }) {
-  const drawn = useDeferredValue(true, front);
+  const [drawn, setDrawn] = useState(front);
+  useEffect(() => {
+    let live = true;
+    if (!drawn) onIdle(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
   return drawn ? children : null;
 }
 

@@ -16,7 +16,7 @@ type CameraPermissionModule = typeof import('../customer_entry/cameraPermission'
 type SpinnerModule = typeof import('../ui/Spinner');
 type PushModule = typeof import('./push');
 type BrowserSyncModule = typeof import('./browserSync');
-type HomeOpeningModule = typeof import('../screens/login_home/homeOpening');
+type AfterLoginModule = typeof import('../screens/login_home/afterLogin');
 type WarmUpModule = typeof import('./warmUp');
 
 /** The module `get` requires, evaluated now; one that throws gives a rejected load. */
@@ -68,11 +68,9 @@ export const loadPushSetup = loadOnce((): Promise<PushModule['startPushSetup']> 
   evaluate(() => (require('./push') as PushModule).startPushSetup),
 );
 
-/** Home's opening, begun by Login once the login is stored. */
-export const loadHomeOpening = loadOnce((): Promise<HomeOpeningModule['beginHomeOpening']> =>
-  evaluate(
-    () => (require('../screens/login_home/homeOpening') as HomeOpeningModule).beginHomeOpening,
-  ),
+/** What a login's answer sets off: the stores' writes and Home's opening. */
+export const loadAfterLogin = loadOnce((): Promise<AfterLoginModule['afterLogin']> =>
+  evaluate(() => (require('../screens/login_home/afterLogin') as AfterLoginModule).afterLogin),
 );
 
 /** The browser's Back and Forward and its other tabs (nothing to follow on Android). */

@@ -31,8 +31,7 @@ export const loadCameraPermission = (): Promise<Later['requestCameraPermission']
   later().then((m) => m.requestCameraPermission);
 export const loadPushSetup = (): Promise<Later['startPushSetup']> =>
   later().then((m) => m.startPushSetup);
-export const loadHomeOpening = (): Promise<Later['beginHomeOpening']> =>
-  later().then((m) => m.beginHomeOpening);
+export const loadAfterLogin = (): Promise<Later['afterLogin']> => later().then((m) => m.afterLogin);
 export const loadBrowserSync = (): Promise<Later['startBrowserSync']> =>
   later().then((m) => m.startBrowserSync);
 

@@ -15,7 +15,7 @@ export interface IdleSlice {
 export type OnIdle = (run: (slice: IdleSlice) => void) => void;
 
 /** The platform's idle callback (the browser's, React Native's), else a timer. */
-const onIdle: OnIdle = (run) => {
+export const onIdle: OnIdle = (run) => {
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(run);
     return;

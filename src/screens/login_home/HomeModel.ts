@@ -24,6 +24,16 @@ export type HomeDeps = Pick<
 
 const ecommFlag = (stored: string | null) => (stored === '1' ? 1 : 0);
 
+/** Home drawn from an opening as it stands: with its programme answered, no loader at all. */
+function stateOf(begun: HomeOpening | null): HomeState {
+  const answer = begun?.answer ?? null;
+  return {
+    loading: answer === null || answer.kind === 'refused',
+    isEcommEnable: ecommFlag(begun?.isEcommEnable ?? null),
+    isAccessGiftCard: answer?.kind === 'ok' ? answer.data.isAccessGiftCard : 0,
+  };
+}
+
 export class HomeModel extends ScreenModel<HomeState> {
   isFront: () => boolean = unattached('HomeModel.isFront', true);
 
@@ -36,22 +46,14 @@ export class HomeModel extends ScreenModel<HomeState> {
   constructor(private readonly deps: HomeDeps) {
     // The loader is up from the first frame, so nothing is pressed before the programme (and
     // with it the hint labels of every form) is in; the programme's send takes it down. An
-    // opening Login began is drawn as it stands: with its programme answered, no loader at all.
+    // opening Login began is drawn as it stands.
     const begun = deps.openings?.peek() ?? null;
-    const answer = begun?.answer ?? null;
-    super(
-      {
-        loading: answer === null || answer.kind === 'refused',
-        isEcommEnable: ecommFlag(begun?.isEcommEnable ?? null),
-        isAccessGiftCard: answer?.kind === 'ok' ? answer.data.isAccessGiftCard : 0,
-      },
-      deps,
-    );
-    this.answerDrawn = answer;
+    super(stateOf(begun), deps);
+    this.answerDrawn = begun?.answer ?? null;
   }
 
-  /** The programme's answer as the first frame drew it, when it was in by then. */
-  private readonly answerDrawn: SendResult<MerchantProgram> | null;
+  /** The programme's answer the state holds already, when it was in by the time it was made. */
+  private answerDrawn: SendResult<MerchantProgram> | null;
 
   override open(): void {
     const begun = this.deps.openings?.take();
@@ -76,10 +78,21 @@ export class HomeModel extends ScreenModel<HomeState> {
     this.opened(outlet.outletID);
   }
 
-  /** The same steps with the reads and the request Login made for this Home. */
+  /**
+   * The same steps with the reads and the request Login made for this Home. A Home drawn before
+   * the login (ahead, out of sight) takes all of it in one change.
+   */
   private openFrom(begun: HomeOpening): void {
-    const isEcommEnable = ecommFlag(begun.isEcommEnable);
-    if (this.state.isEcommEnable !== isEcommEnable) this.setState({ isEcommEnable });
+    const now = stateOf(begun);
+    const s = this.state;
+    if (
+      s.loading !== now.loading ||
+      s.isEcommEnable !== now.isEcommEnable ||
+      s.isAccessGiftCard !== now.isAccessGiftCard
+    ) {
+      this.setState(now);
+    }
+    this.answerDrawn = begun.answer;
     void this.programmeFrom(begun);
     this.opened(begun.outletID);
   }

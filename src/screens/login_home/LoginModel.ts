@@ -1,10 +1,10 @@
 import { t } from '../../i18n/texts';
-import { outletLogin } from '../../net/actions/login';
+import { outletLogin, type OutletLogin } from '../../net/actions/login';
 import { askToExitIfFront } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { showLoginNotStored, writeLogin } from '../../store/loginWrite';
+import { showLoginNotStored } from '../../store/loginWrite';
 
 export interface LoginState {
   outletPin1: string;
@@ -21,23 +21,14 @@ export type LoginDeps = Pick<
   'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 >;
 
-/** Begins Home's opening and resolves once its request has left (homeOpening.ts). */
-export type BeginHomeOpening = (deps: Pick<Services, 'endpoints' | 'store'>) => Promise<void>;
+/** Stores a login and begins Home's opening (afterLogin.ts); false when it was not stored. */
+export type AfterLogin = (deps: LoginDeps, login: OutletLogin) => Promise<boolean>;
 
-// Loaded after start with the request stack; the root says from where.
-let loadHomeOpening: (() => Promise<BeginHomeOpening>) | null = null;
+// Loaded with the request stack, which every answer comes through; the root says from where.
+let loadAfterLogin = (): Promise<AfterLogin> => Promise.reject(new Error('no after-login given'));
 
-export function provideHomeOpening(load: () => Promise<BeginHomeOpening>): void {
-  loadHomeOpening = load;
-}
-
-/** Home's reads and programme request on their way before Home is drawn; none when not loaded. */
-function beginHomeOpening(deps: LoginDeps): Promise<void> {
-  if (!loadHomeOpening) return Promise.resolve();
-  return loadHomeOpening().then(
-    (begin) => begin(deps),
-    () => undefined,
-  );
+export function provideAfterLogin(load: () => Promise<AfterLogin>): void {
+  loadAfterLogin = load;
 }
 
 export class LoginModel extends ScreenModel<LoginState> {
@@ -90,29 +81,23 @@ export class LoginModel extends ScreenModel<LoginState> {
   async logIn(): Promise<void> {
     if (this.isSending('login') || !this.check()) return;
     // One loader from the press until Home is drawn over Login, the stores' writes under it too.
-    const end = await this.underLoader(async (): Promise<'not logged in' | 'stored' | 'lost'> => {
+    const lost = await this.underLoader(async () => {
       // A refusal stays over the loader until its "OK".
       const result = await this.send(
         outletLogin,
         { outletPin: this.pin() },
         { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
       );
-      if (result.kind !== 'ok') return 'not logged in';
-      const login = result.data;
-      const written = await writeLogin(this.deps.store, [
-        ['merchantID', login.merchantID],
-        ['isEcommEnable', login.isEcommEnable],
-        ['outletID', login.outletID],
-        ['outletPin', login.outletPin],
-      ]);
-      // Home's programme is asked for now, so its answer comes while Home is drawn.
-      if (written) await beginHomeOpening(this.deps);
+      if (result.kind !== 'ok') return false;
+      const stored = await loadAfterLogin().then(
+        (after) => after(this.deps, result.data),
+        () => false,
+      );
       // Emptied with the move, so drawn in the same pass: where Home replaces Login, not at all.
       this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
-      if (!written) return 'lost';
-      this.deps.nav.navigate('Home');
-      return 'stored';
+      if (stored) this.deps.nav.navigate('Home');
+      return !stored;
     });
-    if (end === 'lost') showLoginNotStored(this.deps.alert);
+    if (lost) showLoginNotStored(this.deps.alert);
   }
 }

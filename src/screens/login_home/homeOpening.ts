@@ -36,11 +36,13 @@ export const homeOpenings: HomeOpenings = {
 };
 
 /**
- * Reads what Home opens with and sends its programme request; resolves once that request has
- * left (or ended without leaving). A store that cannot be read begins nothing: Home then reads
- * for itself and says so.
+ * Reads what Home opens with and sends its programme request; resolves with the opening once
+ * that request has left (or ended without leaving). A store that cannot be read begins
+ * nothing: Home then reads for itself and says so.
  */
-export async function beginHomeOpening(deps: Pick<Services, 'endpoints' | 'store'>): Promise<void> {
+export async function beginHomeOpening(
+  deps: Pick<Services, 'endpoints' | 'store'>,
+): Promise<HomeOpening | null> {
   waiting = null;
   const read = await readLogin(deps.store, [
     'isEcommEnable',
@@ -49,7 +51,7 @@ export async function beginHomeOpening(deps: Pick<Services, 'endpoints' | 'store
     'outletID',
     'outletPin',
   ]);
-  if (!read.ok) return;
+  if (!read.ok) return null;
   const { isEcommEnable, merchantID, fcmToken, outletID, outletPin } = read.login;
   let answered!: (result: SendResult<MerchantProgram>) => void;
   const opening: Writable<HomeOpening> = {
@@ -59,7 +61,7 @@ export async function beginHomeOpening(deps: Pick<Services, 'endpoints' | 'store
     programme: new Promise((resolve) => (answered = resolve)),
   };
   waiting = opening;
-  return new Promise((left) =>
+  await new Promise<void>((left) =>
     sendAction(
       deps.endpoints,
       getMerchantProgram,
@@ -73,6 +75,7 @@ export async function beginHomeOpening(deps: Pick<Services, 'endpoints' | 'store
       left,
     ),
   );
+  return opening;
 }
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };

@@ -3,9 +3,10 @@
 import { createProtocol } from '../../net/protocol';
 import type { NavigationService } from '../../shell/routeParams';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { beginHomeOpening, homeOpenings } from './homeOpening';
+import { afterLogin, QUICK_ANSWER_MS } from './afterLogin';
+import { homeOpenings } from './homeOpening';
 import { HomeModel } from './HomeModel';
-import { LoginModel, provideHomeOpening } from './LoginModel';
+import { LoginModel, provideAfterLogin } from './LoginModel';
 
 const MERCHANT_API = 'https://svc.example/zelvo-kavlo1.0/services/v6/merchant/';
 
@@ -64,19 +65,21 @@ function start() {
     },
   };
   const services = { ...fake.services, endpoints, nav };
-  provideHomeOpening(async () => beginHomeOpening);
+  provideAfterLogin(async () => afterLogin);
   const login = new LoginModel(services);
   login.attachView({ focusBox: () => undefined, isFront: () => true });
   return { fake, services, sent, login, outAtHome };
 }
 
 afterEach(() => {
-  provideHomeOpening(async () => async () => undefined);
   homeOpenings.take();
+  jest.useRealTimers();
 });
 
-test('the handshake, then the login, then Home’s programme, which leaves before Home is drawn', async () => {
-  const { fake, services, sent, login, outAtHome } = start();
+/** A first start logged in up to Home's programme request; the login's exchanges checked. */
+async function upToProgramme() {
+  const started = start();
+  const { sent, login } = started;
   [...'1234'].forEach((d, i) => login.setPinDigit((i + 1) as 1 | 2 | 3 | 4, d));
   void login.logIn();
   await settle();
@@ -91,13 +94,26 @@ test('the handshake, then the login, then Home’s programme, which leaves befor
     ['outletLogin', '1', 'Bearer null'],
     ['outletLogin', '0', 'Bearer jwt-1'],
   ]);
-
   sent[1]!.answer({
     count: 1,
     data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
   });
   await settle();
-  // The programme is on its way once the login is stored, before Home is opened.
+  return started;
+}
+
+const openHome = (services: ReturnType<typeof start>['services']) => {
+  const home = new HomeModel({
+    ...services,
+    setHintLabels: () => undefined,
+    openings: homeOpenings,
+  });
+  home.attachView({ isFront: () => true });
+  return home;
+};
+
+test('the handshake, then the login, then Home’s programme with the stored values, before Home is opened', async () => {
+  const { fake, sent, outAtHome } = await upToProgramme();
   expect(sent.map((s) => s.action)).toEqual(['outletLogin', 'outletLogin', 'getMerchantProgram']);
   expect(sent[2]!.authorization).toBe('Bearer jwt-1');
   expect(sent[2]!.fields.slice(0, 5)).toEqual([
@@ -123,20 +139,32 @@ test('the handshake, then the login, then Home’s programme, which leaves befor
     'read outletID',
     'read outletPin',
   ]);
-  expect(outAtHome).toEqual([['outletLogin', 'outletLogin', 'getMerchantProgram']]);
+  expect(outAtHome).toEqual([]);
+});
 
-  // Home opens while the answer is out: under the loader, and asks nothing itself.
-  const home = new HomeModel({
-    ...services,
-    setHintLabels: () => undefined,
-    openings: homeOpenings,
-  });
-  home.attachView({ isFront: () => true });
-  expect(home.getState()).toMatchObject({ loading: true, isEcommEnable: 1 });
-  home.open();
+test('a quick answer: Home opens with it, whole from its first frame, and asks nothing itself', async () => {
+  const { services, sent, outAtHome } = await upToProgramme();
   sent[2]!.answer({ count: 1, data: { isAccessGiftCard: 1, countryCodeLabel: '971' } });
   await settle();
+  expect(outAtHome).toEqual([['outletLogin', 'outletLogin', 'getMerchantProgram']]);
+  const home = openHome(services);
+  expect(home.getState()).toEqual({ loading: false, isEcommEnable: 1, isAccessGiftCard: 1 });
+  home.open();
+  await settle();
   expect(sent).toHaveLength(3);
-  expect(home.getState()).toMatchObject({ loading: false, isAccessGiftCard: 1 });
-  expect(home.menu().map((e) => e.label)).toContain('Gift Card');
+});
+
+test('a slow answer: Home opens after a moment under its loader, and draws the answer when it comes', async () => {
+  jest.useFakeTimers();
+  const { services, sent, outAtHome } = await upToProgramme();
+  expect(outAtHome).toEqual([]);
+  await jest.advanceTimersByTimeAsync(QUICK_ANSWER_MS);
+  expect(outAtHome).toEqual([['outletLogin', 'outletLogin', 'getMerchantProgram']]);
+  const home = openHome(services);
+  expect(home.getState()).toMatchObject({ loading: true, isEcommEnable: 1 });
+  home.open();
+  sent[2]!.answer({ count: 1, data: { isAccessGiftCard: 1 } });
+  await settle();
+  expect(home.getState()).toEqual({ loading: false, isEcommEnable: 1, isAccessGiftCard: 1 });
+  expect(sent).toHaveLength(3);
 });
