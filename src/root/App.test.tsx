@@ -17,7 +17,7 @@ const mockLater = {
   navigatorIn: false,
   startPush: jest.fn(),
   hideSplash: jest.fn(),
-  /** What a press on Login needs, and the screens' warm-up. */
+  /** What a press on Login needs, loaded while the PIN is typed. */
   preload: jest.fn(),
   /** How often the navigator was drawn, and how often it was mounted (shown; StrictMode twice). */
   navigatorRenders: 0,
@@ -139,8 +139,7 @@ test('with the stored value in before the first render, Login is drawn in one pa
   expect(app.commits).toEqual(['mount']);
   expect(app.waiting()).toBe(0);
   expect(mockLater.hideSplash).toHaveBeenCalledTimes(1);
-  // Set up once Login has been shown, once per start; the later parts (and with them the
-  // screens' warm-up) are loaded after it too.
+  // Set up once Login has been shown, once per start; the later parts are loaded after it too.
   expect(mockLater.startPush).not.toHaveBeenCalled();
   expect(mockLater.preload).not.toHaveBeenCalled();
   await act(async () => jest.runOnlyPendingTimers());

@@ -139,7 +139,12 @@ function stackChanged(routes: readonly StackedRoute[]): void {
   // A move after the first screen needs the later chunk anyway.
   else if (firstScreenShown) startFollowing();
 }
-startStack.subscribe(() => stackChanged(startStack.current()));
+// A move that hands the stack to the navigator is told by the navigator as it starts, with its
+// routes' keys: once, not twice, while the first screen it shows is being drawn.
+startStack.subscribe(() => {
+  const routes = startStack.current();
+  if (isRootDrawn(routes)) stackChanged(routes);
+});
 
 function startFollowing(): void {
   if (Platform.OS !== 'web') return;

@@ -17,7 +17,6 @@ type SpinnerModule = typeof import('../ui/Spinner');
 type PushModule = typeof import('./push');
 type BrowserSyncModule = typeof import('./browserSync');
 type AfterLoginModule = typeof import('../screens/login_home/afterLogin');
-type WarmUpModule = typeof import('./warmUp');
 
 /** The module `get` requires, evaluated now; one that throws gives a rejected load. */
 function evaluate<T>(get: () => T): Promise<T> {
@@ -78,15 +77,9 @@ export const loadBrowserSync = loadOnce((): Promise<BrowserSyncModule['startBrow
   evaluate(() => (require('./browserSync') as BrowserSyncModule).startBrowserSync),
 );
 
-/**
- * Loads, ahead of their first use, the parts a press on the first screen needs; the screens'
- * modules are evaluated when idle after it.
- */
+/** Loads, ahead of their first use, the parts a press on the first screen needs. */
 export function preload(): void {
   secureStore.prepare();
   loadRequestStack().catch(() => undefined);
-  loadNavigator().then(
-    () => (require('./warmUp') as WarmUpModule).warmUpScreens(),
-    () => undefined,
-  );
+  loadNavigator().catch(() => undefined);
 }

@@ -35,11 +35,7 @@ export const loadAfterLogin = (): Promise<Later['afterLogin']> => later().then((
 export const loadBrowserSync = (): Promise<Later['startBrowserSync']> =>
   later().then((m) => m.startBrowserSync);
 
-/** Loads, ahead of their first use, the parts a press on the first screen needs; the screens' modules are evaluated when idle after it. */
 export function preload(): void {
   secureStore.prepare();
-  later().then(
-    (m) => m.warmUpScreens(),
-    () => undefined,
-  );
+  later().catch(() => undefined);
 }

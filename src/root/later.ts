@@ -1,7 +1,6 @@
 // Everything the start leaves for later, as one chunk in the browser: a part shared between two
 // chunks would be moved into the common chunk that loads before Login.
 export { default as Navigator } from './Navigator';
-export { warmUpScreens } from './warmUp';
 export { AlertDialog } from '../ui/AlertDialog';
 export { drawSpinner } from '../ui/Spinner';
 export { startPushSetup } from './push';

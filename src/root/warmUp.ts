@@ -1,6 +1,8 @@
-// The screens' modules are evaluated while the app is idle after its first screen is shown, so
-// a press opens a screen that is ready rather than waiting for its code: a few per idle slice,
-// each only while the slice has time left, so a key typed meanwhile is not held up.
+// The screens' modules are evaluated while the app is idle once the navigator shows its first
+// screen (Home, after a login or at a start), so a press opens a screen that is ready rather
+// than waiting for its code: a few per idle slice, each only while the slice has time left, so
+// a key typed meanwhile is not held up. Not on Login: there the idle time goes to drawing Home
+// ahead, and a login's exchanges must not wait behind a screen's code.
 import { routes, type RouteEntry } from './routes';
 
 /** What a slice must have left to start another screen (one takes a few ms on a handheld). */
@@ -28,7 +30,7 @@ export const onIdle: OnIdle = (run) => {
 
 let started = false;
 
-/** Starts once, from whichever part sees the app ready first. */
+/** Starts once, when the navigator is first ready. */
 export function warmUpScreens(): void {
   if (started) return;
   started = true;
