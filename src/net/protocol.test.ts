@@ -668,3 +668,23 @@ describe('the debug log', () => {
     },
   );
 });
+
+describe('a request leaving', () => {
+  test.each([
+    ['with a token', 'tok-1', [json({ count: 1 })], 1, 1],
+    ['after the handshake', null, [json({ jwtToken: 'jwt-1' }), json({ count: 1 })], 2, 1],
+    ['while offline', 'tok-1', [], 0, 0],
+  ] as const)(
+    '%s: told once, as the first exchange starts',
+    async (_, token, answers, exchanges, told) => {
+      const h = harness({ token, answers: [...answers], online: exchanges > 0 });
+      const sentAt: number[] = [];
+      h.protocol.merchant(OFFERS, h.handler, h.noReply, 'retry', () =>
+        sentAt.push(h.requests.length),
+      );
+      await settle();
+      expect(h.requests).toHaveLength(exchanges);
+      expect(sentAt).toEqual(told ? [1] : []);
+    },
+  );
+});

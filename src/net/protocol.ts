@@ -123,6 +123,7 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
     handler: ReplyHandler,
     resends: number,
     lost: LostAnswer,
+    sent: () => void,
   ): Promise<NoReply | 'answered'> {
     const s = deps.settings();
     const jwt = s.JWT_TOKEN_ENABLE;
@@ -153,11 +154,13 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
     deps.log.trace(`request ${endpointName} ${action}`);
     let reply: unknown;
     try {
-      reply = await exchange(
+      const answer = exchange(
         url,
         body,
         requestHeaders(body, authorization(jwt, token), deps.browser),
       );
+      sent();
+      reply = await answer;
     } catch (e) {
       deps.log.warn(`request ${endpointName} ${action} failed: ${describeFailure(e)}`);
       return noAnswer(lost);
@@ -173,7 +176,7 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
       if (issued) await deps.token.write(reply.jwtToken as string);
       if (refused) await deps.token.remove();
       if ((issued || refused) && resends < maxResends) {
-        return run(endpointName, fields, handler, resends + 1, lost);
+        return run(endpointName, fields, handler, resends + 1, lost, sent);
       }
       // Past the bound the reply goes to the screen, which shows the service's message.
     }
@@ -208,14 +211,20 @@ export function createProtocol(deps: ProtocolDeps): Endpoints {
   }
 
   function start(endpointName: Endpoint): RequestFn {
-    return (fields, handler, onNoReply, lost = 'retry') => {
+    return (fields, handler, onNoReply, lost = 'retry', onSent) => {
       let called = false;
       const once: ReplyHandler = (reply) => {
         if (called) return;
         called = true;
         handler(reply);
       };
-      run(endpointName, fields, once, 0, lost)
+      let left = false;
+      const sent = () => {
+        if (left) return;
+        left = true;
+        onSent?.();
+      };
+      run(endpointName, fields, once, 0, lost, sent)
         .catch((e: unknown): NoReply | 'answered' => {
           deps.log.warn(`request ${endpointName} failed: ${e instanceof Error ? e.name : 'error'}`);
           // A fault after the request may have gone out: as good as a lost answer.

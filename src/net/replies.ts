@@ -21,12 +21,16 @@ export type LostAnswer = 'retry' | 'maybe-recorded' | 'quiet';
  */
 export type NoReply = 'lost' | 'stopped';
 
-/** `onNoReply` runs when the handler will not: the protocol has shown its own notice. */
+/**
+ * `onNoReply` runs when the handler will not: the protocol has shown its own notice. `onSent`
+ * runs once, as the request leaves for the service (not when it was stopped before).
+ */
 export type RequestFn = (
   fields: readonly CallerField[],
   handler: ReplyHandler,
   onNoReply?: (why: NoReply) => void,
   lost?: LostAnswer,
+  onSent?: () => void,
 ) => void;
 
 export type Endpoint = 'merchant' | 'general';

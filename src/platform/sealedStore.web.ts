@@ -57,6 +57,11 @@ const getKey = loadOnce(async () => {
   return key;
 });
 
+/** The database and its key, opened ahead of the first read or write (which meets any failure). */
+export function openAhead(): void {
+  getKey().catch(() => undefined);
+}
+
 // Operations run one at a time in call order, so a write still encrypting cannot land after a
 // later remove, and a failed read's clean-up cannot delete a newer value.
 let queue: Promise<unknown> = Promise.resolve();

@@ -1,6 +1,6 @@
 // The app root as the platform starts it: StrictMode, a fresh module set per start (the root
 // reads the stored outletID when it loads), the services faked, the later parts mocked.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Profiler, StrictMode, type ComponentType } from 'react';
 import * as ReactNative from 'react-native';
@@ -13,20 +13,35 @@ const LOGIN = 'Please Enter Merchant Pin To Login';
 
 const mockLater = {
   navigatorLoads: 0,
+  /** The navigator's chunk is in before the move to it. */
+  navigatorIn: false,
   startPush: jest.fn(),
   hideSplash: jest.fn(),
+  /** What a press on Login needs, loaded while the PIN is typed. */
+  preload: jest.fn(),
+  /** How often the navigator was drawn, and how often it was mounted (shown; StrictMode twice). */
+  navigatorRenders: 0,
+  navigatorMounts: 0,
 };
 
 // The navigator chunk: the first load fails, as on a dropped connection; later loads arrive.
 jest.mock('./chunks', () => {
   const { Text } = jest.requireActual('react-native');
-  const MockNavigator = ({ initialStack }: { initialStack: StackRoute[] }) => (
-    <Text>navigator: {initialStack.map((r) => r.name).join(' > ')}</Text>
-  );
+  const { Component } = jest.requireActual<typeof import('react')>('react');
+  class MockNavigator extends Component<{ initialStack: StackRoute[] }> {
+    componentDidMount() {
+      mockLater.navigatorMounts += 1;
+    }
+    render() {
+      mockLater.navigatorRenders += 1;
+      return <Text>navigator: {this.props.initialStack.map((r) => r.name).join(' > ')}</Text>;
+    }
+  }
   return {
+    navigatorIfLoaded: () => (mockLater.navigatorIn ? MockNavigator : null),
     loadNavigator: () => {
       mockLater.navigatorLoads += 1;
-      return mockLater.navigatorLoads === 1
+      return mockLater.navigatorLoads === 1 && !mockLater.navigatorIn
         ? Promise.reject(new Error('chunk did not arrive'))
         : Promise.resolve(MockNavigator);
     },
@@ -34,7 +49,8 @@ jest.mock('./chunks', () => {
     loadAlertDialog: () => new Promise(() => undefined),
     loadSpinner: () => new Promise(() => undefined),
     loadPushSetup: () => Promise.resolve(mockLater.startPush),
-    preload: () => undefined,
+    loadAfterLogin: () => Promise.resolve(() => Promise.resolve(true)),
+    preload: () => mockLater.preload(),
   };
 });
 jest.mock('../platform/splash', () => ({
@@ -44,6 +60,7 @@ jest.mock('../platform/splash', () => ({
 
 interface Started {
   App: ComponentType;
+  fake: ReturnType<typeof fakeServices>;
   navigate: (route: string) => void;
   /** The root's commits, by phase. */
   commits: string[];
@@ -78,7 +95,7 @@ function start(read: () => Promise<string | null>): Started {
     loaded = { App: require('./App').default, navigate: nav.navigate };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
-  return { ...loaded, commits: [], waiting: () => waiting };
+  return { ...loaded, fake, commits: [], waiting: () => waiting };
 }
 
 async function draw({ App, commits }: Started) {
@@ -94,16 +111,24 @@ async function draw({ App, commits }: Started) {
 
 beforeEach(() => {
   mockLater.navigatorLoads = 0;
+  mockLater.navigatorIn = false;
+  mockLater.navigatorRenders = 0;
+  mockLater.navigatorMounts = 0;
   mockLater.startPush.mockReset();
   mockLater.hideSplash.mockReset();
+  mockLater.preload.mockReset();
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
 
 test('with the stored value in before the first render, Login is drawn in one pass; push follows', async () => {
   let loginWasShown = false;
+  let shownAtPreload = false;
   mockLater.startPush.mockImplementation(() => {
     loginWasShown = screen.queryByText(LOGIN) !== null;
+  });
+  mockLater.preload.mockImplementation(() => {
+    shownAtPreload = screen.queryByText(LOGIN) !== null;
   });
   const app = start(() => Promise.resolve(null));
   await settle();
@@ -114,12 +139,15 @@ test('with the stored value in before the first render, Login is drawn in one pa
   expect(app.commits).toEqual(['mount']);
   expect(app.waiting()).toBe(0);
   expect(mockLater.hideSplash).toHaveBeenCalledTimes(1);
-  // Set up once Login has been shown, once per start.
+  // Set up once Login has been shown, once per start; the later parts are loaded after it too.
   expect(mockLater.startPush).not.toHaveBeenCalled();
+  expect(mockLater.preload).not.toHaveBeenCalled();
   await act(async () => jest.runOnlyPendingTimers());
   await act(settle);
   expect(mockLater.startPush).toHaveBeenCalledTimes(1);
   expect(loginWasShown).toBe(true);
+  expect(mockLater.preload).toHaveBeenCalledTimes(1);
+  expect(shownAtPreload).toBe(true);
 });
 
 test('a stored value that comes later: the loader waits under the splash, then Login', async () => {
@@ -154,4 +182,56 @@ test('Home from Login starts the navigator over Authenticate and Login; a failed
   await act(async () => buttons?.[0]?.onPress?.());
   await act(settle);
   expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
+});
+
+/** Types a PIN on Login and presses its button; `answer` then answers the login. */
+async function logIn(app: Started) {
+  for (const [i, digit] of [...'1234'].entries()) {
+    await fireEvent.changeText(screen.getByLabelText(`PIN digit ${i + 1} of 4`), digit);
+  }
+  await fireEvent.press(screen.getByRole('button', { name: 'Enter PIN To Login' }));
+  return () =>
+    act(() =>
+      app.fake.lastRequest().reply({
+        count: 1,
+        data: { merchantID: 3, isEcommEnable: 0, outletID: 7, outletPin: 1234 },
+      }),
+    );
+}
+
+test('a navigator already loaded is drawn with the login: one commit, no loader before it', async () => {
+  mockLater.navigatorIn = true;
+  const app = start(() => Promise.resolve(null));
+  await settle();
+  await draw(app);
+  const answer = await logIn(app);
+  app.commits.length = 0;
+
+  await answer();
+  // Drawn in the pass that moves to it: no fallback first, and no load of its own.
+  expect(app.commits).toEqual(['update']);
+  expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(mockLater.navigatorLoads).toBe(0);
+});
+
+test('while the PIN is typed the navigator is drawn out of sight for Home; the login shows it as drawn', async () => {
+  mockLater.navigatorIn = true;
+  const app = start(() => Promise.resolve(null));
+  await settle();
+  await draw(app);
+  await act(async () => jest.runOnlyPendingTimers());
+  await act(settle);
+  const drawnAhead = mockLater.navigatorRenders;
+  expect(drawnAhead).toBeGreaterThan(0);
+  // Nothing of it runs until it is shown; Login is what is in front.
+  expect(mockLater.navigatorMounts).toBe(0);
+  expect(screen.getByText(LOGIN)).toBeTruthy();
+
+  const answer = await logIn(app);
+  await answer();
+  expect(screen.getByText('navigator: Authenticate > Login > Home')).toBeTruthy();
+  expect(screen.queryByText(LOGIN)).toBeNull();
+  expect(mockLater.navigatorMounts).toBeGreaterThan(0);
+  expect(mockLater.navigatorRenders).toBe(drawnAhead);
 });

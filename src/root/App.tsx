@@ -1,12 +1,14 @@
 // The root: draws Authenticate and Login itself and loads the navigator with every other screen
 // behind them, so the start-up carries only what Login needs.
 import {
-  Component,
+  Activity,
   lazy,
+  PureComponent,
   StrictMode,
   Suspense,
   useEffect,
   useLayoutEffect,
+  useReducer,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -19,6 +21,7 @@ import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
 import { hideSplash } from '../platform/splash';
 import { Login } from '../screens/login_home/Login';
+import { provideAfterLogin } from '../screens/login_home/LoginModel';
 import { AlertHost } from '../ui/AlertHost';
 import { Loader, provideSpinner } from '../ui/Loader';
 import { anyRouteNavigation, attachNavigationTarget } from '../shell/navigation';
@@ -30,11 +33,14 @@ import type { StackedRoute } from './browserSync';
 import {
   loadAlertDialog,
   loadBrowserSync,
+  loadAfterLogin,
   loadNavigator,
   loadPushSetup,
   loadSpinner,
+  navigatorIfLoaded,
   preload,
 } from './chunks';
+import type { NavigatorView } from './Navigator';
 import { NOT_ANSWERED } from './notices';
 import { services } from './services';
 import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
@@ -47,15 +53,18 @@ let Navigator = lazyNavigator();
  * A navigator that did not arrive (the connection dropped) says so like a failed exchange, and
  * "OK" loads it again, so no screen is left under the loader.
  */
-class NavigatorLoad extends Component<
+class NavigatorLoad extends PureComponent<
   {
     initialStack: readonly StackRoute[];
     onReady: () => void;
     onStack: (routes: readonly StackedRoute[]) => void;
   },
-  { failed: boolean }
+  { failed: boolean; loaded: NavigatorView | null }
 > {
-  state = { failed: false };
+  // A navigator already loaded is drawn at once: through lazy() it would suspend all the same,
+  // and React would hold its fallback up for a while before showing it. Chosen once, as
+  // changing paths would mount the navigator anew.
+  state = { failed: false, loaded: navigatorIfLoaded() };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
@@ -75,13 +84,12 @@ class NavigatorLoad extends Component<
 
   render() {
     if (this.state.failed) return <View style={styles.root} />;
+    const Loaded = this.state.loaded;
+    const { initialStack, onReady, onStack } = this.props;
+    if (Loaded) return <Loaded initialStack={initialStack} onReady={onReady} onStack={onStack} />;
     return (
       <Suspense fallback={<Loader loading />}>
-        <Navigator
-          initialStack={this.props.initialStack}
-          onReady={this.props.onReady}
-          onStack={this.props.onStack}
-        />
+        <Navigator initialStack={initialStack} onReady={onReady} onStack={onStack} />
       </Suspense>
     );
   }
@@ -92,6 +100,7 @@ class NavigatorLoad extends Component<
 const AFTER_FIRST_SCREEN_MS = 500;
 
 provideSpinner(loadSpinner);
+provideAfterLogin(loadAfterLogin);
 
 // One stack per run, taking the navigation calls until the navigator attaches its own.
 const startStack = createStartStack();
@@ -130,7 +139,12 @@ function stackChanged(routes: readonly StackedRoute[]): void {
   // A move after the first screen needs the later chunk anyway.
   else if (firstScreenShown) startFollowing();
 }
-startStack.subscribe(() => stackChanged(startStack.current()));
+// A move that hands the stack to the navigator is told by the navigator as it starts, with its
+// routes' keys: once, not twice, while the first screen it shows is being drawn.
+startStack.subscribe(() => {
+  const routes = startStack.current();
+  if (isRootDrawn(routes)) stackChanged(routes);
+});
 
 function startFollowing(): void {
   if (Platform.OS !== 'web') return;
@@ -158,15 +172,17 @@ function firstScreenDrawn(): void {
   }, AFTER_FIRST_SCREEN_MS);
 }
 
-/** The root's stack, followed from a layout effect: a move is drawn before anything is painted. */
+/**
+ * The root's stack. Followed as an external store, a move is drawn in one pass with the
+ * changes made beside it (Login emptying its boxes as it opens Home); a move made while this
+ * was rendering, or by a layout effect below it, is drawn before anything is painted.
+ */
 function useStartStack(): readonly StackRoute[] {
-  const [stack, setStack] = useState(startStack.current);
+  const stack = useSyncExternalStore(startStack.subscribe, startStack.current, startStack.current);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    const follow = () => setStack(startStack.current());
-    // A move made while this was rendering, or by a layout effect below it.
-    follow();
-    return startStack.subscribe(follow);
-  }, []);
+    if (startStack.current() !== stack) redraw();
+  });
   return stack;
 }
 
@@ -178,24 +194,58 @@ function useLanguageChosen(): boolean {
   );
 }
 
+const names = (stack: readonly StackRoute[]) => stack.map((r) => r.name).join('>');
+
 function Stage() {
   const stack = useStartStack();
   const chosen = useLanguageChosen();
+  const rootDrawn = !chosen || isRootDrawn(stack);
   const onLogin = chosen && isRootDrawn(stack) && stack.at(-1)?.name === 'Login';
+  const [navigatorIn, setNavigatorIn] = useState(false);
+  // While the PIN is typed the navigator is drawn, out of sight, for the stack a login makes
+  // (Home over Login), and shown as it is when the login comes; a move to any other stack
+  // draws it anew.
+  const [ahead, setAhead] = useState<readonly StackRoute[] | null>(null);
+  const loginMakes = onLogin && navigatorIn ? names(stack) + '>Home' : null;
+  if (loginMakes !== null && (ahead === null || names(ahead) !== loginMakes)) {
+    setAhead([...stack, { name: 'Home', params: {} }]);
+  }
 
   useLayoutEffect(() => {
     if (onLogin) firstScreenDrawn();
   }, [onLogin]);
   useEffect(() => {
     if (!onLogin) return;
+    let live = true;
     // What a press on Login needs arrives while the PIN is typed.
-    const timer = setTimeout(preload, AFTER_FIRST_SCREEN_MS);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      preload();
+      loadNavigator().then(
+        () => live && setNavigatorIn(true),
+        () => undefined,
+      );
+    }, AFTER_FIRST_SCREEN_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [onLogin]);
 
-  if (!chosen || isRootDrawn(stack))
-    return onLogin ? <Login /> : <Authenticate decision={decision} />;
-  return <NavigatorLoad initialStack={stack} onReady={firstScreenDrawn} onStack={stackChanged} />;
+  const drawn = rootDrawn
+    ? loginMakes !== null && ahead
+    : ahead && names(ahead) === names(stack)
+      ? ahead
+      : stack;
+  return (
+    <>
+      {rootDrawn ? onLogin ? <Login /> : <Authenticate decision={decision} /> : null}
+      {drawn ? (
+        <Activity mode={rootDrawn ? 'hidden' : 'visible'} key={drawn === ahead ? 'ahead' : 'now'}>
+          <NavigatorLoad initialStack={drawn} onReady={firstScreenDrawn} onStack={stackChanged} />
+        </Activity>
+      ) : null}
+    </>
+  );
 }
 
 export default function App() {

@@ -18,6 +18,13 @@ jest.mock('../screens/giftcards/CheckExpiryDate', () => {
   return jest.requireActual('../screens/giftcards/CheckExpiryDate');
 });
 
+// The idle slices the screens' warm-up asks for, run only where a test says so.
+const idle: ((slice: { timeRemaining: () => number }) => void)[] = [];
+beforeAll(() => {
+  globalThis.requestIdleCallback = ((run: (typeof idle)[number]) =>
+    idle.push(run)) as unknown as typeof requestIdleCallback;
+});
+
 async function start(stack: StackRoute[]) {
   const fake = fakeServices({ outletID: '7', merchantID: '3', isEcommEnable: '1' });
   const services = { ...fake.services, nav: { navigate, goBack, resetStack } };
@@ -39,7 +46,13 @@ test('Home opened from Login starts over Authenticate and Login, opens once and 
   const fake = await start([route('Authenticate'), route('Login'), route('Home')]);
   expect(stackNames()).toEqual(['Authenticate', 'Login', 'Home']);
   expect(fake.requests.map((r) => r.action)).toEqual(['getMerchantProgram']);
-  // Login (below) and Home each listen once; only Home, in front, answers.
+  // Login, out of sight below Home, is drawn once the app is idle (slices with no time for the
+  // screens' warm-up); then Login and Home each listen once, and only Home, in front, answers.
+  expect(fake.backListenerCount()).toBe(1);
+  await act(async () => idle.splice(0).forEach((run) => run({ timeRemaining: () => 0 })));
+  expect(
+    screen.getByText('Please Enter Merchant Pin To Login', { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(fake.backListenerCount()).toBe(2);
   expect(fake.pressBack()).toBe(true);
   expect(fake.lastAlert().title).toBe('Exit App');
@@ -79,8 +92,35 @@ test('a route opened without parameters has an empty map', async () => {
 
 test('a screen is evaluated when its route is first opened, not with the navigator', async () => {
   await start([route('Authenticate'), route('Home')]);
+  // The warm-up waits for the app to be idle.
+  expect(idle.length).toBeGreaterThan(0);
   expect(mockEvaluated).toEqual([]);
   await act(async () => navigate('CheckExpiryDate', { headerTitle: 'Check Expiry Date' }));
   expect(screen.getByText('Check Expiry Date')).toBeTruthy();
   expect(mockEvaluated).toEqual(['CheckExpiryDate']);
+});
+
+test('when the app is idle after its first screen, the screens are evaluated a few at a time', async () => {
+  jest.resetModules();
+  mockEvaluated.length = 0;
+  idle.length = 0;
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry, nothing evaluated */
+  const { warmUpScreens } = require('./warmUp') as typeof import('./warmUp');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  warmUpScreens();
+  warmUpScreens();
+  expect(idle).toHaveLength(1);
+  expect(mockEvaluated).toEqual([]);
+  // A slice with no time to spare evaluates nothing and waits for the next.
+  idle.shift()?.({ timeRemaining: () => 2 });
+  expect(mockEvaluated).toEqual([]);
+  // Slices with time for about three screens each.
+  let slices = 0;
+  while (idle.length > 0) {
+    let room = 3;
+    slices += 1;
+    idle.shift()?.({ timeRemaining: () => (room-- > 0 ? 50 : 0) });
+  }
+  expect(mockEvaluated).toEqual(['CheckExpiryDate']);
+  expect(slices).toBeGreaterThan(5);
 });

@@ -11,7 +11,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import {
   SafeAreaProvider,
@@ -20,11 +20,13 @@ import {
 } from 'react-native-safe-area-context';
 
 import { HeaderBack } from '../ui/HeaderBack';
-import { attachNavigationTarget, createStackTarget, ScreenFrontContext } from '../shell/navigation';
+import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
+import { createStackTarget } from '../shell/stackTarget';
 import type { RouteParams } from '../shell/routeParams';
 import { colors } from '../ui/theme';
 import { routeTitle } from '../shell/titles';
 import { routes } from './routes';
+import { onIdle, warmUpScreens } from './warmUp';
 import type { StackedRoute } from './browserSync';
 import type { StackRoute } from './startStack';
 
@@ -62,6 +64,23 @@ function headerOptions(
 
 function FrontProvider({ isFocused, children }: { isFocused: () => boolean; children: ReactNode }) {
   return <ScreenFrontContext.Provider value={isFocused}>{children}</ScreenFrontContext.Provider>;
+}
+
+/**
+ * A screen that starts under another (Login under Home as the navigator takes over from the
+ * root) is out of sight: it is drawn once the app is idle after the screen in front is shown,
+ * not before it (nor while the navigator is drawn ahead, out of sight).
+ */
+function InFrontFirst({ front, children }: { front: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(front);
+  useEffect(() => {
+    let live = true;
+    if (!drawn) onIdle(() => live && setDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [drawn]);
+  return drawn ? children : null;
 }
 
 /** The routes on the stack now, bottom first. */
@@ -106,12 +125,15 @@ export default function Navigator({
           attachNavigationTarget(stackTarget);
           onReady?.();
           onStack?.(stackNow());
+          warmUpScreens();
         }}
         onStateChange={() => onStack?.(stackNow())}
       >
         <Stack.Navigator
           screenLayout={({ children, navigation }) => (
-            <FrontProvider isFocused={navigation.isFocused}>{children}</FrontProvider>
+            <FrontProvider isFocused={navigation.isFocused}>
+              <InFrontFirst front={navigation.isFocused()}>{children}</InFrontFirst>
+            </FrontProvider>
           )}
         >
           {routes.map((r) => (

@@ -4,7 +4,8 @@ import type {
   PushMessaging,
   PushPermission,
 } from '../platform/notificationTypes';
-import { createNavigationForwarder, createStackTarget, type Params } from '../shell/navigation';
+import { createNavigationForwarder, type Params } from '../shell/navigation';
+import { createStackTarget } from '../shell/stackTarget';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { PushSetup, shouldPost, type PushSetupDeps } from './PushSetup';
 

@@ -16,6 +16,7 @@ type CameraPermissionModule = typeof import('../customer_entry/cameraPermission'
 type SpinnerModule = typeof import('../ui/Spinner');
 type PushModule = typeof import('./push');
 type BrowserSyncModule = typeof import('./browserSync');
+type AfterLoginModule = typeof import('../screens/login_home/afterLogin');
 
 /** The module `get` requires, evaluated now; one that throws gives a rejected load. */
 function evaluate<T>(get: () => T): Promise<T> {
@@ -26,6 +27,15 @@ function evaluate<T>(get: () => T): Promise<T> {
 export const loadNavigator = loadOnce((): Promise<NavigatorView> =>
   evaluate(() => (require('./Navigator') as NavigatorModule).default),
 );
+
+/** The navigator, evaluated now: on Android it is always in the bundle. Null if it throws. */
+export function navigatorIfLoaded(): NavigatorView | null {
+  try {
+    return (require('./Navigator') as NavigatorModule).default;
+  } catch {
+    return null;
+  }
+}
 
 /** The protocol and what only it uses: the first send asks for it. */
 export const loadRequestStack = loadOnce((): Promise<RequestStack> =>
@@ -55,6 +65,11 @@ export const loadSpinner = loadOnce((): Promise<SpinnerModule['drawSpinner']> =>
 /** Push set-up and its notification library, once the first screen is shown. */
 export const loadPushSetup = loadOnce((): Promise<PushModule['startPushSetup']> =>
   evaluate(() => (require('./push') as PushModule).startPushSetup),
+);
+
+/** What a login's answer sets off: the stores' writes and Home's opening. */
+export const loadAfterLogin = loadOnce((): Promise<AfterLoginModule['afterLogin']> =>
+  evaluate(() => (require('../screens/login_home/afterLogin') as AfterLoginModule).afterLogin),
 );
 
 /** The browser's Back and Forward and its other tabs (nothing to follow on Android). */

@@ -8,3 +8,4 @@ export { startBrowserSync } from './browserSync';
 export * as requestStack from './requestStack';
 export { requestCameraPermission } from '../customer_entry/cameraPermission';
 export { enLater } from '../i18n/enLater';
+export { afterLogin } from '../screens/login_home/afterLogin';

@@ -18,9 +18,9 @@ export function lazySenders(build: () => Promise<Endpoints>, notice: LoadFailure
   const senders = loadOnce(build);
   const sender =
     (name: Endpoint): RequestFn =>
-    (fields, handler, onNoReply, lost) => {
+    (fields, handler, onNoReply, lost, onSent) => {
       senders().then(
-        (s) => s[name](fields, handler, onNoReply, lost),
+        (s) => s[name](fields, handler, onNoReply, lost, onSent),
         // As for an exchange that failed: its notice, and the screen's loader goes off.
         () => {
           if (notice.offline())

@@ -1,12 +1,7 @@
 // The real collaborators every screen model is given; tests hand models fakes instead.
-import { Platform } from 'react-native';
-
-import { config, setAppVersion } from '../config/config';
-import type { ProtocolDeps } from '../net/protocol';
 import { showAlert } from '../platform/alert';
 import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
-import { log } from '../platform/log';
 import { knownOffline } from '../platform/online';
 import { LostAnswers } from '../shell/services';
 import { goBack, navigate, resetStack } from '../shell/navigation';
@@ -16,37 +11,15 @@ import { lazySenders } from './lazySenders';
 import { loginStore } from '../store/loginState';
 import { readLogin } from '../store/loginRead';
 
-type RequestStack = typeof import('./requestStack');
-
 // Only a logged-in outlet has a Home to return to; at Login the notice just closes.
 const openHome = () =>
   void readLogin(loginStore, ['outletID']).then((read) => {
     if (read.ok && read.login.outletID) navigate('Home');
   });
 
-const protocolDeps = (parts: RequestStack): ProtocolDeps => ({
-  settings: () => config,
-  token: parts.loginTokenStore(loginStore),
-  connection: parts.currentConnection,
-  fetch: (input, init) => fetch(input, init),
-  alert: showAlert,
-  openHome,
-  openLogin: () => resetStack('Login'),
-  openStorePage: (url) => {
-    if (parts.isExternalAddressAllowed(url)) parts.openAddress(url);
-    else log.warn('store page address refused');
-  },
-  log,
-  browser: Platform.OS === 'web',
-});
-
 // The protocol, and the version its requests carry, arrive with the first send.
 const endpoints = lazySenders(
-  () =>
-    loadRequestStack().then((parts) => {
-      setAppVersion(parts.appVersionName());
-      return parts.createProtocol(protocolDeps(parts));
-    }),
+  () => loadRequestStack().then((parts) => parts.createEndpoints(openHome)),
   { alert: showAlert, offline: knownOffline, openHome },
 );
 

@@ -1,4 +1,5 @@
-import { createNavigationForwarder, createStackTarget, type NavigatorRef } from './navigation';
+import { createNavigationForwarder } from './navigation';
+import { createStackTarget, type NavigatorRef } from './stackTarget';
 import { deriveTitle, routeTitle } from './titles';
 
 // The app's own alert needs the native platform; these services are given theirs.

@@ -22,38 +22,6 @@ export type NavigationTarget = Required<
   }
 >;
 
-/** The part of React Navigation's container the stack target drives. */
-export interface NavigatorRef {
-  isReady(): boolean;
-  getRootState(): { routes: readonly { name: string }[] } | undefined;
-  dispatch(action: object): void;
-}
-
-/**
- * The navigator's side: React Navigation's stack actions (plain objects, so this file loads
- * before the navigator does). A route already on the stack is returned to, with its new
- * parameters; any other is pushed.
- */
-export function createStackTarget(ref: NavigatorRef): NavigationTarget {
-  return {
-    navigate(name, params) {
-      if (!ref.isReady()) return;
-      const onStack = ref.getRootState()?.routes.some((r) => r.name === name) ?? false;
-      ref.dispatch({ type: onStack ? 'POP_TO' : 'PUSH', payload: { name, params } });
-    },
-    goBack() {
-      if (!ref.isReady()) return;
-      if ((ref.getRootState()?.routes.length ?? 0) > 1) {
-        ref.dispatch({ type: 'POP', payload: { count: 1 } });
-      }
-    },
-    resetStack(name) {
-      if (!ref.isReady()) return;
-      ref.dispatch({ type: 'RESET', payload: { index: 0, routes: [{ name, params: {} }] } });
-    },
-  };
-}
-
 /**
  * The service every screen holds: it checks the route name and passes the call to whatever
  * stack is attached (the root's own before the navigator has loaded, then the navigator's).

@@ -49,6 +49,7 @@ export function fakeServices(
       handler: ReplyHandler,
       onNoReply?: (why: NoReply) => void,
       lost: LostAnswer = 'retry',
+      onSent?: () => void,
     ) => {
       const f = fields.map(([n, v]) => [n, v === null || v === undefined ? 'null' : String(v)]) as [
         string,
@@ -68,6 +69,8 @@ export function fakeServices(
         },
         lost,
       });
+      // Recorded is sent: nothing stands between a fake request and its service.
+      onSent?.();
     };
 
   // Any name is recorded, as the running service takes any; models see the typed service.

@@ -68,7 +68,8 @@ export function resultOf<I, D>(action: Action<I, D>, reply: Reply): ActionResult
 
 /**
  * Sends one action on its endpoint; `onResult` runs exactly once, with `no-reply` when the
- * request stack ended the exchange itself (it has shown its own notice, unless `quiet`).
+ * request stack ended the exchange itself (it has shown its own notice, unless `quiet`);
+ * `onSent` as the request leaves.
  */
 export function sendAction<I, D>(
   endpoints: Endpoints,
@@ -76,6 +77,7 @@ export function sendAction<I, D>(
   input: I,
   onResult: (result: ActionResult<D>) => void,
   quiet = false,
+  onSent?: () => void,
 ): void {
   const lost: LostAnswer = quiet ? 'quiet' : action.movesValue ? 'maybe-recorded' : 'retry';
   endpoints[action.endpoint](
@@ -83,5 +85,6 @@ export function sendAction<I, D>(
     (reply) => onResult(resultOf(action, reply)),
     (why) => onResult({ kind: 'no-reply', why }),
     lost,
+    onSent,
   );
 }

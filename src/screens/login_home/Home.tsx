@@ -7,11 +7,14 @@ import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
 import { NotificationNotice } from '../../ui/NotificationNotice';
 import { useModel, useValue } from '../../shell/ServicesContext';
+import { homeOpenings } from './homeOpening';
 import { HomeModel } from './HomeModel';
 
 export function Home() {
   const isFront = useIsFront();
-  const model = useModel((services) => new HomeModel({ ...services, setHintLabels }));
+  const model = useModel(
+    (services) => new HomeModel({ ...services, setHintLabels, openings: homeOpenings }),
+  );
   const state = useValue(model, (s) => s);
   useEffect(() => {
     model.attachView({ isFront });

@@ -1,6 +1,9 @@
 import { config, setHintLabels } from '../../config/config';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import type { StoredKey } from '../../store/loginState';
+import type { MerchantProgram } from '../../net/actions/loyalty';
+import type { SendResult } from '../../shell/ScreenModel';
+import type { HomeOpening } from './homeOpening';
 import { HomeModel } from './HomeModel';
 
 function setup(stored: Partial<Record<StoredKey, string>> = {}) {
@@ -23,6 +26,50 @@ function setup(stored: Partial<Record<StoredKey, string>> = {}) {
 }
 
 const labels = (model: HomeModel) => model.menu().map((e) => e.label);
+
+const PROGRAMME: MerchantProgram = {
+  flags: { isStampIssuee: 1, isCashBack: 1, isCashVoucher: 1 },
+  isAccessGiftCard: 1,
+  countryCodeLabel: '966',
+  mobileNoLabel: '512345678',
+};
+const OK: SendResult<MerchantProgram> = { kind: 'ok', data: PROGRAMME, msg: '', reply: {} };
+const REFUSED: SendResult<MerchantProgram> = {
+  kind: 'refused',
+  msg: 'Merchant not found.',
+  reply: { count: 0, msg: 'Merchant not found.' },
+};
+const LOST: SendResult<MerchantProgram> = { kind: 'no-reply', why: 'lost' };
+
+/** A Home opened from the opening Login began; `answer` there before Home was drawn, or later. */
+function fromLogin(answer: SendResult<MerchantProgram> | null) {
+  let answerLater: (result: SendResult<MerchantProgram>) => void = () => undefined;
+  const opening: HomeOpening = {
+    isEcommEnable: '1',
+    outletID: '201',
+    answer,
+    programme: answer ? Promise.resolve(answer) : new Promise((r) => (answerLater = r)),
+  };
+  let waiting: HomeOpening | null = opening;
+  const fake = fakeServices({ merchantID: '101', outletID: '201', isEcommEnable: '1' });
+  const hints: string[][] = [];
+  const openings = {
+    peek: () => waiting,
+    take: () => {
+      const o = waiting;
+      waiting = null;
+      return o;
+    },
+  };
+  const model = new HomeModel({
+    ...fake.services,
+    setHintLabels: (c, m) => void hints.push([c, m]),
+    openings,
+  });
+  let changes = 0;
+  model.subscribe(() => (changes += 1));
+  return { fake, model, hints, answerLater, changes: () => changes, openings };
+}
 
 describe('opening', () => {
   test('reads the stored flag, then asks for the programme with the stored values in order', async () => {
@@ -125,6 +172,74 @@ describe('programme reply', () => {
     expect(model.getState().loading).toBe(true);
     await alert.press('OK');
     expect(model.getState().loading).toBe(false);
+  });
+});
+
+describe('an opening Login began', () => {
+  test('answered before Home is drawn: the first frame holds it, no loader, nothing asked again', async () => {
+    const { fake, model, hints, changes } = fromLogin(OK);
+    expect(model.getState()).toEqual({ loading: false, isEcommEnable: 1, isAccessGiftCard: 1 });
+    expect(labels(model)).toEqual(['Customers', 'Loyalty', 'Online', 'Gift Card', 'Log Out']);
+    model.open();
+    await settle();
+    expect(fake.requests).toEqual([]);
+    expect(fake.storeOps).toEqual([]);
+    expect(hints).toEqual([['i.e. 966', 'i.e. 512345678']]);
+    expect(changes()).toBe(0);
+    expect(fake.backListenerCount()).toBe(1);
+  });
+
+  test('still out: the loader stays until it is in, then one change draws it', async () => {
+    const { fake, model, answerLater, changes } = fromLogin(null);
+    expect(model.getState()).toMatchObject({ loading: true, isEcommEnable: 1 });
+    model.open();
+    await settle();
+    expect(model.getState().loading).toBe(true);
+    answerLater(OK);
+    await settle();
+    expect(model.getState()).toEqual({ loading: false, isEcommEnable: 1, isAccessGiftCard: 1 });
+    expect(changes()).toBe(1);
+    expect(fake.requests).toEqual([]);
+  });
+
+  test.each([
+    ['before Home is drawn', true],
+    ['while Home is open', false],
+  ])('refused %s: "Error" over the loader until its OK, and no "Gift Card"', async (_, early) => {
+    const { fake, model, hints, answerLater } = fromLogin(early ? REFUSED : null);
+    model.open();
+    answerLater(REFUSED);
+    await settle();
+    const alert = fake.lastAlert();
+    expect([alert.title, alert.message]).toEqual(['Error', 'Merchant not found.']);
+    expect(model.getState().loading).toBe(true);
+    await alert.press('OK');
+    expect(model.getState().loading).toBe(false);
+    expect(labels(model)).not.toContain('Gift Card');
+    expect(hints).toEqual([]);
+  });
+
+  test.each([
+    ['before Home is drawn', true],
+    ['while Home is open', false],
+  ])('unanswered %s: no loader, no "Gift Card", nothing more shown', async (_, early) => {
+    const { fake, model, answerLater } = fromLogin(early ? LOST : null);
+    model.open();
+    answerLater(LOST);
+    await settle();
+    expect(model.getState().loading).toBe(false);
+    expect(labels(model)).not.toContain('Gift Card');
+    expect(fake.alerts).toEqual([]);
+  });
+
+  test('taken once: a Home opened later asks for its programme itself', async () => {
+    const { fake, model, openings } = fromLogin(OK);
+    model.open();
+    const later = new HomeModel({ ...fake.services, setHintLabels: () => undefined, openings });
+    expect(later.getState().loading).toBe(true);
+    later.open();
+    await settle();
+    expect(fake.requests.map((r) => r.action)).toEqual(['getMerchantProgram']);
   });
 });
 

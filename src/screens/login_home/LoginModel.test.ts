@@ -1,7 +1,12 @@
 import { setLogSink } from '../../platform/log';
 import { fakeServices, settle } from '../../testing/fakeServices';
-import { LoginModel } from './LoginModel';
+import { afterLogin, QUICK_ANSWER_MS } from './afterLogin';
+import { homeOpenings } from './homeOpening';
+import { LoginModel, provideAfterLogin } from './LoginModel';
 import type { BoxIndex } from '../../shell/pinBoxes';
+
+provideAfterLogin(async () => afterLogin);
+afterEach(() => void homeOpenings.take());
 
 function setup() {
   const fake = fakeServices();
@@ -9,6 +14,12 @@ function setup() {
   const focus: BoxIndex[] = [];
   model.attachView({ focusBox: (b) => void focus.push(b), isFront: () => true });
   return { fake, model, focus };
+}
+
+/** A login's answer run to its end: the writes, and Home's programme given its moment. */
+async function untilHome() {
+  await settle();
+  await jest.advanceTimersByTimeAsync(QUICK_ANSWER_MS);
 }
 
 function typePin(model: LoginModel, pin: string) {
@@ -37,6 +48,9 @@ describe('PIN boxes', () => {
 });
 
 describe('logging in', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test.each(['123', '12.4', '12-4', ''])('PIN %p is refused before any request', (pin) => {
     const { fake, model } = setup();
     typePin(model, pin);
@@ -48,7 +62,7 @@ describe('logging in', () => {
     });
   });
 
-  test('a four-digit PIN goes as typed; success stores the reply values in order and opens Home', async () => {
+  test('a four-digit PIN goes as typed; success stores the reply values in order, asks for Home’s programme and opens Home', async () => {
     const { fake, model } = setup();
     typePin(model, '0421');
     model.logIn();
@@ -65,13 +79,20 @@ describe('logging in', () => {
       count: '1',
       data: { merchantID: 101, isEcommEnable: true, outletID: 201, outletPin: 421 },
     });
-    await settle();
+    await untilHome();
+    // Each write done before the next; then what Home opens with, read in Home's order.
     expect(fake.storeOps).toEqual([
       'write merchantID',
       'write isEcommEnable',
       'write outletID',
       'write outletPin',
+      'read isEcommEnable',
+      'read merchantID',
+      'read fcmToken',
+      'read outletID',
+      'read outletPin',
     ]);
+    expect(fake.requests.map((r) => r.action)).toEqual(['outletLogin', 'getMerchantProgram']);
     expect(Object.fromEntries(fake.data)).toEqual({
       merchantID: '101',
       isEcommEnable: '1',
@@ -103,7 +124,7 @@ describe('logging in', () => {
       count: 1,
       data: { merchantID: 1, outletID: 2, outletPin: '1234', isEcommEnable: flag },
     });
-    await settle();
+    await untilHome();
     expect(fake.data.get('isEcommEnable')).toBe(stored);
   });
 
@@ -131,7 +152,7 @@ describe('logging in', () => {
         count: 1,
         data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
       });
-      await settle();
+      await untilHome();
 
       expect(fake.data.size).toBe(0);
       expect(fake.storeOps.filter((op) => op.startsWith('remove')).length).toBeGreaterThan(0);
@@ -152,21 +173,21 @@ describe('logging in', () => {
         count: 1,
         data: { merchantID: 101, isEcommEnable: 1, outletID: 201, outletPin: '1234' },
       });
-      await settle();
+      await untilHome();
       expect(fake.data.size).toBe(4);
       expect(fake.navigations).toEqual([{ op: 'navigate', route: 'Home', params: undefined }]);
     },
   );
 
-  test('a refused login keeps the digits and the loader until OK', () => {
+  test('a refused login keeps the digits and the loader until OK', async () => {
     const { fake, model } = setup();
     typePin(model, '9999');
     model.logIn();
-    fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
+    await fake.lastRequest().reply({ count: 0, msg: 'Invalid PIN. Please try again.' });
     const alert = fake.lastAlert();
     expect([alert.title, alert.message]).toEqual(['Invalid', 'Invalid PIN. Please try again.']);
     expect(model.getState().loading).toBe(true);
-    alert.press('OK');
+    await alert.press('OK');
     expect(model.getState()).toMatchObject({ loading: false, outletPin1: '9', outletPin4: '9' });
     expect(fake.data.size).toBe(0);
   });

@@ -1,10 +1,10 @@
 import { t } from '../../i18n/texts';
-import { outletLogin } from '../../net/actions/login';
+import { outletLogin, type OutletLogin } from '../../net/actions/login';
 import { askToExitIfFront } from '../../shell/exitQuestion';
 import { isFourDigits, pinBoxChange, type BoxIndex } from '../../shell/pinBoxes';
 import { ScreenModel, unattached } from '../../shell/ScreenModel';
 import type { Services } from '../../shell/services';
-import { showLoginNotStored, writeLogin } from '../../store/loginWrite';
+import { showLoginNotStored } from '../../store/loginWrite';
 
 export interface LoginState {
   outletPin1: string;
@@ -20,6 +20,16 @@ export type LoginDeps = Pick<
   Services,
   'endpoints' | 'alert' | 'nav' | 'store' | 'onHardwareBack' | 'exitApp'
 >;
+
+/** Stores a login and begins Home's opening (afterLogin.ts); false when it was not stored. */
+export type AfterLogin = (deps: LoginDeps, login: OutletLogin) => Promise<boolean>;
+
+// Loaded with the request stack, which every answer comes through; the root says from where.
+let loadAfterLogin = (): Promise<AfterLogin> => Promise.reject(new Error('no after-login given'));
+
+export function provideAfterLogin(load: () => Promise<AfterLogin>): void {
+  loadAfterLogin = load;
+}
 
 export class LoginModel extends ScreenModel<LoginState> {
   /** The view moves the focus; the model says where. */
@@ -70,28 +80,24 @@ export class LoginModel extends ScreenModel<LoginState> {
 
   async logIn(): Promise<void> {
     if (this.isSending('login') || !this.check()) return;
-    // A refusal stays over the loader until its "OK".
-    const result = await this.send(
-      outletLogin,
-      { outletPin: this.pin() },
-      { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
-    );
-    if (result.kind !== 'ok') return;
-    const login = result.data;
-    this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
-    // The loader stays over the stores' writes until Home opens.
-    const stored = await this.underLoader(() =>
-      writeLogin(this.deps.store, [
-        ['merchantID', login.merchantID],
-        ['isEcommEnable', login.isEcommEnable],
-        ['outletID', login.outletID],
-        ['outletPin', login.outletPin],
-      ]),
-    );
-    if (!stored) {
-      showLoginNotStored(this.deps.alert);
-      return;
-    }
-    this.deps.nav.navigate('Home');
+    // One loader from the press until Home is drawn over Login, the stores' writes under it too.
+    const lost = await this.underLoader(async () => {
+      // A refusal stays over the loader until its "OK".
+      const result = await this.send(
+        outletLogin,
+        { outletPin: this.pin() },
+        { guard: 'login', refusal: 'Invalid', keepLoaderUntilOk: true },
+      );
+      if (result.kind !== 'ok') return false;
+      const stored = await loadAfterLogin().then(
+        (after) => after(this.deps, result.data),
+        () => false,
+      );
+      // Emptied with the move, so drawn in the same pass: where Home replaces Login, not at all.
+      this.setState({ outletPin1: '', outletPin2: '', outletPin3: '', outletPin4: '' });
+      if (stored) this.deps.nav.navigate('Home');
+      return !stored;
+    });
+    if (lost) showLoginNotStored(this.deps.alert);
   }
 }
