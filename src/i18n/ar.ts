@@ -286,4 +286,10 @@ export const ar = {
   'online.productsTitle': 'منتجات المتجر الإلكتروني',
   'online.settings': 'إعدادات المتجر',
   'online.settingsTitle': 'إعدادات ميزات المتجر الإلكتروني',
+
+  // What the loyalty, customer entry and customer screens draw themselves
+
+  // What the gift card screens draw themselves
+
+  // What the shared controls, the header, Login, Home and the online pages draw themselves
 } as const satisfies Catalogue;

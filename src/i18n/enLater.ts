@@ -255,4 +255,10 @@ export const enLater = {
   'online.productsTitle': 'Ecommerce Products',
   'online.settings': 'Ecomm. Setting',
   'online.settingsTitle': 'Ecommerce Feature Setting',
+
+  // What the loyalty, customer entry and customer screens draw themselves
+
+  // What the gift card screens draw themselves
+
+  // What the shared controls, the header, Login, Home and the online pages draw themselves
 } as const;
