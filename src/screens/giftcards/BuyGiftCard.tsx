@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { alignStart, ltrField } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import { FollowedField } from '../../ui/Field';
@@ -15,11 +17,6 @@ import type { ScreenRoute } from '../../shell/routeParams';
 import { useModel, useValue } from '../../shell/ServicesContext';
 import { GiftCardResultModal } from './ResultDialog';
 import { BuyGiftCardModel, NO_TEMPLATE, purchaseTypes } from './BuyGiftCardModel';
-
-const RECIPIENT_LABELS = {
-  countryCode: 'Recipient country code',
-  mobileNo: 'Recipient mobile number',
-};
 
 const SaleResult = memo(function SaleResult({ model }: { model: BuyGiftCardModel }) {
   const visible = useValue(model, (s) => s.isModalVisible);
@@ -44,10 +41,10 @@ const Programme = memo(function Programme({ model }: { model: BuyGiftCardModel }
   const scheme = useValue(model, (s) => s.scheme);
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>Gift Card Name</Text>
-      <Text style={styles.value}>{giftCardTitle}</Text>
-      <Text style={styles.label}>Scheme</Text>
-      <Text style={styles.value}>{scheme}</Text>
+      <Text style={[styles.label, alignStart()]}>{t('giftCard.name')}</Text>
+      <Text style={[styles.value, alignStart()]}>{giftCardTitle}</Text>
+      <Text style={[styles.label, alignStart()]}>{t('giftCard.scheme')}</Text>
+      <Text style={[styles.value, alignStart()]}>{scheme}</Text>
     </View>
   );
 });
@@ -55,7 +52,7 @@ const Programme = memo(function Programme({ model }: { model: BuyGiftCardModel }
 /** The name the lookup found for the buyer's number. */
 const BuyerName = memo(function BuyerName({ model }: { model: BuyGiftCardModel }) {
   const name = useValue(model.form, () => model.form.entry.customer.userName);
-  return name !== '' ? <Text style={styles.buyer}>{name}</Text> : null;
+  return name !== '' ? <Text style={[styles.buyer, alignStart()]}>{name}</Text> : null;
 });
 
 const TemplatePicker = memo(function TemplatePicker({ model }: { model: BuyGiftCardModel }) {
@@ -66,7 +63,7 @@ const TemplatePicker = memo(function TemplatePicker({ model }: { model: BuyGiftC
     <OptionPicker
       options={templates}
       selected={chosen}
-      placeholder="Gift Card Template"
+      placeholder={t('giftCard.template')}
       placeholderValue={NO_TEMPLATE}
       onChange={choose}
     />
@@ -77,6 +74,13 @@ const TemplatePicker = memo(function TemplatePicker({ model }: { model: BuyGiftC
 const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }) {
   const gift = model.gift;
   const id = useValue(gift, () => gift.id);
+  const labels = useMemo(
+    () => ({
+      countryCode: t('giftCard.recipientCountryCode'),
+      mobileNo: t('giftCard.recipientMobileNo'),
+    }),
+    [],
+  );
   const on = useMemo(
     () => ({
       name: () => model.giftValues().name,
@@ -95,9 +99,9 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
       <CustomerMobileEntry
         entry={gift.entry}
         scanButton={false}
-        mobilePlaceholder="Customer Mobile No."
+        mobilePlaceholder={t('giftCard.recipientMobile')}
         next="recipientName"
-        labels={RECIPIENT_LABELS}
+        labels={labels}
         pageBursts={false}
       />
       <FollowedField
@@ -105,7 +109,7 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         read={on.name}
         name="recipientName"
         onChangeText={on.setName}
-        placeholder="Recipient Name *"
+        placeholder={t('giftCard.recipientName')}
         next="recipientEmail"
       />
       <FollowedField
@@ -113,7 +117,7 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         read={on.email}
         name="recipientEmail"
         onChangeText={on.setEmail}
-        placeholder="Recipient Email *"
+        placeholder={t('giftCard.recipientEmail')}
         keypad="email"
         next="customMessage"
       />
@@ -122,7 +126,7 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         read={on.message}
         name="customMessage"
         onChangeText={on.setMessage}
-        placeholder="Custom Message"
+        placeholder={t('giftCard.customMessage')}
         next="giftCardAmount"
       />
     </View>
@@ -156,11 +160,11 @@ export function BuyGiftCard() {
       <CustomerMobileEntry
         entry={form.entry}
         scanButton={false}
-        mobilePlaceholder="Enter Mobile No."
+        mobilePlaceholder={t('giftCard.buyerMobile')}
         mobileKeyLabel="next"
       />
       <BuyerName model={model} />
-      <Text style={styles.label}>Purchase Type *</Text>
+      <Text style={[styles.label, alignStart()]}>{t('giftCard.purchaseType')}</Text>
       <RadioButton
         items={purchaseTypes()}
         selected={purchaseType}
@@ -173,18 +177,19 @@ export function BuyGiftCard() {
         read={on.amount}
         name="giftCardAmount"
         onChangeText={on.setAmount}
-        placeholder="Gift Card Amount *"
+        placeholder={t('giftCard.amount')}
         keypad="numeric"
+        style={ltrField()}
       />
       <FollowedField
         source={form}
         read={on.description}
         onChangeText={on.setDescription}
-        placeholder="Payment Description *"
+        placeholder={t('giftCard.description')}
         multiline
         style={styles.description}
       />
-      <ImageButton title="Create" onPress={() => model.buyGiftCard()} />
+      <ImageButton title={t('giftCard.create')} onPress={() => model.buyGiftCard()} />
     </ModelScreen>
   );
 }

@@ -1,5 +1,5 @@
 import { CustomerForm, entryChecks, type EntryValues } from '../../customer_entry/CustomerEntry';
-import { t } from '../../i18n/texts';
+import { ltr, t } from '../../i18n/texts';
 import { getUserExist } from '../../net/actions/customers';
 import { getTemplate, userGiftCard } from '../../net/actions/giftcardSale';
 import { passesChecks } from '../../net/replies';
@@ -314,7 +314,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
     this.setState({
       isModalVisible: true,
       modalTitle: t('giftCard.referenceNumber'),
-      modalTitleOrange: giftCardNo,
+      modalTitleOrange: ltr(giftCardNo),
       receipt,
     });
   }

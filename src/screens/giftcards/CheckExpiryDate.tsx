@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/ServicesContext';
 import { GiftCardLookupModel } from './GiftCardLookupModel';
@@ -8,8 +9,8 @@ export function CheckExpiryDate() {
 
   return (
     <GiftCardNumberForm model={model}>
-      <ImageButton title="Check Expiry" onPress={() => model.checkExpiry()} />
-      <ImageButton title="Extend Expiry" onPress={() => model.extendExpiry()} />
+      <ImageButton title={t('giftCard.checkExpiry')} onPress={() => model.checkExpiry()} />
+      <ImageButton title={t('giftCard.extendExpiry')} onPress={() => model.extendExpiry()} />
     </GiftCardNumberForm>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/ServicesContext';
 import { GiftCardLookupModel } from './GiftCardLookupModel';
@@ -8,7 +9,7 @@ export function CheckGiftCardBalance() {
 
   return (
     <GiftCardNumberForm model={model}>
-      <ImageButton title="Check Balance" onPress={() => model.checkBalance()} />
+      <ImageButton title={t('giftCard.checkBalance')} onPress={() => model.checkBalance()} />
     </GiftCardNumberForm>
   );
 }

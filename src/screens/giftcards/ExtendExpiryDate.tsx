@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alignStart, ltrField } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { Field } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
@@ -51,7 +53,7 @@ const DaysStepper = memo(function DaysStepper({ model }: { model: ExtendExpiryDa
     <View style={styles.stepper}>
       <StepButton
         sign={'\u2212'}
-        label="Fewer days"
+        label={t('giftCard.fewerDays')}
         disabled={!canDecrease(extendDay)}
         onPress={on.fewer}
       />
@@ -59,11 +61,11 @@ const DaysStepper = memo(function DaysStepper({ model }: { model: ExtendExpiryDa
         value={String(extendDay)}
         onChangeText={on.typed}
         placeholder=""
-        label="Days to extend"
+        label={t('giftCard.daysToExtend')}
         keypad="numeric"
-        style={styles.days}
+        style={[ltrField(), styles.days]}
       />
-      <StepButton sign="+" label="More days" disabled={false} onPress={on.more} />
+      <StepButton sign="+" label={t('giftCard.moreDays')} disabled={false} onPress={on.more} />
     </View>
   );
 });
@@ -74,9 +76,13 @@ const CardPanel = memo(function CardPanel({ model }: { model: ExtendExpiryDateMo
   const giftExpiryDate = useValue(model, (s) => s.giftExpiryDate);
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading}>Extend Expiry</Text>
-      <Text style={styles.line}>{'Card No : ' + giftCardNumber}</Text>
-      <Text style={styles.line}>{'Expiry Date : ' + giftExpiryDate}</Text>
+      <Text style={styles.heading}>{t('giftCard.extendExpiry')}</Text>
+      <Text style={[styles.line, alignStart()]}>
+        {t('giftCard.cardNoLine', { number: giftCardNumber })}
+      </Text>
+      <Text style={[styles.line, alignStart()]}>
+        {t('giftCard.expiryDateLine', { date: giftExpiryDate })}
+      </Text>
     </View>
   );
 });
@@ -90,7 +96,7 @@ export function ExtendExpiryDate() {
     <ModelScreen model={model} overlays={<ResultDialog model={model} onClose={closeResult} />}>
       <CardPanel model={model} />
       <DaysStepper model={model} />
-      <ImageButton title="Extend Expiry" onPress={() => model.extendExpiryDate()} />
+      <ImageButton title={t('giftCard.extendExpiry')} onPress={() => model.extendExpiryDate()} />
     </ModelScreen>
   );
 }

@@ -1,4 +1,4 @@
-import { t } from '../../i18n/texts';
+import { ltr, t } from '../../i18n/texts';
 import { getGiftCardDataByNumber, giftCardExtendExpDate } from '../../net/actions/giftcards';
 import { asciiDigits } from '../../rules/digits';
 import { readDecimal } from '../../rules/loose';
@@ -107,7 +107,10 @@ export class ExtendExpiryDateModel extends ScreenModel<ExtendExpiryDateState> {
     this.setState({
       giftExpiryDate,
       extendDay: 1,
-      ...resultShown({ modalTitle: t('giftCard.expiryDate'), resultValueOrange: giftExpiryDate }),
+      ...resultShown({
+        modalTitle: t('giftCard.expiryDate'),
+        resultValueOrange: ltr(giftExpiryDate),
+      }),
     });
   }
 

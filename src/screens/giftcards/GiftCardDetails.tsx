@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
+import { ltrField } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { FollowedField } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
@@ -34,24 +36,26 @@ export function GiftCardDetails() {
         source={model}
         read={read.displayName}
         onChangeText={ignore}
-        placeholder="Recipient Name"
+        placeholder={t('giftCard.detailsRecipient')}
         editable={false}
       />
       <FollowedField
         source={model}
         read={read.giftCardNo}
         onChangeText={ignore}
-        placeholder="Gift Card Number "
+        placeholder={t('giftCard.detailsNumber')}
         editable={false}
+        style={ltrField()}
       />
       <FollowedField
         source={model}
         read={read.redeemAmount}
         onChangeText={ignore}
-        placeholder="Gift Card Redeem Amount "
+        placeholder={t('giftCard.detailsAmount')}
         editable={false}
+        style={ltrField()}
       />
-      <ImageButton title="Confirm" onPress={() => model.redeem()} />
+      <ImageButton title={t('common.confirm')} onPress={() => model.redeem()} />
     </ModelScreen>
   );
 }

@@ -1,6 +1,6 @@
 // The balance and the expiry screens: one number typed or scanned whole, its test, the card
 // look-up under the loader and the result dialog. The mode says what the card is looked up for.
-import { t } from '../../i18n/texts';
+import { ltr, t } from '../../i18n/texts';
 import { getGiftCardDataByNumber, type GiftCardData } from '../../net/actions/giftcards';
 import { showAlert } from '../../net/replies';
 import { asciiDigits } from '../../rules/digits';
@@ -51,7 +51,8 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
       giftCardNumber: '',
       ...resultShown({
         modalTitle: t('giftCard.availableBalance'),
-        resultValueOrange: card.balanceAmount + ' ' + card.currency,
+        // The amount and its currency read left to right among Arabic words too.
+        resultValueOrange: ltr(card.balanceAmount + ' ' + card.currency),
       }),
     });
   }
@@ -62,7 +63,7 @@ export class GiftCardLookupModel extends ScreenModel<GiftCardLookupState> {
       this.setState(
         resultShown({
           modalTitle: t('giftCard.expiryDate'),
-          resultValueOrange: card.giftExpiryDate,
+          resultValueOrange: ltr(card.giftExpiryDate),
         }),
       );
     }

@@ -2,6 +2,8 @@
 // field; the screen adds its buttons and its dialogs.
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 
+import { ltrField } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { PageBursts } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
 import { FollowedField } from '../../ui/Field';
@@ -58,6 +60,8 @@ export function ScannedNumberForm<K extends string>({
           onChangeText={onChangeText}
           onSubmit={onSubmit}
           placeholder={field.placeholder}
+          // A card's number or barcode reads left to right in either language.
+          style={ltrField()}
         />
         {children}
       </ModelScreen>
@@ -77,7 +81,7 @@ export function GiftCardNumberForm({
     () => ({
       read: () => model.getState().giftCardNumber,
       write: (t: string) => model.setGiftCardNumber(t),
-      placeholder: 'Enter Customer / Gift Card Number',
+      placeholder: t('giftCard.numberPlaceholder'),
     }),
     [model],
   );
@@ -86,7 +90,7 @@ export function GiftCardNumberForm({
     <ScannedNumberForm
       model={model}
       scan={model.scan}
-      scanLabel="Scan Gift Card"
+      scanLabel={t('giftCard.scan')}
       field={field}
       overlays={<ResultDialog model={model} onClose={closeResult} />}
     >

@@ -2,6 +2,9 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, DialogCard } from '../../ui/Dialog';
+import { alignStart, ltrField } from '../../i18n/direction';
+import type { PlainTextKey } from '../../i18n/catalogue';
+import { t } from '../../i18n/texts';
 
 import { DateField, TimeField } from '../../ui/DateField';
 import { FollowedField } from '../../ui/Field';
@@ -19,30 +22,40 @@ import {
 
 const ROWS: readonly {
   field: DateTimeField;
-  label: string;
+  label: PlainTextKey;
   shown: keyof GiftCardReportsState;
   picked: keyof GiftCardReportsState;
 }[] = [
   {
     field: 'fromDate',
-    label: 'From Date',
+    label: 'giftCardReports.fromDate',
     shown: 'isFromDatePickerVisible',
     picked: 'tempFromDate',
   },
   {
     field: 'fromTime',
-    label: 'From Time',
+    label: 'giftCardReports.fromTime',
     shown: 'isFromTimePickerVisible',
     picked: 'tempFromTime',
   },
-  { field: 'toDate', label: 'To Date', shown: 'isToDatePickerVisible', picked: 'tempToDate' },
-  { field: 'toTime', label: 'To Time', shown: 'isToTimePickerVisible', picked: 'tempToTime' },
+  {
+    field: 'toDate',
+    label: 'giftCardReports.toDate',
+    shown: 'isToDatePickerVisible',
+    picked: 'tempToDate',
+  },
+  {
+    field: 'toTime',
+    label: 'giftCardReports.toTime',
+    shown: 'isToTimePickerVisible',
+    picked: 'tempToTime',
+  },
 ];
 
 /** One day or time of the period, following its text, its picker and the value picked. */
 const PeriodRow = memo(function PeriodRow({
   model,
-  row: { field, label, shown, picked },
+  row: { field, label: labelKey, shown, picked },
 }: {
   model: GiftCardReportsModel;
   row: (typeof ROWS)[number];
@@ -51,11 +64,12 @@ const PeriodRow = memo(function PeriodRow({
   const pickerVisible = useValue(model, (s) => s[shown] === 1);
   // The picker starts on the value picked, read below; following it draws the row anew.
   useValue(model, (s) => s[picked]);
+  const label = t(labelKey);
   const isDate = field.endsWith('Date');
   const Picker = isDate ? DateField : TimeField;
   return (
     <View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, alignStart()]}>{label}</Text>
       <Picker
         mode={isDate ? 'date' : 'time'}
         text={text}
@@ -79,22 +93,23 @@ const ReportDialog = memo(function ReportDialog({ model }: { model: GiftCardRepo
   const readPin = useCallback(() => model.getState().tempOutletPin, [model]);
   return (
     // Only its close icon or a shown report closes it.
-    <Dialog visible={visible} label="Gift card report">
+    <Dialog visible={visible} label={t('giftCardReports.dialog')}>
       <DialogCard onClose={close} scroll>
-        <Text style={styles.label}>Outlet Pin</Text>
+        <Text style={[styles.label, alignStart()]}>{t('giftCardReports.outletPin')}</Text>
         <FollowedField
           source={model}
           read={readPin}
           onChangeText={setPin}
-          placeholder="Outlet Pin"
+          placeholder={t('giftCardReports.outletPin')}
           maxLength={4}
           secure
+          style={ltrField()}
         />
         {ROWS.map((row) => (
           <PeriodRow key={row.field} model={model} row={row} />
         ))}
         <ImageButton
-          title="Show"
+          title={t('common.show')}
           onPress={() => model.openReport(model.getState().giftCardReportType)}
         />
       </DialogCard>

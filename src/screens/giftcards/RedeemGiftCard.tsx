@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { t } from '../../i18n/texts';
 import { ImageButton } from '../../ui/ImageButton';
 import { useModel } from '../../shell/ServicesContext';
 import { ScannedNumberForm } from './GiftCardNumberForm';
@@ -11,14 +12,19 @@ export function RedeemGiftCard() {
     () => ({
       read: () => model.getState().barcodeNo,
       write: (t: string) => model.setBarcodeNo(t),
-      placeholder: 'Enter Barcode Number',
+      placeholder: t('giftCard.barcodePlaceholder'),
     }),
     [model],
   );
 
   return (
-    <ScannedNumberForm model={model} scan={model.scan} scanLabel="Scan Barcode" field={field}>
-      <ImageButton title="Confirm" onPress={() => model.confirm()} />
+    <ScannedNumberForm
+      model={model}
+      scan={model.scan}
+      scanLabel={t('giftCard.scanBarcode')}
+      field={field}
+    >
+      <ImageButton title={t('common.confirm')} onPress={() => model.confirm()} />
     </ScannedNumberForm>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithServices } from '../../testing/renderWithServices';
-import { GiftCardResultModal, RECEIPT_FAILED } from './ResultDialog';
+import { GiftCardResultModal } from './ResultDialog';
 import { receiptOf } from './giftCardShared';
 
 jest.mock('../../platform/receiptOutput', () => ({
@@ -79,7 +79,10 @@ describe('a receipt', () => {
     await fireEvent.press(screen.getByRole('button', { name: title }));
     await waitFor(() => expect(fake.alerts).toHaveLength(1));
     expect(fn.mock.calls).toEqual([[receipt], [receipt]]);
-    expect(fake.lastAlert()).toMatchObject({ title: 'Notice', message: RECEIPT_FAILED });
+    expect(fake.lastAlert()).toMatchObject({
+      title: 'Notice',
+      message: 'The receipt could not be opened.',
+    });
   });
 
   test('without one there is no Print or Share', async () => {

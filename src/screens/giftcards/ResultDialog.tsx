@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog, DialogCard } from '../../ui/Dialog';
 
+import { t } from '../../i18n/texts';
 import { printReceipt, shareReceipt } from '../../platform/receiptOutput';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import type { Receipt } from '../../rules/receipt';
@@ -29,22 +30,22 @@ export interface GiftCardResultModalProps {
   receipt?: Receipt | null;
 }
 
-export const RECEIPT_FAILED = 'The receipt could not be opened.';
-
 /** Print and Share of a receipt; called straight from the press, as browsers ask. */
 function ReceiptButtons({ receipt }: { receipt: Receipt }) {
   const { alert } = useServices();
   const run = (output: (r: Receipt) => Promise<string>) => {
     void output(receipt).then((outcome) => {
-      if (outcome === 'failed') alert('Notice', RECEIPT_FAILED, [{ text: 'OK' }]);
+      if (outcome === 'failed') {
+        alert(t('alert.notice'), t('giftCard.receiptFailed'), [{ text: t('common.ok') }]);
+      }
     });
   };
   return (
     <View style={styles.row}>
       {(
         [
-          ['Print', printReceipt],
-          ['Share', shareReceipt],
+          [t('giftCard.print'), printReceipt],
+          [t('giftCard.share'), shareReceipt],
         ] as const
       ).map(([title, output]) => (
         <Pressable
@@ -83,7 +84,7 @@ export function GiftCardResultModal({
   const template = remote(templateImage);
   return (
     // Neither the backdrop nor the hardware back button closes it.
-    <Dialog visible={visible} label={modalTitle || modalTitleOrange || 'Result'}>
+    <Dialog visible={visible} label={modalTitle || modalTitleOrange || t('giftCard.result')}>
       <DialogCard onClose={onModalClose} style={styles.centred}>
         {isImage ? (
           <Image
@@ -98,7 +99,7 @@ export function GiftCardResultModal({
             source={template ?? images.orangeTick}
             style={styles.template}
             resizeMode="contain"
-            accessibilityLabel="Gift card template"
+            accessibilityLabel={t('giftCard.templatePicture')}
           />
         ) : null}
         {modalTitle !== '' ? <Text style={styles.title}>{modalTitle}</Text> : null}
@@ -114,10 +115,10 @@ export function GiftCardResultModal({
           <Pressable
             onPress={onModalClose}
             accessibilityRole="button"
-            accessibilityLabel="Ok"
+            accessibilityLabel={t('giftCard.resultOk')}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>{'Ok'.toUpperCase()}</Text>
+            <Text style={styles.buttonText}>{t('giftCard.resultOk').toUpperCase()}</Text>
           </Pressable>
         ) : null}
       </DialogCard>
