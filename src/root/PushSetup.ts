@@ -43,7 +43,7 @@ export class PushSetup {
     this.launchNotificationId = this.deps.push.launchNotificationId();
     this.registerForegroundHandler();
     try {
-      await this.deps.notifications.createDefaultChannel();
+      await this.deps.notifications.createDefaultChannel(t('push.channel'));
     } catch {
       this.deps.log.warn('notification channel not created');
     }
