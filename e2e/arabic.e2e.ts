@@ -223,13 +223,17 @@ const fieldsOf = (call: { fields: Record<string, string> | [string, string][] })
 test.describe('digits typed on an Arabic keyboard', () => {
   test.use({ locale: LOCALES.ar });
 
-  test('log the outlet in with a PIN in Arabic-Indic digits, sent as 0-9', async ({
+  test('log the outlet in with a PIN in Arabic-Indic digits, its boxes left to right, sent as 0-9', async ({
     page,
     sim,
   }) => {
     await page.goto('/');
     await expect(page.getByText(say('ar', 'login.heading'), { exact: true })).toBeVisible();
     const box = (n: number) => page.getByLabel(say('ar', 'login.pinDigit', { box: n }));
+    // Laid out as digits are read, left to right, in the mirrored page too.
+    const lefts: number[] = [];
+    for (let n = 1; n <= 4; n++) lefts.push((await box(n).boundingBox())?.x ?? Number.NaN);
+    expect(lefts.every((x, i) => i === 0 || x > lefts[i - 1]!)).toBe(true);
     await box(1).click();
     const typed = arabicIndic(PIN);
     for (let n = 1; n <= 4; n++) {

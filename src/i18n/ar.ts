@@ -276,7 +276,6 @@ export const ar = {
 
   'receipt.saleTitle': 'بيع بطاقة هدية',
   'receipt.redemptionTitle': 'استبدال بطاقة هدية',
-  'receipt.outlet': 'الفرع',
   'receipt.date': 'التاريخ',
   'receipt.cardNumber': 'رقم البطاقة',
   'receipt.amount': 'المبلغ',

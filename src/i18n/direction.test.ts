@@ -14,18 +14,38 @@ test.each(['en', 'ar'] as const)(
     showTexts(lang);
     const start = lang === 'ar' ? 'right' : 'left';
     const end = lang === 'ar' ? 'left' : 'right';
-    expect([web.alignStart(), web.alignEnd(), web.ltrField(), web.rootDirection()]).toEqual([
+    const turned = lang === 'ar' ? { transform: [{ scaleX: -1 }] } : null;
+    expect([
+      web.alignStart(),
+      web.alignEnd(),
+      web.ltrField(),
+      web.rootDirection(),
+      web.ltrRow(),
+      web.mirrored(),
+    ]).toEqual([
       { textAlign: start },
       { textAlign: end },
       { textAlign: start, writingDirection: 'ltr' },
       { dir: lang === 'ar' ? 'rtl' : 'ltr' },
+      { writingDirection: 'ltr' },
+      turned,
     ]);
     // React Native on Android reads "left" as the start of a right-to-left layout.
+    // Rows of digits stay left to right, and images never turn by themselves.
     expect([
       android.alignStart(),
       android.alignEnd(),
       android.ltrField(),
       android.rootDirection(),
-    ]).toEqual([{ textAlign: 'left' }, { textAlign: 'right' }, { textAlign: 'left' }, {}]);
+      android.ltrRow(),
+      android.mirrored(),
+    ]).toEqual([
+      { textAlign: 'left' },
+      { textAlign: 'right' },
+      { textAlign: 'left' },
+      {},
+      { direction: 'ltr' },
+      turned,
+    ]);
   },
 );

@@ -1,7 +1,7 @@
 // Right to left in the browser: the document's direction turns rows; the root view's `dir`
 // resolves start/end styles below it; alignment and a field's own direction are set here.
 // How views use these: direction.ts.
-import type { TextStyle, ViewProps } from 'react-native';
+import type { ImageStyle, TextStyle, ViewProps, ViewStyle } from 'react-native';
 
 import { isRtl } from './texts';
 
@@ -15,6 +15,15 @@ export function alignEnd(): TextStyle {
 
 export function ltrField(): TextStyle {
   return { ...alignStart(), writingDirection: 'ltr' };
+}
+
+export function ltrRow(): ViewStyle {
+  // react-native-web turns this into the element's CSS direction, which orders a row.
+  return { writingDirection: 'ltr' } as ViewStyle;
+}
+
+export function mirrored(): ImageStyle | null {
+  return isRtl() ? { transform: [{ scaleX: -1 }] } : null;
 }
 
 export function rootDirection(): ViewProps {

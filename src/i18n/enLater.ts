@@ -244,7 +244,6 @@ export const enLater = {
   // Receipts
   'receipt.saleTitle': 'Gift Card Sale',
   'receipt.redemptionTitle': 'Gift Card Redemption',
-  'receipt.outlet': 'Outlet',
   'receipt.date': 'Date',
   'receipt.cardNumber': 'Card Number',
   'receipt.amount': 'Amount',

@@ -26,7 +26,8 @@ export interface PushMessaging {
 }
 
 export interface LocalNotifications {
-  createDefaultChannel(): Promise<void>;
+  /** `name` is what the device's settings show for it, in the language shown. */
+  createDefaultChannel(name: string): Promise<void>;
   /**
    * The rule answers, for each reported notification, whether it is posted in the tray; every
    * report is marked handled once it has answered.

@@ -90,10 +90,10 @@ test('a tap reports the tapped notification; the launching tap is known at start
 });
 
 test('the default channel is the one the app config names for FCM', async () => {
-  await localNotifications.createDefaultChannel();
+  await localNotifications.createDefaultChannel('Notifications');
   expect(N.setNotificationChannelAsync).toHaveBeenCalledWith(
     'default',
-    expect.objectContaining({ importance: 6 }),
+    expect.objectContaining({ name: 'Notifications', importance: 6 }),
   );
 });
 

@@ -53,9 +53,9 @@ export const pushMessaging: PushMessaging = {
 };
 
 export const localNotifications: LocalNotifications = {
-  async createDefaultChannel() {
+  async createDefaultChannel(name) {
     await setNotificationChannelAsync(DEFAULT_CHANNEL_ID, {
-      name: 'Notifications',
+      name,
       importance: AndroidImportance.HIGH,
     });
   },

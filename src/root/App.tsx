@@ -16,6 +16,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { rootDirection } from '../i18n/direction';
 import { languageChoice } from '../i18n/languageChoice';
+import { t } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { showAlert } from '../platform/alert';
 import { log } from '../platform/log';
@@ -41,7 +42,7 @@ import {
   preload,
 } from './chunks';
 import type { NavigatorView } from './Navigator';
-import { NOT_ANSWERED } from './notices';
+import { notAnswered } from './notices';
 import { services } from './services';
 import { createStartStack, isRootDrawn, type StackRoute } from './startStack';
 import { configured, isConfigured, runStartup } from './startup';
@@ -71,9 +72,10 @@ class NavigatorLoad extends PureComponent<
   }
 
   componentDidCatch(): void {
-    showAlert(NOT_ANSWERED.title, NOT_ANSWERED.message, [
+    const notice = notAnswered();
+    showAlert(notice.title, notice.message, [
       {
-        text: 'OK',
+        text: t('common.ok'),
         onPress: () => {
           Navigator = lazyNavigator();
           this.setState({ failed: false });

@@ -19,6 +19,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { isRtl } from '../i18n/texts';
+import { useLanguage } from '../i18n/useLanguage';
 import { HeaderBack } from '../ui/HeaderBack';
 import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
 import { createStackTarget } from '../shell/stackTarget';
@@ -49,11 +51,14 @@ function headerOptions(
   route: { name: string; params?: Readonly<Record<string, unknown>> },
   goBack: () => void,
 ): NativeStackNavigationOptions {
-  if (!header) return { headerShown: false, gestureEnabled: false };
+  // The title names the page for the browser's tab and screen readers on every route.
+  const title = routeTitle(route.name, route.params);
+  if (!header) return { headerShown: false, gestureEnabled: false, title };
   return {
     headerShown: true,
     gestureEnabled: true,
-    title: routeTitle(route.name, route.params),
+    title,
+    // At the reading start: the header's row turns with the language, the back control first.
     headerTitleAlign: 'left',
     headerBackVisible: false,
     headerLeft: () => <HeaderBack onPress={goBack} />,
@@ -103,6 +108,8 @@ export default function Navigator({
   /** The stack changed (and once, as it starts). */
   onStack?: (routes: readonly StackedRoute[]) => void;
 }) {
+  // Titles, the back control and the stack's slide follow the language shown.
+  useLanguage();
   const [initialState, metrics] = useMemo(
     () =>
       [
@@ -120,6 +127,7 @@ export default function Navigator({
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
         ref={navigationRef}
+        direction={isRtl() ? 'rtl' : 'ltr'}
         initialState={initialState}
         onReady={() => {
           attachNavigationTarget(stackTarget);

@@ -1,5 +1,6 @@
 // Registers the device for push at start, keeps its token as fcmToken, puts messages that
 // arrive in front into the tray and opens the online orders when a notification is tapped.
+import { t } from '../i18n/texts';
 import type { Log } from '../platform/log';
 import type {
   LocalNotifications,
@@ -42,7 +43,7 @@ export class PushSetup {
     this.launchNotificationId = this.deps.push.launchNotificationId();
     this.registerForegroundHandler();
     try {
-      await this.deps.notifications.createDefaultChannel();
+      await this.deps.notifications.createDefaultChannel(t('push.channel'));
     } catch {
       this.deps.log.warn('notification channel not created');
     }
@@ -120,7 +121,7 @@ export class PushSetup {
     const read = await readLogin(this.deps.store, ['outletID']);
     if (!read.ok) this.deps.log.warn('outletID not read for a tapped notification');
     if (read.ok && isLoggedIn(read.login.outletID))
-      this.deps.nav.navigate('Order', { headerTitle: 'Online', isSetting: 0 });
+      this.deps.nav.navigate('Order', { headerTitle: t('home.online'), isSetting: 0 });
     else this.deps.nav.navigate('Login');
   }
 }

@@ -3,7 +3,8 @@
 import type { Endpoint, Endpoints, RequestFn } from '../net/replies';
 import type { AlertFn } from '../platform/alertTypes';
 import { loadOnce } from '../platform/loadLater';
-import { NOT_ANSWERED, NOT_CONNECTED } from './notices';
+import { t } from '../i18n/texts';
+import { notAnswered, notConnected } from './notices';
 
 export interface LoadFailureNotice {
   alert: AlertFn;
@@ -23,11 +24,14 @@ export function lazySenders(build: () => Promise<Endpoints>, notice: LoadFailure
         (s) => s[name](fields, handler, onNoReply, lost, onSent),
         // As for an exchange that failed: its notice, and the screen's loader goes off.
         () => {
-          if (notice.offline())
-            notice.alert(NOT_CONNECTED.title, NOT_CONNECTED.message, [
-              { text: 'OK', onPress: notice.openHome },
-            ]);
-          else notice.alert(NOT_ANSWERED.title, NOT_ANSWERED.message, [{ text: 'OK' }]);
+          const ok = t('common.ok');
+          if (notice.offline()) {
+            const { title, message } = notConnected();
+            notice.alert(title, message, [{ text: ok, onPress: notice.openHome }]);
+          } else {
+            const { title, message } = notAnswered();
+            notice.alert(title, message, [{ text: ok }]);
+          }
           // Nothing went out, so there is nothing to find out.
           onNoReply?.('stopped');
         },

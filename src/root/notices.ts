@@ -1,11 +1,12 @@
 // The notices of a failed exchange, also shown when a part of the app did not arrive: to the
-// person using it, both are the service not answering, or the device being offline.
-export const NOT_ANSWERED = {
-  title: 'Notice',
-  message: 'The service did not answer. Please try again.',
-} as const;
+// person using it, both are the service not answering, or the device being offline. In the
+// language shown when they show; both are in the start's texts, as nothing else may have arrived.
+import { t } from '../i18n/texts';
 
-export const NOT_CONNECTED = {
-  title: 'Notice',
-  message: 'You are not connected to internet.',
-} as const;
+export function notAnswered(): { title: string; message: string } {
+  return { title: t('alert.notice'), message: t('notice.noAnswer') };
+}
+
+export function notConnected(): { title: string; message: string } {
+  return { title: t('alert.notice'), message: t('notice.offline') };
+}

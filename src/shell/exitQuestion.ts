@@ -1,9 +1,10 @@
+import { t } from '../i18n/texts';
 import type { AlertFn } from '../platform/alertTypes';
 
 export function askToExit(alert: AlertFn, exitApp: () => void): void {
-  alert('Exit App', 'Are you sure you want to exit Zelvo Merchant?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'YES', onPress: exitApp },
+  alert(t('exit.title'), t('exit.message'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('exit.yes'), onPress: exitApp },
   ]);
 }
 

@@ -2,6 +2,7 @@
 // Login shows and attaches its stack here; until then the root's own stack takes the calls.
 import { createContext, useContext } from 'react';
 
+import { t } from '../i18n/texts';
 import { showAlert } from '../platform/alert';
 import type { AlertFn } from '../platform/alertTypes';
 import type { NavigationService } from './routeParams';
@@ -39,7 +40,7 @@ export function createNavigationForwarder(alert: AlertFn): {
     service: {
       navigate(routeName, params = {}) {
         if (!routeName) {
-          alert('Notice', 'Currently Not Available', [{ text: 'OK' }]);
+          alert(t('alert.notice'), t('notice.notAvailable'), [{ text: t('common.ok') }]);
           return;
         }
         target?.navigate(routeName, params);

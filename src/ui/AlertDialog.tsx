@@ -3,6 +3,7 @@
 import type { ComponentType, RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alignStart } from '../i18n/direction';
 import { Dialog } from './Dialog';
 import type { AlertButton, AlertRequest } from '../platform/alert';
 import { backdrop, colors, TOUCH } from './theme';
@@ -37,10 +38,10 @@ export function AlertDialog({ request, onDismiss, firstButton }: AlertViewProps)
           role="alertdialog"
           aria-label={request.title}
         >
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, alignStart()]} role="heading">
             {request.title}
           </Text>
-          <Text style={styles.message}>{request.message}</Text>
+          <Text style={[styles.message, alignStart()]}>{request.message}</Text>
           <View style={styles.buttons}>
             {request.buttons.map((b, i) => (
               <Pressable

@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alignStart } from '../i18n/direction';
 import {
   alertClosed,
   registerAlertHost,
@@ -19,10 +20,10 @@ function PlainAlert({ request, onDismiss, firstButton }: AlertViewProps) {
   return (
     <View style={styles.over} role="alertdialog" aria-modal aria-label={request.title}>
       <View style={styles.card}>
-        <Text style={styles.title} role="heading">
+        <Text style={[styles.title, alignStart()]} role="heading">
           {request.title}
         </Text>
-        <Text>{request.message}</Text>
+        <Text style={alignStart()}>{request.message}</Text>
         {request.buttons.map((b, i) => (
           <Pressable
             key={`${i}-${b.text}`}

@@ -11,6 +11,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { colors, FIELD_MARGIN } from './theme';
 import { DateFieldBox } from './DateFieldBox';
 import type { DateFieldProps } from './dateFieldTypes';
@@ -162,7 +163,9 @@ function WebPicker(props: PickerProps) {
       defaultValue={format(value)}
       min={mode === 'date' && minimumDate ? dayText(minimumDate) : undefined}
       max={mode === 'date' && maximumDate ? dayText(maximumDate) : undefined}
-      aria-label={`${label ?? mode} picker`}
+      aria-label={t('field.picker', {
+        label: label ?? t(mode === 'date' ? 'field.date' : 'field.time'),
+      })}
       style={webInput}
     />
   );
@@ -210,5 +213,5 @@ const webInput: CSSProperties = {
 };
 
 const styles = StyleSheet.create({
-  over: { position: 'absolute', left: 0, right: 0, top: FIELD_MARGIN, bottom: FIELD_MARGIN },
+  over: { position: 'absolute', start: 0, end: 0, top: FIELD_MARGIN, bottom: FIELD_MARGIN },
 });

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent, type View } from 'react-native';
 
+import { alignStart } from '../i18n/direction';
+import { t } from '../i18n/texts';
 import { colors, fieldBox } from './theme';
 
 /** The touchable field of a date or time: its text, or the placeholder while empty. */
@@ -23,10 +25,14 @@ export function DateFieldBox({
       onPress={onOpen}
       accessibilityRole="button"
       // The name holds what the box shows, so a spoken command can name it.
-      accessibilityLabel={text === '' ? (label ?? placeholder) : `${label ?? placeholder}, ${text}`}
+      accessibilityLabel={
+        text === ''
+          ? (label ?? placeholder)
+          : t('field.withValue', { label: label ?? placeholder, value: text })
+      }
       style={styles.box}
     >
-      <Text style={text === '' ? styles.placeholder : styles.text}>
+      <Text style={[text === '' ? styles.placeholder : styles.text, alignStart()]}>
         {text === '' ? placeholder : text}
       </Text>
     </Pressable>

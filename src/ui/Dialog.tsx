@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { useDialogShown } from './dialogs';
 import { images } from './images';
 import { backdrop, colors, TOUCH } from './theme';
@@ -52,7 +53,7 @@ export function Dialog({
   );
 }
 
-/** The dialogs' white card over the dimmed screen, with the close icon at its top right. */
+/** The dialogs' white card over the dimmed screen, with the close icon at its top end. */
 export function DialogCard({
   onClose,
   children,
@@ -72,7 +73,7 @@ export function DialogCard({
     <Pressable
       onPress={onClose}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('common.close')}
       style={styles.close}
     >
       <Image source={images.close} style={styles.closeIcon} />

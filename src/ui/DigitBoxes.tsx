@@ -1,7 +1,10 @@
-// Four one-digit boxes in a row: the outlet PIN and the one-time code.
+// Four one-digit boxes in a row: the outlet PIN and the one-time code. Digits are read left to
+// right in either language, so the boxes are laid out, filled and stepped through that way.
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ltrRow } from '../i18n/direction';
+import { t } from '../i18n/texts';
 import { BOX_INDEXES, type BoxIndex } from '../shell/pinBoxes';
 import { colors, TOUCH } from './theme';
 
@@ -15,7 +18,7 @@ interface Props {
   onChange: (box: BoxIndex, text: string) => void;
   label: (box: BoxIndex) => string;
   masked?: boolean;
-  /** Labels for the keyboard's action key ("Next" / "Done"). */
+  /** Labels for the keyboard's action key ("Next" / "Done", in the language shown). */
   labelKeys?: boolean;
   /** The last box's done key (Enter in the browser). */
   onDone?: () => void;
@@ -36,7 +39,7 @@ export function DigitBoxes({
   useImperativeHandle(ref, () => ({ focus: (box) => inputs.current[box]?.focus() }), []);
 
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, ltrRow(), style]}>
       {BOX_INDEXES.map((box) => (
         <TextInput
           key={box}
@@ -53,7 +56,7 @@ export function DigitBoxes({
           maxLength={2}
           textAlign="center"
           returnKeyType={box < 4 ? 'next' : 'done'}
-          returnKeyLabel={labelKeys ? (box < 4 ? 'Next' : 'Done') : undefined}
+          returnKeyLabel={labelKeys ? t(box < 4 ? 'common.next' : 'common.done') : undefined}
           submitBehavior={box < 4 ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => {
             if (box < 4) inputs.current[(box + 1) as BoxIndex]?.focus();

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { alignStart, ltrField } from '../i18n/direction';
 import { useValue, type Followed } from '../shell/ServicesContext';
 import { colors, fieldBox } from './theme';
 import { useFocusGroup } from './FocusGroup';
@@ -22,6 +23,10 @@ const KEYBOARD: Record<Keypad, KeyboardTypeOptions> = {
   phone: 'phone-pad',
 };
 const INPUT_MODE = { numeric: 'decimal', default: 'text', email: 'email', phone: 'tel' } as const;
+
+/** A field for digits or a phone number reads left to right in either language; words at their start. */
+const reading = (keypad: Keypad): TextStyle =>
+  keypad === 'numeric' || keypad === 'phone' ? ltrField() : alignStart();
 
 /**
  * When an event happened, where the platform says: the browser's events carry their time stamp
@@ -145,7 +150,13 @@ export const Field = memo(function Field({
       }
       accessibilityLabel={label ?? placeholder}
       accessibilityState={{ disabled: !editable }}
-      style={[styles.input, !editable && styles.readOnly, multiline && styles.multiline, style]}
+      style={[
+        styles.input,
+        reading(keypad),
+        !editable && styles.readOnly,
+        multiline && styles.multiline,
+        style,
+      ]}
     />
   );
 });

@@ -1,18 +1,23 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { mirrored } from '../i18n/direction';
+import { t } from '../i18n/texts';
+import { useLanguage } from '../i18n/useLanguage';
 import { images } from './images';
 import { TOUCH } from './theme';
 
+/** The header's back control: at the reading start, its arrow pointing back the way it reads. */
 export function HeaderBack({ onPress }: { onPress: () => void }) {
+  useLanguage();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       hitSlop={8}
       style={styles.button}
     >
-      <Image source={images.backArrow} style={styles.arrow} />
+      <Image source={images.backArrow} style={[styles.arrow, mirrored()]} />
     </Pressable>
   );
 }

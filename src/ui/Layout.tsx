@@ -1,6 +1,7 @@
 // What the screen kit's frame and Login share: the logo and the screen's background.
 import { Image, StyleSheet } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { images } from './images';
 import { colors } from './theme';
 
@@ -10,7 +11,7 @@ export function Logo() {
       source={images.logo}
       style={styles.logo}
       resizeMode="contain"
-      accessibilityLabel="Zelvo Merchant"
+      accessibilityLabel={t('app.name')}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { anyAlertUp, followAlerts } from '../platform/alert';
 import { keepPressesOnTheirControls } from '../platform/pressOnControl';
 import { colors } from './theme';
@@ -81,7 +82,7 @@ function Cover() {
     <View
       style={styles.cover}
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       testID="loader"
     >
       {drawSpinner ? drawSpinner() : null}

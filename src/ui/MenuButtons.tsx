@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 6,
-    right: 14,
+    end: 14,
     minWidth: 24,
     height: 24,
     borderRadius: 12,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { Dialog } from './Dialog';
 
 import { colors, TOUCH } from './theme';
@@ -16,17 +17,17 @@ export function NotificationNotice({
   const [visible, setVisible] = useState(visibility);
   const [message] = useState(notificationMsg);
   return (
-    <Dialog visible={visible} label="Notification">
+    <Dialog visible={visible} label={t('notice.notification')}>
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.message}>{message}</Text>
           <Pressable
             onPress={() => setVisible(false)}
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('common.cancel')}
             style={styles.button}
           >
-            <Text style={styles.buttonText}>Cancel</Text>
+            <Text style={styles.buttonText}>{t('common.cancel')}</Text>
           </Pressable>
         </View>
       </View>
@@ -39,8 +40,8 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.white,
     padding: 24,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopStartRadius: 16,
+    borderTopEndRadius: 16,
   },
   message: { textAlign: 'center', fontSize: 16, color: colors.text, marginBottom: 16 },
   button: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },

@@ -5,6 +5,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n/texts';
 import { isWebAddressAllowed } from '../rules/addresses';
 import type { WebPageProps } from './webPageTypes';
 
@@ -16,7 +17,7 @@ export function WebPage({ uri, onLoadEnd, title }: WebPageProps) {
     <View style={styles.page}>
       {createElement('iframe', {
         src: uri,
-        title: title ?? 'Page',
+        title: title ?? t('common.page'),
         sandbox: 'allow-scripts allow-forms allow-popups',
         referrerPolicy: 'no-referrer',
         onLoad: onLoadEnd,

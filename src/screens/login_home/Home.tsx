@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setHintLabels } from '../../config/config';
+import { useLanguage } from '../../i18n/useLanguage';
+import { LanguageSwitch } from '../../ui/LanguageSwitch';
 import { Screen } from '../../ui/Screen';
 import { MenuButtons } from '../../ui/MenuButtons';
 import { useIsFront } from '../../shell/navigation';
@@ -11,6 +13,8 @@ import { homeOpenings } from './homeOpening';
 import { HomeModel } from './HomeModel';
 
 export function Home() {
+  // The switch is on this screen: the menu draws again in the language it shows.
+  useLanguage();
   const isFront = useIsFront();
   const model = useModel(
     (services) => new HomeModel({ ...services, setHintLabels, openings: homeOpenings }),
@@ -25,11 +29,20 @@ export function Home() {
       loading={state.loading}
       card={false}
       contentStyle={styles.content}
-      overlays={<NotificationNotice visibility={false} notificationMsg="" />}
+      overlays={
+        <>
+          <LanguageSwitch style={styles.language} />
+          <NotificationNotice visibility={false} notificationMsg="" />
+        </>
+      }
     >
       <MenuButtons entries={model.menu()} />
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({ content: { justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  content: { justifyContent: 'center' },
+  // Where Login has it.
+  language: { position: 'absolute', top: 16, end: 16 },
+});

@@ -1,4 +1,6 @@
 import { config, setHintLabels } from '../../config/config';
+import { ar } from '../../i18n/ar';
+import { addTexts, showTexts } from '../../i18n/texts';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import type { StoredKey } from '../../store/loginState';
 import type { MerchantProgram } from '../../net/actions/loyalty';
@@ -284,5 +286,55 @@ describe('logout', () => {
     expect(fake.lastAlert().title).toBe('Exit App');
     front = false;
     expect(fake.pressBack()).toBe(false);
+  });
+});
+
+describe('in Arabic, and across a switch of the language on Home', () => {
+  afterEach(() => showTexts('en'));
+
+  test('the menu, the Online title and the logout question in Arabic; the hints follow each switch while Home lives', async () => {
+    addTexts('ar', ar);
+    const { fake, model, hints } = setup();
+    model.open();
+    await settle();
+    await fake
+      .lastRequest()
+      .reply({ count: 1, data: { countryCodeLabel: '966', mobileNoLabel: '512345678' } });
+    expect(hints).toEqual([['i.e. 966', 'i.e. 512345678']]);
+
+    showTexts('ar');
+    // The value comes isolated, so the number keeps its order among the Arabic words.
+    const arabicHint = (value: string) =>
+      ar['hint.example'].replace('{value}', `\u2068${value}\u2069`);
+    expect([config.countryCode, config.mobileNumber]).toEqual([
+      arabicHint('966'),
+      arabicHint('512345678'),
+    ]);
+    expect(labels(model)).toEqual([
+      ar['home.customers'],
+      ar['home.loyalty'],
+      ar['home.online'],
+      ar['home.logOut'],
+    ]);
+    await model.menu()[2]!.onPress();
+    expect(fake.navigations.at(-1)).toEqual({
+      op: 'navigate',
+      route: 'Order',
+      params: { headerTitle: ar['home.online'], isSetting: 0 },
+    });
+    model.logOut();
+    const question = fake.lastAlert();
+    expect([question.title, question.message, question.buttons.map((b) => b.text)]).toEqual([
+      ar['home.logoutTitle'],
+      ar['home.logoutQuestion'],
+      [ar['common.no'], ar['common.yes']],
+    ]);
+
+    showTexts('en');
+    expect([config.countryCode, config.mobileNumber]).toEqual(['i.e. 966', 'i.e. 512345678']);
+    // A closed Home leaves the hints to the next one.
+    model.close();
+    showTexts('ar');
+    expect(hints).toHaveLength(3);
   });
 });

@@ -1,3 +1,4 @@
+import { subscribeTexts, t } from '../../i18n/texts';
 import { getMerchantProgram, type MerchantProgram } from '../../net/actions/loyalty';
 import { showRefusal } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
@@ -42,6 +43,9 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
   outletID: string | null = null;
   private removeBack: (() => void) | null = null;
+  /** The labels of the last programme this Home loaded, put into the hints in the language shown. */
+  private hintValues: { countryCode: string; mobileNumber: string } | null = null;
+  private stopFollowingLanguage: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     // The loader is up from the first frame, so nothing is pressed before the programme (and
@@ -63,6 +67,7 @@ export class HomeModel extends ScreenModel<HomeState> {
 
   override close(): void {
     this.removeBack?.();
+    this.stopFollowingLanguage?.();
     super.close();
   }
 
@@ -136,18 +141,38 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private setHints(program: MerchantProgram): void {
-    this.deps.setHintLabels(`i.e. ${program.countryCodeLabel}`, `i.e. ${program.mobileNoLabel}`);
+    this.hintValues = {
+      countryCode: program.countryCodeLabel,
+      mobileNumber: program.mobileNoLabel,
+    };
+    this.shownHints = null;
+    this.showHints();
+    // A switch of the language on Home turns the hints of the forms drawn after it.
+    if (!this.isClosed) this.stopFollowingLanguage ??= subscribeTexts(() => this.showHints());
+  }
+
+  private shownHints: string | null = null;
+
+  private showHints(): void {
+    const values = this.hintValues;
+    if (!values) return;
+    const countryCode = t('hint.example', { value: values.countryCode });
+    const mobileNumber = t('hint.example', { value: values.mobileNumber });
+    const shown = countryCode + '\n' + mobileNumber;
+    if (shown === this.shownHints) return;
+    this.shownHints = shown;
+    this.deps.setHintLabels(countryCode, mobileNumber);
   }
 
   readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
 
   logOut(): void {
     this.deps.alert(
-      'Logout',
-      'Do you want to logout?',
+      t('home.logoutTitle'),
+      t('home.logoutQuestion'),
       [
-        { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => this.confirmLogout() },
+        { text: t('common.no'), style: 'cancel' },
+        { text: t('common.yes'), onPress: () => this.confirmLogout() },
       ],
       { cancelable: false },
     );
@@ -164,19 +189,19 @@ export class HomeModel extends ScreenModel<HomeState> {
   menu(): MenuEntry[] {
     const { nav } = this.deps;
     const entries: MenuEntry[] = [
-      { label: 'Customers', onPress: () => nav.navigate('Customers') },
-      { label: 'Loyalty', onPress: () => nav.navigate('Loyalty') },
+      { label: t('home.customers'), onPress: () => nav.navigate('Customers') },
+      { label: t('home.loyalty'), onPress: () => nav.navigate('Loyalty') },
     ];
     if (this.state.isEcommEnable === 1) {
       entries.push({
-        label: 'Online',
-        onPress: () => nav.navigate('Order', { headerTitle: 'Online', isSetting: 0 }),
+        label: t('home.online'),
+        onPress: () => nav.navigate('Order', { headerTitle: t('home.online'), isSetting: 0 }),
       });
     }
     if (looseEquals(this.state.isAccessGiftCard, 1)) {
-      entries.push({ label: 'Gift Card', onPress: () => nav.navigate('GiftCard') });
+      entries.push({ label: t('home.giftCard'), onPress: () => nav.navigate('GiftCard') });
     }
-    entries.push({ label: 'Log Out', onPress: () => this.logOut() });
+    entries.push({ label: t('home.logOut'), onPress: () => this.logOut() });
     return entries;
   }
 }

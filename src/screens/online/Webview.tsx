@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/texts';
 import { WebPage } from '../../ui/WebPage';
 import { colors } from '../../ui/theme';
 import type { ScreenRoute } from '../../shell/routeParams';
@@ -27,7 +28,7 @@ export function Webview() {
           uri={uri}
           cache={false}
           onLoadEnd={() => model.loadEnded()}
-          title={title || 'Webview'}
+          title={title || t('route.Webview')}
         />
       ) : null}
       <PageLoader model={model} />
