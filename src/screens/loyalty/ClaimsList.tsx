@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n/texts';
 import { WebPage } from '../../ui/WebPage';
 import { isWebAddressAllowed } from '../../rules/addresses';
 import { colors } from '../../ui/theme';
@@ -17,7 +18,12 @@ export function ClaimsList() {
     <View style={styles.screen}>
       {outletID !== undefined && isWebAddressAllowed(uri) ? (
         // The claims keep the web view's normal caching.
-        <WebPage uri={uri} cache onLoadEnd={() => model.loadEnded()} title="Claim List" />
+        <WebPage
+          uri={uri}
+          cache
+          onLoadEnd={() => model.loadEnded()}
+          title={t('loyalty.claimList')}
+        />
       ) : null}
       <PageLoader model={model} />
     </View>
