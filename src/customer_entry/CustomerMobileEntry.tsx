@@ -33,7 +33,7 @@ const HINT_PREFIX = 'i.e. ';
  * A hint label as the language shown writes it: the labels hold "i.e. " and the value, the
  * example of the merchant's country code or mobile number; in Arabic the value keeps its order.
  */
-export function shownHint(label: string): string {
+function shownHint(label: string): string {
   if (!label.startsWith(HINT_PREFIX)) return label;
   return t('hint.example', { value: label.slice(HINT_PREFIX.length) });
 }
