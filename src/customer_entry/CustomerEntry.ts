@@ -12,7 +12,7 @@ import {
   type BurstCode,
 } from '../rules/burst';
 import type { Check } from '../rules/checks';
-import { asciiDigits } from '../rules/digits';
+import { asciiAmount, asciiDigits } from '../rules/digits';
 import { isDigitsOnly, splitPair } from '../rules/loose';
 import { lengthMatches, type MobileLength } from '../rules/mobileLength';
 import type { ScreenModel, SendResult } from '../shell/ScreenModel';
@@ -496,6 +496,7 @@ export class CustomerForm<F extends object, C> {
   /** This form's identity, new when it is renewed: its pickers are re-created on it. */
   id = 0;
   private readonly digitFields: ReadonlySet<string>;
+  private readonly amountFields: ReadonlySet<string>;
 
   /** The form's changes are its screen's: its views follow them there. */
   readonly subscribe = (listener: () => void): (() => void) => this.screen.subscribe(listener);
@@ -507,10 +508,13 @@ export class CustomerForm<F extends object, C> {
     options: EntryOptions<C>,
     /** The fields whose digits are checked (amounts, counts): any script goes in as 0-9. */
     digitFields: readonly (keyof F & string)[] = [],
+    /** The amounts: digits as those, and the Arabic decimal separator as ".". */
+    amountFields: readonly (keyof F & string)[] = [],
   ) {
     this.entry = new CustomerEntry(screen, deps, options);
     this.fields = blank();
     this.digitFields = new Set(digitFields);
+    this.amountFields = new Set(amountFields);
   }
 
   /** What the form's checks and views read: the entry's values, its customer, the fields. */
@@ -532,7 +536,9 @@ export class CustomerForm<F extends object, C> {
   set(patch: Partial<F>): void {
     const read: Record<string, unknown> = { ...patch };
     for (const [key, value] of Object.entries(read)) {
-      if (this.digitFields.has(key) && typeof value === 'string') read[key] = asciiDigits(value);
+      if (typeof value !== 'string') continue;
+      if (this.amountFields.has(key)) read[key] = asciiAmount(value);
+      else if (this.digitFields.has(key)) read[key] = asciiDigits(value);
     }
     this.fields = { ...this.fields, ...(read as Partial<F>) };
     this.screen.changed();

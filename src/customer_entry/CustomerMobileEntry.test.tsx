@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { setHintLabels } from '../config/config';
+import { ar } from '../i18n/ar';
+import { addTexts, showTexts } from '../i18n/texts';
 import { Field } from '../ui/Field';
 import { FocusGroup } from '../ui/FocusGroup';
 import { ScreenModel } from '../shell/ScreenModel';
@@ -43,6 +45,7 @@ const mobile = () => screen.getByLabelText('Mobile number');
 afterEach(() => {
   jest.restoreAllMocks();
   setHintLabels('i.e. 971', 'i.e. 512345678');
+  showTexts('en');
 });
 
 test('the fields as drawn: placeholders, keypads, values and the hints of the moment', async () => {
@@ -143,4 +146,29 @@ test('leaving the screen drops a scanner burst still settling in its fields', as
   expect(calls).toEqual([]);
   await view.unmount();
   expect(calls).toEqual(['stop typing']);
+});
+
+test('in Arabic: its texts, the hints with their values kept whole, the code still left of the number', async () => {
+  addTexts('ar', ar);
+  showTexts('ar');
+  const { entry } = controller();
+  setHintLabels('i.e. 966', 'i.e. 501234567');
+  await render(<CustomerMobileEntry entry={entry} />);
+  const code = screen.getByLabelText(ar['entry.countryCodeLabel']);
+  const mobile = screen.getByLabelText(ar['entry.mobileNoLabel']);
+  expect([code.props.placeholder, mobile.props.placeholder]).toEqual([
+    ar['entry.countryCodePlaceholder'],
+    ar['entry.mobilePlaceholder'],
+  ]);
+  expect(screen.getByText('مثال: \u2068966\u2069')).toBeTruthy();
+  expect(screen.getByText('مثال: \u2068501234567\u2069')).toBeTruthy();
+  expect(screen.getByRole('button', { name: ar['entry.scanMobile'] })).toBeTruthy();
+  // A mirrored layout lays a row out from the right; the pair's row, reversed, reads as a number.
+  const directions: unknown[] = [];
+  for (let el = code.parent; el; el = el.parent) {
+    if (typeof el.type !== 'string') continue;
+    const style = Object.assign({}, ...[el.props.style].flat(3).filter(Boolean));
+    if (style.flexDirection) directions.push(style.flexDirection);
+  }
+  expect(directions[0]).toBe('row-reverse');
 });

@@ -6,6 +6,8 @@ import { usePageTyping } from '../ui/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../config/config';
+import { alignStart, ltrField } from '../i18n/direction';
+import { isRtl, t } from '../i18n/texts';
 import type { PageTyping } from '../rules/burst';
 import { useValue } from '../shell/ServicesContext';
 import type { CustomerEntry, EntryField } from './CustomerEntry';
@@ -25,10 +27,19 @@ interface Props {
   labels?: { countryCode: string; mobileNo: string };
 }
 
-const LABELS = { countryCode: 'Country code', mobileNo: 'Mobile number' };
+const HINT_PREFIX = 'i.e. ';
+
+/**
+ * A hint label as the language shown writes it: the labels hold "i.e. " and the value, the
+ * example of the merchant's country code or mobile number; in Arabic the value keeps its order.
+ */
+function shownHint(label: string): string {
+  if (!label.startsWith(HINT_PREFIX)) return label;
+  return t('hint.example', { value: label.slice(HINT_PREFIX.length) });
+}
 
 export const ScanButton = memo(function ScanButton({ onPress }: { onPress: () => void }) {
-  return <ImageButton title="Scan Mobile No" onPress={onPress} />;
+  return <ImageButton title={t('entry.scanMobile')} onPress={onPress} />;
 });
 
 /**
@@ -80,7 +91,7 @@ const EntryInput = memo(function EntryInput({
       keypad="numeric"
       next={next}
       keyLabel={keyLabel}
-      style={styles.input}
+      style={[styles.input, ltrField()]}
     />
   );
 });
@@ -88,11 +99,11 @@ const EntryInput = memo(function EntryInput({
 export const CustomerMobileEntry = memo(function CustomerMobileEntry({
   entry,
   scanButton = true,
-  mobilePlaceholder = 'Enter Mobile Number',
+  mobilePlaceholder = t('entry.mobilePlaceholder'),
   next,
   mobileKeyLabel,
   pageBursts = true,
-  labels = LABELS,
+  labels = { countryCode: t('entry.countryCodeLabel'), mobileNo: t('entry.mobileNoLabel') },
 }: Props) {
   const hints = useHintLabels();
   useEffect(() => () => entry.bursts.stop(), [entry]);
@@ -102,16 +113,17 @@ export const CustomerMobileEntry = memo(function CustomerMobileEntry({
     <View>
       {pageBursts ? <PageBursts reader={entry.bursts} /> : null}
       {scanButton ? <ScanButton onPress={openScanner} /> : null}
-      <View style={styles.row}>
+      {/* A number is read country code first, left to right, in either language. */}
+      <View style={[styles.row, isRtl() && styles.leftToRight]}>
         <View style={styles.codeColumn}>
           <EntryInput
             entry={entry}
             field="countryCode"
-            placeholder="CCODE"
+            placeholder={t('entry.countryCodePlaceholder')}
             label={labels.countryCode}
             next={entry.names.mobileNo}
           />
-          <Text style={styles.hint}>{hints.countryCode}</Text>
+          <Text style={[styles.hint, alignStart()]}>{shownHint(hints.countryCode)}</Text>
         </View>
         <View style={styles.mobileColumn}>
           <EntryInput
@@ -122,7 +134,7 @@ export const CustomerMobileEntry = memo(function CustomerMobileEntry({
             next={next}
             keyLabel={mobileKeyLabel}
           />
-          <Text style={styles.hint}>{hints.mobileNumber}</Text>
+          <Text style={[styles.hint, alignStart()]}>{shownHint(hints.mobileNumber)}</Text>
         </View>
       </View>
     </View>
@@ -130,8 +142,10 @@ export const CustomerMobileEntry = memo(function CustomerMobileEntry({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', marginVertical: 8 },
-  codeColumn: { width: 96, marginRight: 8 },
+  row: { flexDirection: 'row', gap: 8, marginVertical: 8 },
+  // A mirrored layout lays a row out from the right: reversed, it reads left to right again.
+  leftToRight: { flexDirection: 'row-reverse' },
+  codeColumn: { width: 96 },
   mobileColumn: { flex: 1 },
   input: { marginVertical: 0 },
   hint: { fontSize: 12, color: colors.hint, marginTop: 4 },

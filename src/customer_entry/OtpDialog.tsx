@@ -2,12 +2,10 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Dialog, DialogCard } from '../ui/Dialog';
-
 import { DigitBoxes, type DigitBoxesHandle } from '../ui/DigitBoxes';
-
 import { ImageButton } from '../ui/ImageButton';
-
 import { colors } from '../ui/theme';
+import { t } from '../i18n/texts';
 import type { OtpDialogState, OtpFlow } from './OtpFlow';
 
 export function OtpDialog({ otp, state }: { otp: OtpFlow; state: OtpDialogState }) {
@@ -25,12 +23,12 @@ export function OtpDialog({ otp, state }: { otp: OtpFlow; state: OtpDialogState 
           ref={boxes}
           values={state.digits}
           onChange={(box, text) => otp.setDigit(box, text)}
-          label={(box) => `OTP digit ${box} of 4`}
+          label={(box) => t('otp.digit', { box })}
           labelKeys
           style={styles.boxes}
         />
-        <ImageButton title="Submit" onPress={() => void otp.verify()} />
-        <ImageButton title="Resend OTP" onPress={() => otp.resend()} />
+        <ImageButton title={t('common.submit')} onPress={() => void otp.verify()} />
+        <ImageButton title={t('otp.resend')} onPress={() => otp.resend()} />
       </DialogCard>
     </Dialog>
   );

@@ -1,4 +1,4 @@
-import { asciiDigits } from './digits';
+import { asciiAmount, asciiDigits } from './digits';
 
 test.each([
   ['', ''],
@@ -21,4 +21,25 @@ test.each([
   ['１２３', '１２３'],
 ])('%j reads as %j', (typed, read) => {
   expect(asciiDigits(typed)).toBe(read);
+});
+
+test.each([
+  ['', ''],
+  ['40.50', '40.50'],
+  ['٤٠', '40'],
+  // The Arabic decimal separator is the point; "40.50" typed on an Arabic keyboard.
+  ['٤٠٫٥٠', '40.50'],
+  ['٫٥', '.5'],
+  ['۱۲٫۵', '12.5'],
+  // Grouping in thousands is left out, wherever it stands.
+  ['١٬٢٥٠٫٠٠', '1250.00'],
+  ['١٬٢٥', '125'],
+  ['٬', ''],
+  // What is no Arabic digit or separator stays for the amount checks to judge.
+  ['1,250', '1,250'],
+  ['٤٠،٥', '40،5'],
+  ['12.5.', '12.5.'],
+  ['abc', 'abc'],
+])('the amount %j reads as %j', (typed, read) => {
+  expect(asciiAmount(typed)).toBe(read);
 });

@@ -13,3 +13,17 @@ export function asciiDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+const ARABIC_DECIMAL_SEPARATOR = /\u066b/g;
+const ARABIC_THOUSANDS_SEPARATOR = /\u066c/g;
+
+/**
+ * A typed amount as the checks and the request read it: digits as `asciiDigits` reads them, the
+ * Arabic decimal separator (٫) as ".", and the Arabic thousands separator (٬) left out. The field
+ * shows what is read at once, so a separator typed for the other one is seen before any save.
+ */
+export function asciiAmount(text: string): string {
+  return asciiDigits(text)
+    .replace(ARABIC_DECIMAL_SEPARATOR, '.')
+    .replace(ARABIC_THOUSANDS_SEPARATOR, '');
+}

@@ -12,6 +12,8 @@ import { GiftCardLookupModel } from './giftcards/GiftCardLookupModel';
 import { GiftCardReportsModel } from './giftcards/GiftCardReportsModel';
 import { RedeemGiftCardModel } from './giftcards/RedeemGiftCardModel';
 import { CashBackModel } from './loyalty/CashBackModel';
+import { CashVoucherModel } from './loyalty/CashVoucherModel';
+import { DelightBoxOfferModel } from './loyalty/DelightBoxOfferModel';
 import { StampIssueModel } from './loyalty/StampIssueModel';
 
 const CODE = '٩٧١-٥١٢٣٤٥٦٧٨';
@@ -202,7 +204,7 @@ const CASES: [string, () => string | Promise<string>, string][] = [
     'a cashback earn’s amount',
     () => {
       const m = new CashBackModel(fakeServices(STORED).services);
-      m.earn.put('invoiceAmount', '٤٠.٥');
+      m.earn.put('invoiceAmount', '٤٠٫٥');
       return m.earn.fields.invoiceAmount;
     },
     '40.5',
@@ -211,20 +213,39 @@ const CASES: [string, () => string | Promise<string>, string][] = [
     'a cashback redemption’s amounts',
     () => {
       const m = new CashBackModel(fakeServices(STORED).services);
-      m.redeem.set({ invoiceAmount: '۴۰', cashback: '١٢.٥' });
-      return [m.redeem.fields.invoiceAmount, m.redeem.fields.cashback].join();
+      m.redeem.set({ invoiceAmount: '١٬٢٥٠٫٠٠', cashback: '١٢.٥' });
+      return [m.redeem.fields.invoiceAmount, m.redeem.fields.cashback].join(' ');
     },
-    '40,12.5',
+    '1250.00 12.5',
+  ],
+  [
+    'a cash voucher’s amount, on either tab',
+    () => {
+      const m = new CashVoucherModel(fakeServices(STORED).services);
+      m.issue.put('invoiceAmount', '۴۰٫۵');
+      m.redeem.put('invoiceAmount', '٩٫٩٩');
+      return [m.issue.fields.invoiceAmount, m.redeem.fields.invoiceAmount].join(' ');
+    },
+    '40.5 9.99',
+  ],
+  [
+    'a delight box’s amount',
+    () => {
+      const m = new DelightBoxOfferModel(fakeServices(STORED).services);
+      m.form.put('invoiceAmount', '٢٥٫٥٠');
+      return m.form.fields.invoiceAmount;
+    },
+    '25.50',
   ],
   [
     'a stamp issue’s amount, invoice number and stamps',
     () => {
       const m = new StampIssueModel(fakeServices(STORED).services);
-      m.form.set({ invoiceAmount: '٢٥', invoiceNo: '٧٠٠١', noOfStamps: '٢' });
+      m.form.set({ invoiceAmount: '٢٥٫٥', invoiceNo: '٧٠٠١', noOfStamps: '٢' });
       const f = m.form.fields;
       return [f.invoiceAmount, f.invoiceNo, f.noOfStamps].join();
     },
-    '25,7001,2',
+    '25.5,7001,2',
   ],
   [
     'a gift card’s amount',

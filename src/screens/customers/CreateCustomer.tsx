@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { CustomerMobileEntry } from '../../customer_entry/CustomerMobileEntry';
+import { t } from '../../i18n/texts';
 import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';
@@ -13,14 +14,14 @@ export function CreateCustomer() {
   return (
     <ModelScreen model={model}>
       <Text style={styles.heading} accessibilityRole="header">
-        Create Customer
+        {t('customers.create')}
       </Text>
       <CustomerMobileEntry
         entry={model.entry}
         scanButton={false}
-        mobilePlaceholder="Mobile Number"
+        mobilePlaceholder={t('customers.mobileNumber')}
       />
-      <ImageButton title="Invite" onPress={() => void model.createCustomer()} />
+      <ImageButton title={t('customers.invite')} onPress={() => void model.createCustomer()} />
     </ModelScreen>
   );
 }

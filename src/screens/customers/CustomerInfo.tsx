@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
+import { alignStart } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { textOf } from '../../net/replies';
 import { ModelScreen } from '../../ui/ModelScreen';
 import { ImageButton } from '../../ui/ImageButton';
@@ -36,14 +38,14 @@ export function CustomerInfo() {
     <ModelScreen model={model} scanner={scannerWhile(scanning, model.entry)}>
       <ScanButton onPress={() => void model.openScanner()} />
       <Text style={styles.heading} accessibilityRole="header">
-        Customer Info
+        {t('customers.info')}
       </Text>
       <CustomerMobileEntry
         entry={model.entry}
         scanButton={false}
-        mobilePlaceholder="Mobile Number"
+        mobilePlaceholder={t('customers.mobileNumber')}
       />
-      <ImageButton title="Search" onPress={() => void model.search()} />
+      <ImageButton title={t('customers.search')} onPress={() => void model.search()} />
       <FoundCustomer model={model} />
     </ModelScreen>
   );
@@ -68,19 +70,19 @@ function CustomerCard({
             key={picture}
             source={{ uri: picture }}
             style={styles.picture}
-            accessibilityLabel="Customer picture"
+            accessibilityLabel={t('customers.picture')}
             onError={() => onPictureError(picture)}
           />
         ) : (
           <Image
             source={images.defaultUser}
             style={styles.picture}
-            accessibilityLabel="No customer picture"
+            accessibilityLabel={t('customers.noPicture')}
           />
         )}
         <View style={styles.names}>
-          <Text style={styles.name}>{textOf(userInfo.userName)}</Text>
-          <Text style={styles.dob}>{textOf(userInfo.userDOB)}</Text>
+          <Text style={[styles.name, alignStart()]}>{textOf(userInfo.userName)}</Text>
+          <Text style={[styles.dob, alignStart()]}>{textOf(userInfo.userDOB)}</Text>
         </View>
       </View>
       {rows.map((row) => (
@@ -125,7 +127,7 @@ const styles = StyleSheet.create({
   card: { marginTop: 16 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   picture: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.lightGrey },
-  names: { flex: 1, marginLeft: 12 },
+  names: { flex: 1, marginStart: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.text },
   dob: { fontSize: 14, color: colors.hint, marginTop: 4 },
   row: {
@@ -136,8 +138,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey,
   },
-  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginRight: 4 },
+  label: { fontSize: 14, fontWeight: 'bold', color: colors.text, marginEnd: 4 },
   value: { fontSize: 14, color: colors.text, flexShrink: 1 },
   stars: { flexDirection: 'row' },
-  star: { fontSize: 20, marginRight: 2 },
+  star: { fontSize: 20, marginEnd: 2 },
 });

@@ -1,5 +1,5 @@
 import { CustomerEntry } from '../../customer_entry/CustomerEntry';
-import { t } from '../../i18n/texts';
+import { ltr, t } from '../../i18n/texts';
 import { getCustomerDetail } from '../../net/actions/customers';
 import { passesChecks, textOf } from '../../net/replies';
 import { isWebAddressAllowed } from '../../rules/addresses';
@@ -72,7 +72,8 @@ export function cardRows(userInfo: UserInfo, loyaltyData: readonly unknown[]): C
   rows.push(
     {
       label: t('customers.totalSpend'),
-      value: textOf(userInfo.currency) + ' ' + textOf(loyalty.totalSpendAmt),
+      // An amount: left to right among Arabic words.
+      value: ltr(textOf(userInfo.currency) + ' ' + textOf(loyalty.totalSpendAmt)),
     },
     { label: t('customers.loyaltyInfo'), value: textOf(loyalty.loyaltyMessage) },
     {

@@ -1,4 +1,5 @@
 import type { CustomerForm } from '../../customer_entry/CustomerEntry';
+import { t } from '../../i18n/texts';
 import { useModel, useValue } from '../../shell/ServicesContext';
 import { CashBackModel, type CashbackCustomer, type EarnForm } from './CashBackModel';
 import { FormView, type FormPart } from './FormView';
@@ -11,12 +12,12 @@ export function CashBack() {
   // Both forms share their first parts; the redemption adds the cashback to take.
   const purchase = (f: CustomerForm<object, CashbackCustomer>): FormPart<EarnForm>[] => [
     { line: () => model.balanceLine(f.entry.customer.balance) },
-    { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
-    { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
+    { text: 'invoiceAmount', placeholder: t('offer.enterAmount'), keypad: 'numeric' },
+    { text: 'invoiceNo', placeholder: t('offer.enterInvoiceNo') },
     needsPercentage && {
       pick: 'percentage',
       options: () => model.getState().cashbackPercentageOpt,
-      placeholder: 'Cashback Percentage',
+      placeholder: t('cashback.percentage'),
     },
   ];
 
@@ -28,7 +29,7 @@ export function CashBack() {
           form={model.earn}
           scanButton={false}
           parts={purchase(model.earn)}
-          submit={{ title: 'Submit', onPress: () => void model.saveEarn() }}
+          submit={{ title: t('common.submit'), onPress: () => void model.saveEarn() }}
         />
       ) : (
         <FormView
@@ -37,9 +38,9 @@ export function CashBack() {
           scanButton={false}
           parts={[
             ...purchase(model.redeem),
-            { text: 'cashback', placeholder: 'Redeem Cashback', keypad: 'numeric' },
+            { text: 'cashback', placeholder: t('cashback.redeemField'), keypad: 'numeric' },
           ]}
-          submit={{ title: 'Submit', onPress: () => model.startRedeem() }}
+          submit={{ title: t('common.submit'), onPress: () => model.startRedeem() }}
         />
       )}
     </OfferFrame>

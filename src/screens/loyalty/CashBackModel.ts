@@ -147,11 +147,16 @@ export class CashBackModel extends ScreenModel<CashBackState> {
     const lookUp = (number: CustomerNumber, options: { quiet: boolean }) =>
       this.lookUpBalance(number, options);
     const entry = { noCustomer: NO_CUSTOMER, lookUp, refused: { title: 'Invalid' as const } };
-    this.earn = new CustomerForm(this, deps, earnFields, entry, ['invoiceAmount']);
-    this.redeem = new CustomerForm(this, deps, () => ({ ...earnFields(), cashback: '' }), entry, [
-      'invoiceAmount',
-      'cashback',
-    ]);
+    this.earn = new CustomerForm(this, deps, earnFields, entry, [], ['invoiceAmount']);
+    const redeemFields = () => ({ ...earnFields(), cashback: '' });
+    this.redeem = new CustomerForm(
+      this,
+      deps,
+      redeemFields,
+      entry,
+      [],
+      ['invoiceAmount', 'cashback'],
+    );
     this.tabs = [
       offerTab('earn', 'cashback.earnTab', this.earn),
       offerTab('redeem', 'offer.redeemNow', this.redeem),

@@ -1,4 +1,5 @@
 import type { CustomerForm } from '../../customer_entry/CustomerEntry';
+import { t } from '../../i18n/texts';
 import { useModel, useValue } from '../../shell/ServicesContext';
 import { CashVoucherModel, type IssueForm, type PointsCustomer } from './CashVoucherModel';
 import { FormView, type FormPart } from './FormView';
@@ -11,8 +12,8 @@ export function CashVoucher() {
   const redeem = model.redeem;
   const purchase = (f: CustomerForm<object, PointsCustomer>): FormPart<IssueForm>[] => [
     { line: () => model.balanceLine(f.entry.customer.balance) },
-    { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
-    { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
+    { text: 'invoiceAmount', placeholder: t('offer.enterAmount'), keypad: 'numeric' },
+    { text: 'invoiceNo', placeholder: t('offer.enterInvoiceNo') },
   ];
   const valueOfPoint = (placeholder: string) =>
     needsValueOfPoint && {
@@ -28,8 +29,8 @@ export function CashVoucher() {
           key="issue"
           form={model.issue}
           scanButton={false}
-          parts={[...purchase(model.issue), valueOfPoint('Value of Point')]}
-          submit={{ title: 'Submit', onPress: () => void model.saveIssue() }}
+          parts={[...purchase(model.issue), valueOfPoint(t('voucher.valueOfPoint'))]}
+          submit={{ title: t('common.submit'), onPress: () => void model.saveIssue() }}
         />
       ) : (
         <FormView
@@ -41,11 +42,11 @@ export function CashVoucher() {
             {
               pick: 'voucher',
               options: () => redeem.entry.customer.vouchers,
-              placeholder: 'Select Voucher',
+              placeholder: t('voucher.select'),
             },
-            valueOfPoint('Value Of Point'),
+            valueOfPoint(t('voucher.valueOfPointRedeem')),
           ]}
-          submit={{ title: 'Submit', onPress: () => model.startRedeem() }}
+          submit={{ title: t('common.submit'), onPress: () => model.startRedeem() }}
         />
       )}
     </OfferFrame>

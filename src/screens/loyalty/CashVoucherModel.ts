@@ -150,7 +150,7 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
       deps,
     );
     const refused = { title: 'Error' as const };
-    const digits = ['invoiceAmount'] as const;
+    const amounts = ['invoiceAmount'] as const;
     this.issue = new CustomerForm(
       this,
       deps,
@@ -160,7 +160,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         lookUp: (number, options) => this.lookUpPoints(number, options),
         refused,
       },
-      digits,
+      [],
+      amounts,
     );
     this.redeem = new CustomerForm(
       this,
@@ -172,7 +173,8 @@ export class CashVoucherModel extends ScreenModel<CashVoucherState> {
         lookUp: (number, options) => this.lookUpVouchers(number, options),
         refused,
       },
-      digits,
+      [],
+      amounts,
     );
     this.tabs = [
       offerTab('issue', 'voucher.issueNow', this.issue),

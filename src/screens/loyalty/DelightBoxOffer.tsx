@@ -1,3 +1,4 @@
+import { t } from '../../i18n/texts';
 import { useModel } from '../../shell/ServicesContext';
 import { DelightBoxOfferModel } from './DelightBoxOfferModel';
 import { FormView } from './FormView';
@@ -13,15 +14,15 @@ export function DelightBoxOffer() {
         form={form}
         parts={[
           { line: () => model.balanceLine() },
-          { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
-          { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
+          { text: 'invoiceAmount', placeholder: t('offer.enterAmount'), keypad: 'numeric' },
+          { text: 'invoiceNo', placeholder: t('offer.enterInvoiceNo') },
           {
             pick: 'offerIDPoints',
             options: () => form.entry.customer.offerOpt,
-            placeholder: 'Select Scheme',
+            placeholder: t('offer.selectScheme'),
           },
         ]}
-        submit={{ title: 'Submit', onPress: () => model.startUnlock() }}
+        submit={{ title: t('common.submit'), onPress: () => model.startUnlock() }}
       />
     </OfferFrame>
   );

@@ -91,6 +91,7 @@ export class DelightBoxOfferModel extends ScreenModel<DelightBoxOfferState> {
         lookUp: (number, options) => this.lookUpSchemes(number, options),
         refused: { title: 'Invalid' },
       },
+      [],
       ['invoiceAmount'],
     );
     this.otp = new OtpFlow(this, deps, {

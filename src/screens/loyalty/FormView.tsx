@@ -14,6 +14,7 @@ import { isLoose, type Loose, type PickerOption } from '../../rules/loose';
 import { ImageButton } from '../../ui/ImageButton';
 import { colors } from '../../ui/theme';
 import { useValue } from '../../shell/ServicesContext';
+import { alignStart, ltrField } from '../../i18n/direction';
 
 type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V] & string;
 
@@ -78,6 +79,8 @@ const FormField = memo(function FormField({
       placeholder={placeholder}
       keypad={keypad}
       next={next}
+      // Amounts, counts and invoice numbers: left to right in either language.
+      style={ltrField()}
     />
   );
 });
@@ -113,7 +116,7 @@ const FormPicker = memo(function FormPicker({
 
 function FormLine({ form, read }: { form: AnyForm; read: () => string | null }) {
   const line = useValue(form, read);
-  return line === null ? null : <Text style={styles.line}>{line}</Text>;
+  return line === null ? null : <Text style={[styles.line, alignStart()]}>{line}</Text>;
 }
 
 export function FormView<F extends object, C>({

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ar } from '../../i18n/ar';
+import { shownDate } from '../../i18n/dates';
+import { addTexts, showTexts } from '../../i18n/texts';
 import { fakeServices, settle } from '../../testing/fakeServices';
 import { renderWithServices } from '../../testing/renderWithServices';
 import { Reports } from './Reports';
@@ -60,4 +63,22 @@ test('touching From shows today and the picker; "Show" sends; the icon clears', 
 
   await fireEvent.press(screen.getByLabelText('Close'));
   expect(screen.queryByText(today)).toBeNull();
+});
+
+test('in Arabic the dialog shows the day as Arabic writes it; the request keeps the device’s text', async () => {
+  addTexts('ar', ar);
+  showTexts('ar');
+  try {
+    const fake = await opened({});
+    await fireEvent.press(screen.getByLabelText(ar['reports.totalMembers']));
+    expect(screen.getByText(ar['reports.from'])).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(ar['reports.fromDate']));
+    const today = new Date();
+    expect(shownDate(today)).not.toBe(today.toLocaleDateString());
+    expect(screen.getByText(shownDate(today))).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText(ar['common.show']));
+    expect(fake.lastRequest().fields[0]).toEqual(['fromDate', today.toLocaleDateString()]);
+  } finally {
+    showTexts('en');
+  }
 });

@@ -1,6 +1,8 @@
 import { Fragment, memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { alignStart } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { DateField } from '../../ui/DateField';
 import { Dialog, DialogCard } from '../../ui/Dialog';
 import { ModelScreen } from '../../ui/ModelScreen';
@@ -13,8 +15,13 @@ import { ReportsModel } from './ReportsModel';
 
 /** The dialog's two date fields, in order: the state each writes and the picker it shows. */
 const DATE_FIELDS = [
-  { key: 'fromDate', heading: 'From', label: 'From Date', shown: 'isFromDatePickerVisible' },
-  { key: 'toDate', heading: 'To', label: 'TO Date', shown: 'isToDatePickerVisible' },
+  {
+    key: 'fromDate',
+    heading: 'reports.from',
+    label: 'reports.fromDate',
+    shown: 'isFromDatePickerVisible',
+  },
+  { key: 'toDate', heading: 'reports.to', label: 'reports.toDate', shown: 'isToDatePickerVisible' },
 ] as const;
 
 /** The period dialog; it draws most of the state, so it follows all of it. */
@@ -30,12 +37,13 @@ const ReportDialog = memo(function ReportDialog({ model }: { model: ReportsModel
       >
         {DATE_FIELDS.map((field) => (
           <Fragment key={field.key}>
-            <Text style={styles.label}>{field.heading}</Text>
+            <Text style={[styles.label, alignStart()]}>{t(field.heading)}</Text>
             <DateField
               mode="date"
-              label={field.label}
-              text={state[field.key]}
-              placeholder={field.label}
+              label={t(field.label)}
+              // The day as staff read it; what is sent keeps the device's own text.
+              text={state.shownText[field.key]}
+              placeholder={t(field.label)}
               pickerVisible={state[field.shown] === 1}
               {...model.picker(field.key)}
               onOpen={() => model.openDatePicker(field.key)}
@@ -44,7 +52,10 @@ const ReportDialog = memo(function ReportDialog({ model }: { model: ReportsModel
             />
           </Fragment>
         ))}
-        <ImageButton title="Show" onPress={() => void model.sendReport(state.xAction)} />
+        <ImageButton
+          title={t('common.show')}
+          onPress={() => void model.sendReport(state.xAction)}
+        />
       </DialogCard>
     </Dialog>
   );

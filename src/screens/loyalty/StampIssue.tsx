@@ -1,6 +1,8 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { alignEnd, alignStart } from '../../i18n/direction';
+import { t } from '../../i18n/texts';
 import { RadioButton } from '../../ui/RadioButton';
 import { colors } from '../../ui/theme';
 import { useModel, useValue } from '../../shell/ServicesContext';
@@ -14,8 +16,8 @@ const SchemeCounts = memo(function SchemeCounts({ model }: { model: StampIssueMo
   if (!texts) return null;
   return (
     <View style={styles.countRow}>
-      <Text style={styles.countText}>{texts.paidCntStr}</Text>
-      <Text style={[styles.countText, styles.right]}>{texts.freeCntStr}</Text>
+      <Text style={[styles.countText, alignStart()]}>{texts.paidCntStr}</Text>
+      <Text style={[styles.countText, alignEnd()]}>{texts.freeCntStr}</Text>
     </View>
   );
 });
@@ -42,18 +44,18 @@ export function StampIssue() {
       <FormView
         form={form}
         parts={[
-          { text: 'invoiceAmount', placeholder: 'Enter Amount', keypad: 'numeric' },
-          { text: 'invoiceNo', placeholder: 'Enter Invoice Number' },
+          { text: 'invoiceAmount', placeholder: t('offer.enterAmount'), keypad: 'numeric' },
+          { text: 'invoiceNo', placeholder: t('offer.enterInvoiceNo') },
           {
             pick: 'offerID',
             options: () => form.entry.customer.offerOpt,
-            placeholder: 'Select Scheme',
+            placeholder: t('offer.selectScheme'),
           },
           <SchemeCounts key="counts" model={model} />,
-          { text: 'noOfStamps', placeholder: 'Number of Stamps', keypad: 'numeric' },
+          { text: 'noOfStamps', placeholder: t('stamp.number'), keypad: 'numeric' },
           <OfferStatus key="status" model={model} />,
         ]}
-        submit={{ title: 'Save', onPress: () => model.startIssue() }}
+        submit={{ title: t('stamp.save'), onPress: () => model.startIssue() }}
       />
     </OfferFrame>
   );
@@ -62,6 +64,5 @@ export function StampIssue() {
 const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
   countText: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  right: { textAlign: 'right' },
   half: { width: '50%' },
 });

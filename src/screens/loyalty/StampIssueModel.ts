@@ -102,7 +102,8 @@ export class StampIssueModel extends ScreenModel<StampIssueState> {
         refused: { title: 'Invalid', customer: { ...NO_CUSTOMER, offerID: 0 } },
       },
       // The invoice number is checked as a number here, so its digits are read as the amount's.
-      ['invoiceAmount', 'invoiceNo', 'noOfStamps'],
+      ['invoiceNo', 'noOfStamps'],
+      ['invoiceAmount'],
     );
     this.otp = new OtpFlow(this, deps, {
       programType: 'stamp',
