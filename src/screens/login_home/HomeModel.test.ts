@@ -292,7 +292,7 @@ describe('logout', () => {
 describe('in Arabic, and across a switch of the language on Home', () => {
   afterEach(() => showTexts('en'));
 
-  test('the menu, the Online title and the logout question in Arabic; the hints follow each switch while Home lives', async () => {
+  test('the menu, the Online title and the logout question in Arabic; the hint labels stay language-neutral', async () => {
     addTexts('ar', ar);
     const { fake, model, hints } = setup();
     model.open();
@@ -303,13 +303,8 @@ describe('in Arabic, and across a switch of the language on Home', () => {
     expect(hints).toEqual([['i.e. 966', 'i.e. 512345678']]);
 
     showTexts('ar');
-    // The value comes isolated, so the number keeps its order among the Arabic words.
-    const arabicHint = (value: string) =>
-      ar['hint.example'].replace('{value}', `\u2068${value}\u2069`);
-    expect([config.countryCode, config.mobileNumber]).toEqual([
-      arabicHint('966'),
-      arabicHint('512345678'),
-    ]);
+    // The labels stay as the service's values make them; the entry writes them in Arabic.
+    expect([config.countryCode, config.mobileNumber]).toEqual(['i.e. 966', 'i.e. 512345678']);
     expect(labels(model)).toEqual([
       ar['home.customers'],
       ar['home.loyalty'],
@@ -329,12 +324,5 @@ describe('in Arabic, and across a switch of the language on Home', () => {
       ar['home.logoutQuestion'],
       [ar['common.no'], ar['common.yes']],
     ]);
-
-    showTexts('en');
-    expect([config.countryCode, config.mobileNumber]).toEqual(['i.e. 966', 'i.e. 512345678']);
-    // A closed Home leaves the hints to the next one.
-    model.close();
-    showTexts('ar');
-    expect(hints).toHaveLength(3);
   });
 });

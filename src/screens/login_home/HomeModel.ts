@@ -1,4 +1,4 @@
-import { subscribeTexts, t } from '../../i18n/texts';
+import { t } from '../../i18n/texts';
 import { getMerchantProgram, type MerchantProgram } from '../../net/actions/loyalty';
 import { showRefusal } from '../../net/replies';
 import { looseEquals } from '../../rules/loose';
@@ -43,9 +43,6 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
   outletID: string | null = null;
   private removeBack: (() => void) | null = null;
-  /** The labels of the last programme this Home loaded, put into the hints in the language shown. */
-  private hintValues: { countryCode: string; mobileNumber: string } | null = null;
-  private stopFollowingLanguage: (() => void) | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     // The loader is up from the first frame, so nothing is pressed before the programme (and
@@ -67,7 +64,6 @@ export class HomeModel extends ScreenModel<HomeState> {
 
   override close(): void {
     this.removeBack?.();
-    this.stopFollowingLanguage?.();
     super.close();
   }
 
@@ -141,27 +137,8 @@ export class HomeModel extends ScreenModel<HomeState> {
   }
 
   private setHints(program: MerchantProgram): void {
-    this.hintValues = {
-      countryCode: program.countryCodeLabel,
-      mobileNumber: program.mobileNoLabel,
-    };
-    this.shownHints = null;
-    this.showHints();
-    // A switch of the language on Home turns the hints of the forms drawn after it.
-    if (!this.isClosed) this.stopFollowingLanguage ??= subscribeTexts(() => this.showHints());
-  }
-
-  private shownHints: string | null = null;
-
-  private showHints(): void {
-    const values = this.hintValues;
-    if (!values) return;
-    const countryCode = t('hint.example', { value: values.countryCode });
-    const mobileNumber = t('hint.example', { value: values.mobileNumber });
-    const shown = countryCode + '\n' + mobileNumber;
-    if (shown === this.shownHints) return;
-    this.shownHints = shown;
-    this.deps.setHintLabels(countryCode, mobileNumber);
+    // Kept as the language-neutral "i.e. " label; the customer entry writes it in the language shown.
+    this.deps.setHintLabels(`i.e. ${program.countryCodeLabel}`, `i.e. ${program.mobileNoLabel}`);
   }
 
   readonly backAction = (): boolean => askToExitIfFront(this.isFront(), this.deps);
