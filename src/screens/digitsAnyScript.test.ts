@@ -251,11 +251,11 @@ const CASES: [string, () => string | Promise<string>, string][] = [
     'a gift card’s amount',
     () => {
       const m = new BuyGiftCardModel(fakeServices(STORED).services, 401);
-      m.form.set({ amount: '١٥٠', description: 'Paid by card ٢' });
+      m.form.set({ amount: '١٥٠٫٥', description: 'Paid by card ٢' });
       return [m.form.fields.amount, m.form.fields.description].join();
     },
     // The description is words: what was typed stays.
-    '150,Paid by card ٢',
+    '150.5,Paid by card ٢',
   ],
 ];
 

@@ -190,6 +190,7 @@ export class BuyGiftCardModel extends ScreenModel<BuyGiftCardState> {
           })),
         refused: { title: 'Error' },
       },
+      [],
       ['amount'],
     );
     // What the lookup found belongs to its number; what staff typed stays. Unlike the
