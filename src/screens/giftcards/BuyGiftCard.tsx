@@ -110,7 +110,6 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         name="recipientName"
         onChangeText={on.setName}
         placeholder={t('giftCard.recipientName')}
-        style={alignStart()}
         next="recipientEmail"
       />
       <FollowedField
@@ -119,7 +118,6 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         name="recipientEmail"
         onChangeText={on.setEmail}
         placeholder={t('giftCard.recipientEmail')}
-        style={alignStart()}
         keypad="email"
         next="customMessage"
       />
@@ -129,7 +127,6 @@ const GiftBlock = memo(function GiftBlock({ model }: { model: BuyGiftCardModel }
         name="customMessage"
         onChangeText={on.setMessage}
         placeholder={t('giftCard.customMessage')}
-        style={alignStart()}
         next="giftCardAmount"
       />
     </View>
@@ -190,7 +187,7 @@ export function BuyGiftCard() {
         onChangeText={on.setDescription}
         placeholder={t('giftCard.description')}
         multiline
-        style={[styles.description, alignStart()]}
+        style={styles.description}
       />
       <ImageButton title={t('giftCard.create')} onPress={() => model.buyGiftCard()} />
     </ModelScreen>

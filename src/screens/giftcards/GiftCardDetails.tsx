@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import { alignStart, ltrField } from '../../i18n/direction';
+import { ltrField } from '../../i18n/direction';
 import { t } from '../../i18n/texts';
 import { FollowedField } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
@@ -38,7 +38,6 @@ export function GiftCardDetails() {
         onChangeText={ignore}
         placeholder={t('giftCard.detailsRecipient')}
         editable={false}
-        style={alignStart()}
       />
       <FollowedField
         source={model}
