@@ -1,6 +1,7 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
+import { StaticImageBackground } from './StaticImage';
 import { colors } from './theme';
 
 import type { MenuEntry } from '../shell/menuTypes';
@@ -21,13 +22,13 @@ export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {
           accessibilityLabel={e.badge === undefined ? e.label : `${e.label} ${e.badge}`}
           style={styles.cell}
         >
-          <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
+          <StaticImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
             <Text style={styles.label} numberOfLines={3}>
               {e.label.toUpperCase()}
               {/* Read with the badge as "ORDERS 3", which is what the name says. */}
               {e.badge === undefined ? null : ' '}
             </Text>
-          </ImageBackground>
+          </StaticImageBackground>
           {e.badge !== undefined ? (
             <View style={styles.badge} testID="badge">
               <Text style={styles.badgeText}>{e.badge}</Text>
