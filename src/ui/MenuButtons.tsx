@@ -9,13 +9,27 @@ import type { MenuEntry } from '../shell/menuTypes';
 export type { MenuEntry } from '../shell/menuTypes';
 
 /** Round buttons three to a row, centred; hidden entries are simply left out. */
+/**
+ * Each entry's key: its label, and which of the entries of that label it is (two may share one:
+ * programmes, features of the same title). Entries added before others (a programme's answer)
+ * leave the buttons already drawn in place.
+ */
+function keysOf(entries: readonly MenuEntry[]): string[] {
+  const seen = new Map<string, number>();
+  return entries.map((e) => {
+    const nth = (seen.get(e.label) ?? 0) + 1;
+    seen.set(e.label, nth);
+    return `${nth}-${e.label}`;
+  });
+}
+
 export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {
+  const keys = keysOf(entries);
   return (
     <View style={styles.grid}>
       {entries.map((e, i) => (
         <Pressable
-          // Two entries may share a label (programmes, features of the same title).
-          key={`${i}-${e.label}`}
+          key={keys[i]}
           onPress={e.onPress}
           accessibilityRole="button"
           // The name holds all the button shows, its count included.
