@@ -36,7 +36,11 @@ export function MenuButtons({ entries }: { entries: readonly MenuEntry[] }) {
           accessibilityLabel={e.badge === undefined ? e.label : `${e.label} ${e.badge}`}
           style={styles.cell}
         >
-          <StaticImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
+          <StaticImageBackground
+            source={images.buttonBg}
+            style={styles.circle}
+            resizeMode="contain"
+          >
             <Text style={styles.label} numberOfLines={3}>
               {e.label.toUpperCase()}
               {/* Read with the badge as "ORDERS 3", which is what the name says. */}

@@ -176,7 +176,11 @@ test('a request going out and its answer draw the frame again, not what it holds
   const model = new ProgrammeModel(fake.services);
   await render(
     <ModelScreen model={model}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => model.press()} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => model.press()}
+      />
     </ModelScreen>,
   );
   await act(async () => {

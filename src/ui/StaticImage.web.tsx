@@ -38,10 +38,7 @@ export function StaticImage({
 }: StaticImageProps) {
   const { uri, width, height } = fileOf(source);
   return (
-    <View
-      aria-label={accessibilityLabel}
-      style={[styles.root, { width, height }, style as object]}
-    >
+    <View aria-label={accessibilityLabel} style={[styles.root, { width, height }, style as object]}>
       <View style={[styles.picture, pictureOf(uri, resizeMode)]} />
       {/* What screen readers (and the browser's menu) take for the picture. */}
       {accessibilityLabel ? (

@@ -23,7 +23,11 @@ export function IssueGiftCard() {
             accessibilityLabel={programme.giftCardTitle}
             style={styles.cell}
           >
-            <StaticImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
+            <StaticImageBackground
+              source={images.buttonBg}
+              style={styles.circle}
+              resizeMode="contain"
+            >
               <Text style={styles.label} numberOfLines={3}>
                 {programme.giftCardTitle}
               </Text>
