@@ -41,7 +41,7 @@ export async function timed(s, looks, press) {
   }
 }
 
-async function press(page, name) {
+export async function press(page, name) {
   await button(page, name).click();
   await settled(page);
 }

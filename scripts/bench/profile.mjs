@@ -14,6 +14,7 @@ import {
   open,
   openLoggedIn,
   openScreen,
+  press,
   pressLogin,
   SCREENS,
   submitEarn,
@@ -54,6 +55,31 @@ const JOURNEYS = [
     act: (s) => typeTimed(s, MOBILE_KEYS),
   },
 ];
+
+/** With --screens: each screen's first open and its second (after Back), in place of the set above. */
+function screenJourneys(routes) {
+  return routes.flatMap((route) => {
+    const sc = screen(route);
+    if (!sc) throw new Error(`no screen "${route}"`);
+    return [
+      {
+        name: `${route}, first open`,
+        prepare: (s) => toScreen(s, sc),
+        act: (s) => openScreen(s, sc),
+      },
+      {
+        name: `${route}, second open`,
+        prepare: async (s) => {
+          await toScreen(s, sc);
+          await openScreen(s, sc);
+          await press(s.page, 'Back');
+          await sc.before?.(s.page);
+        },
+        act: (s) => openScreen(s, sc),
+      },
+    ];
+  });
+}
 
 /**
  * Source maps of the build being measured: a --source-maps export of the same sources has the
@@ -330,13 +356,14 @@ export default {
   apps: ['ours'],
   runs: 3,
   optIn: true,
-  async run({ apps, browser, runs, artifacts }) {
+  async run({ apps, browser, runs, options, artifacts }) {
     const symbol = symbolicator(mapsFor(apps.ours.dir));
     await apps.ours.sim.reset();
     const s = await openLoggedIn(browser, apps.ours);
     const summary = {};
     try {
-      for (const journey of JOURNEYS) {
+      const journeys = options?.screens ? screenJourneys(options.screens) : JOURNEYS;
+      for (const journey of journeys) {
         let cpu = {};
         let trace = {};
         const figures = [];

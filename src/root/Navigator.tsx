@@ -12,7 +12,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -22,6 +22,7 @@ import {
 import { isRtl } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { HeaderBack } from '../ui/HeaderBack';
+import { HeaderTitle } from '../ui/HeaderTitle';
 import { attachNavigationTarget, ScreenFrontContext } from '../shell/navigation';
 import { createStackTarget } from '../shell/stackTarget';
 import type { RouteParams } from '../shell/routeParams';
@@ -46,6 +47,12 @@ function startMetrics(): Metrics {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
+const HEADER_STYLE = { backgroundColor: colors.white };
+
+// Only the browser's header is drawn by the navigator itself; a handheld's is the platform's.
+const webTitle: Pick<NativeStackNavigationOptions, 'headerTitle'> =
+  Platform.OS === 'web' ? { headerTitle: (props) => <HeaderTitle {...props} /> } : {};
+
 function headerOptions(
   header: boolean,
   route: { name: string; params?: Readonly<Record<string, unknown>> },
@@ -62,7 +69,8 @@ function headerOptions(
     headerTitleAlign: 'left',
     headerBackVisible: false,
     headerLeft: () => <HeaderBack onPress={goBack} />,
-    headerStyle: { backgroundColor: colors.white },
+    ...webTitle,
+    headerStyle: HEADER_STYLE,
     headerTintColor: colors.text,
   };
 }

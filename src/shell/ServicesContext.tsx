@@ -1,7 +1,7 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -31,12 +31,14 @@ export function useServices(): Services {
 
 /**
  * Creates the screen's model once with the app's services and opens it with the screen. The
- * view follows only the values it draws, each with `useValue`.
+ * view follows only the values it draws, each with `useValue`. It opens as the screen is put
+ * in place, before the browser draws it: the opening reads and requests are under way while
+ * the first frame is drawn, rather than waiting behind it and the layout work that follows.
  */
 export function useModel<M extends ScreenModel<any>>(create: (services: Services) => M): M {
   const services = useServices();
   const [model] = useState(() => create(services));
-  useEffect(() => {
+  useLayoutEffect(() => {
     model.attach();
     return () => model.detach();
   }, [model]);

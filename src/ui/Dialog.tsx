@@ -2,7 +2,6 @@
 // passes the name through to it.
 import type { ReactNode } from 'react';
 import {
-  Image,
   Modal,
   Pressable,
   ScrollView,
@@ -15,6 +14,7 @@ import {
 import { t } from '../i18n/texts';
 import { useDialogShown } from './dialogs';
 import { images } from './images';
+import { StaticImage } from './StaticImage';
 import { backdrop, colors, TOUCH } from './theme';
 
 export interface DialogProps {
@@ -76,7 +76,7 @@ export function DialogCard({
       accessibilityLabel={t('common.close')}
       style={styles.close}
     >
-      <Image source={images.close} style={styles.closeIcon} />
+      <StaticImage source={images.close} style={styles.closeIcon} />
     </Pressable>
   );
   return (

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { mirrored } from '../i18n/direction';
 import { t } from '../i18n/texts';
 import { useLanguage } from '../i18n/useLanguage';
 import { images } from './images';
+import { StaticImage } from './StaticImage';
 import { TOUCH } from './theme';
 
 /** The header's back control: at the reading start, its arrow pointing back the way it reads. */
@@ -17,7 +18,7 @@ export function HeaderBack({ onPress }: { onPress: () => void }) {
       hitSlop={8}
       style={styles.button}
     >
-      <Image source={images.backArrow} style={[styles.arrow, mirrored()]} />
+      <StaticImage source={images.backArrow} style={[styles.arrow, mirrored()]} />
     </Pressable>
   );
 }

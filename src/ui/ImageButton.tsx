@@ -1,13 +1,7 @@
-import {
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from './images';
+import { StaticImageBackground } from './StaticImage';
 import { colors, TOUCH } from './theme';
 
 /** A wide button: its text on the common button background. */
@@ -32,14 +26,14 @@ export function ImageButton({
       accessibilityState={{ disabled: !!disabled }}
       style={[styles.button, style]}
     >
-      <ImageBackground
+      <StaticImageBackground
         source={images.buttonBar}
         style={styles.bg}
         imageStyle={styles.image}
         resizeMode="stretch"
       >
         <Text style={styles.text}>{title}</Text>
-      </ImageBackground>
+      </StaticImageBackground>
     </Pressable>
   );
 }

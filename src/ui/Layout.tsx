@@ -1,13 +1,14 @@
 // What the screen kit's frame and Login share: the logo and the screen's background.
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { t } from '../i18n/texts';
 import { images } from './images';
+import { StaticImage } from './StaticImage';
 import { colors } from './theme';
 
 export function Logo() {
   return (
-    <Image
+    <StaticImage
       source={images.logo}
       style={styles.logo}
       resizeMode="contain"

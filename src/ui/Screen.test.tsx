@@ -10,7 +10,20 @@ import { showAlert } from '../platform/alert';
 import { ScreenModel, type ScreenServices } from '../shell/ScreenModel';
 import { fakeServices, settle } from '../testing/fakeServices';
 import { Loader, LOADER_DELAY_MS } from './Loader';
+import { ModelScreen } from './ModelScreen';
 import { Screen } from './Screen';
+
+const mockLogos: number[] = [];
+jest.mock('./Layout', () => {
+  const actual = jest.requireActual('./Layout');
+  return {
+    ...actual,
+    Logo: () => {
+      mockLogos.push(1);
+      return <actual.Logo />;
+    },
+  };
+});
 
 const PROGRAMME = { count: 1, data: { isStampIssuee: 1, isCashBack: 0, isCashVoucher: 0 } };
 const INPUT = { screen: 'Loyalty', merchantID: '101', outletID: '201', accessToken: 'p' } as const;
@@ -156,4 +169,31 @@ describe('an alert over a loader', () => {
     await ok();
     expect(drawnLoader()).toBeTruthy();
   });
+});
+
+test('a request going out and its answer draw the frame again, not what it holds', async () => {
+  const fake = fakeServices();
+  const model = new ProgrammeModel(fake.services);
+  await render(
+    <ModelScreen model={model}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={() => model.press()}
+      />
+    </ModelScreen>,
+  );
+  await act(async () => {
+    model.attach();
+    await settle();
+  });
+  const drawn = mockLogos.length;
+  expect(busy()).toBeTruthy();
+  await act(() => fake.lastRequest().reply(PROGRAMME));
+  expect(busy()).toBeNull();
+  await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  expect(busy()).toBeTruthy();
+  await act(() => fake.lastRequest().reply(PROGRAMME));
+  expect(busy()).toBeNull();
+  expect([fake.requests.length, mockLogos.length]).toEqual([2, drawn]);
 });

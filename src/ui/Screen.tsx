@@ -4,7 +4,7 @@
 // Keys a scanner types at the page go to the screen in front, never to one behind it or under
 // an open dialog.
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
+import { memo, useContext, useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -72,28 +72,50 @@ export function Screen({
   return (
     <View style={styles.screen}>
       <View style={[styles.body, loading && styles.refusing]} testID={loading ? 'busy' : undefined}>
-        {scanner ?? (
-          <KeyboardAvoidingView
-            style={styles.screen}
-            behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-          >
-            <FocusGroup>
-              <ScrollView
-                contentContainerStyle={[styles.content, contentStyle]}
-                keyboardShouldPersistTaps="handled"
-              >
-                <Logo />
-                {card ? <View style={styles.card}>{children}</View> : children}
-              </ScrollView>
-            </FocusGroup>
-          </KeyboardAvoidingView>
-        )}
+        <Content scanner={scanner} card={card} contentStyle={contentStyle}>
+          {children}
+        </Content>
       </View>
       {overlays}
       <LoaderCover loading={loading} />
     </View>
   );
 }
+
+/**
+ * What the frame holds. It draws again only for its own props: a request going out or coming
+ * back changes the frame around it, not the column, the logo and the card.
+ */
+const Content = memo(function Content({
+  children,
+  scanner,
+  card,
+  contentStyle,
+}: Pick<ScreenProps, 'children' | 'scanner' | 'contentStyle'> & { card: boolean }) {
+  if (scanner) return scanner;
+  const column = (
+    <FocusGroup>
+      <ScrollView
+        contentContainerStyle={[styles.content, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Logo />
+        {card ? <View style={styles.card}>{children}</View> : children}
+      </ScrollView>
+    </FocusGroup>
+  );
+  // The browser has no on-screen keyboard to make room for (there the view would only measure
+  // itself after every mount).
+  if (Platform.OS === 'web') return <View style={styles.screen}>{column}</View>;
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      {column}
+    </KeyboardAvoidingView>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

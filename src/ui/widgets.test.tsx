@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Loader, LOADER_DELAY_MS, provideSpinner } from './Loader';
+import { MenuButtons } from './MenuButtons';
 import { RadioButton } from './RadioButton';
 
 const PAY = [
@@ -103,4 +104,23 @@ test('the indicator is asked for when a request goes out, again after a failure,
   } finally {
     jest.useRealTimers();
   }
+});
+
+test('entries added before those drawn (a programme answered) leave the drawn buttons in place', async () => {
+  const entry = (label: string) => ({ label, onPress: () => undefined });
+  const later = [entry('Delight Box Offer'), entry('Reports'), entry('Reports')];
+  const { rerender } = await render(<MenuButtons entries={later} />);
+  const before = screen.getAllByRole('button');
+  await rerender(<MenuButtons entries={[entry('Stamp Issue'), entry('Cash Back'), ...later]} />);
+  const after = screen.getAllByRole('button');
+  expect(after.map((b) => b.props.accessibilityLabel)).toEqual([
+    'Stamp Issue',
+    'Cash Back',
+    'Delight Box Offer',
+    'Reports',
+    'Reports',
+  ]);
+  // The same drawn buttons, both of the shared label among them.
+  expect(after.slice(2)).toEqual(before);
+  after.slice(2).forEach((b, i) => expect(b).toBe(before[i]));
 });

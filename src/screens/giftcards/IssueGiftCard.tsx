@@ -1,7 +1,8 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModelScreen } from '../../ui/ModelScreen';
 import { images } from '../../ui/images';
+import { StaticImageBackground } from '../../ui/StaticImage';
 import { colors } from '../../ui/theme';
 import { useModel, useValue } from '../../shell/ServicesContext';
 import { IssueGiftCardModel } from './IssueGiftCardModel';
@@ -22,11 +23,15 @@ export function IssueGiftCard() {
             accessibilityLabel={programme.giftCardTitle}
             style={styles.cell}
           >
-            <ImageBackground source={images.buttonBg} style={styles.circle} resizeMode="contain">
+            <StaticImageBackground
+              source={images.buttonBg}
+              style={styles.circle}
+              resizeMode="contain"
+            >
               <Text style={styles.label} numberOfLines={3}>
                 {programme.giftCardTitle}
               </Text>
-            </ImageBackground>
+            </StaticImageBackground>
           </Pressable>
         ))}
       </View>
