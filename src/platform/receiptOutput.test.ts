@@ -1,4 +1,4 @@
-import { buildReceipt } from '../rules/receipt';
+import { saleReceipt } from '../testing/receipts';
 import { setLogSink } from './log';
 import { receiptOutputOver } from './receiptOutput';
 
@@ -10,28 +10,7 @@ const { printReceipt, shareReceipt } = receiptOutputOver({
 });
 const PDF = 'file:///data/user/0/com.zelvo.merchant/cache/Print/receipt.pdf';
 
-// The receipt's English words, as the screens give them.
-const EN = {
-  saleTitle: 'Gift Card Sale',
-  redemptionTitle: 'Gift Card Redemption',
-  date: 'Date',
-  cardNumber: 'Card Number',
-  amount: 'Amount',
-  reference: 'Reference Number',
-  lang: 'en',
-  rtl: false,
-};
-
-const receipt = buildReceipt(
-  {
-    when: new Date(2026, 4, 14, 9, 5),
-    kind: 'sale',
-    cardNumber: '7700100054321',
-    amount: '100',
-    currency: 'AED',
-  },
-  EN,
-);
+const receipt = saleReceipt();
 
 beforeEach(() => {
   for (const m of [...Object.values(P), ...Object.values(S)]) m.mockReset();

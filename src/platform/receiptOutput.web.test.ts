@@ -1,29 +1,8 @@
-import { buildReceipt } from '../rules/receipt';
+import { saleReceipt } from '../testing/receipts';
 import { setLogSink } from './log';
 import { printReceipt, shareReceipt } from './receiptOutput.web';
 
-// The receipt's English words, as the screens give them.
-const EN = {
-  saleTitle: 'Gift Card Sale',
-  redemptionTitle: 'Gift Card Redemption',
-  date: 'Date',
-  cardNumber: 'Card Number',
-  amount: 'Amount',
-  reference: 'Reference Number',
-  lang: 'en',
-  rtl: false,
-};
-
-const receipt = buildReceipt(
-  {
-    when: new Date(2026, 4, 14, 9, 5),
-    kind: 'sale',
-    cardNumber: '7700100054321',
-    amount: '100',
-    currency: 'AED',
-  },
-  EN,
-);
+const receipt = saleReceipt();
 
 /** The page window.open gives: what was written into it, and whether it printed and closed. */
 function fakePage() {

@@ -1,18 +1,10 @@
+import { ENGLISH_RECEIPT_WORDS } from '../testing/receipts';
 import { buildReceipt, type Receipt, type ReceiptInput, type ReceiptWording } from './receipt';
 
 const WHEN = new Date(2026, 4, 14, 9, 5);
 const CARD = '7700100054321';
 
-const EN: ReceiptWording = {
-  saleTitle: 'Gift Card Sale',
-  redemptionTitle: 'Gift Card Redemption',
-  date: 'Date',
-  cardNumber: 'Card Number',
-  amount: 'Amount',
-  reference: 'Reference Number',
-  lang: 'en',
-  rtl: false,
-};
+const EN = ENGLISH_RECEIPT_WORDS;
 
 // Not the simulator's AED: a receipt shows whatever currency the service names.
 const sale: ReceiptInput = {
