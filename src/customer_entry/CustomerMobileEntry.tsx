@@ -6,7 +6,7 @@ import { usePageTyping } from '../ui/Screen';
 import { ImageButton } from '../ui/ImageButton';
 import { colors } from '../ui/theme';
 import { useHintLabels } from '../config/config';
-import { alignStart, ltrField } from '../i18n/direction';
+import { alignStart } from '../i18n/direction';
 import { isRtl, t } from '../i18n/texts';
 import type { PageTyping } from '../rules/burst';
 import { useValue } from '../shell/ServicesContext';
@@ -91,7 +91,7 @@ const EntryInput = memo(function EntryInput({
       keypad="numeric"
       next={next}
       keyLabel={keyLabel}
-      style={[styles.input, ltrField()]}
+      style={styles.input}
     />
   );
 });

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { alignStart, ltrField } from '../../i18n/direction';
+import { alignStart } from '../../i18n/direction';
 import { t } from '../../i18n/texts';
 import { CustomerMobileEntry, ScanButton } from '../../customer_entry/CustomerMobileEntry';
 import { scannerWhile } from '../../customer_entry/ScannerView';
@@ -179,7 +179,6 @@ export function BuyGiftCard() {
         onChangeText={on.setAmount}
         placeholder={t('giftCard.amount')}
         keypad="numeric"
-        style={ltrField()}
       />
       <FollowedField
         source={form}

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { alignStart, ltrField } from '../../i18n/direction';
+import { alignStart } from '../../i18n/direction';
 import { t } from '../../i18n/texts';
 import { Field } from '../../ui/Field';
 import { ModelScreen } from '../../ui/ModelScreen';
@@ -63,7 +63,7 @@ const DaysStepper = memo(function DaysStepper({ model }: { model: ExtendExpiryDa
         placeholder=""
         label={t('giftCard.daysToExtend')}
         keypad="numeric"
-        style={[ltrField(), styles.days]}
+        style={styles.days}
       />
       <StepButton sign="+" label={t('giftCard.moreDays')} disabled={false} onPress={on.more} />
     </View>
